@@ -1,0 +1,79 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Values not set in the environment (or in .env, which the Expo CLI loads first) fall back to
+// the committed .env.example, whose defaults point at the local backend.
+function readEnvDefaults(): Record<string, string> {
+  const file = path.join(__dirname, '.env.example');
+  if (!fs.existsSync(file)) return {};
+  const out: Record<string, string> = {};
+  for (const line of fs.readFileSync(file, 'utf8').split('\n')) {
+    const match = /^\s*(EXPO_PUBLIC_[A-Z0-9_]+)\s*=\s*(.*)\s*$/.exec(line);
+    if (match) out[match[1]] = match[2];
+  }
+  return out;
+}
+
+const defaults = readEnvDefaults();
+
+function setting(name: string): string {
+  const value = process.env[name];
+  return value !== undefined && value !== '' ? value : (defaults[name] ?? '');
+}
+
+const scheme = setting('EXPO_PUBLIC_URL_SCHEME') || 'lumidora';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Lumidora',
+  slug: 'lumidora',
+  version: '1.0.0',
+  orientation: 'portrait',
+  scheme,
+  userInterfaceStyle: 'light',
+  icon: './assets/images/icon.png',
+  android: {
+    package: 'com.kestrovan.lumidora',
+    versionCode: 1,
+  },
+  web: {
+    output: 'single',
+    bundler: 'metro',
+    favicon: './assets/images/icon.png',
+  },
+  plugins: [
+    ['expo-router', { root: './routes' }],
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/images/splash-icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: '#ffffff',
+      },
+    ],
+    'expo-font',
+    'expo-audio',
+    'expo-web-browser',
+  ],
+  experiments: {
+    typedRoutes: false,
+  },
+  extra: {
+    supabaseUrl: setting('EXPO_PUBLIC_SUPABASE_URL'),
+    supabasePublishableKey: setting('EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY'),
+    posthogKey: setting('EXPO_PUBLIC_POSTHOG_KEY'),
+    posthogHost: setting('EXPO_PUBLIC_POSTHOG_HOST'),
+    emailConfirmRedirectUrl: setting('EXPO_PUBLIC_EMAIL_CONFIRM_REDIRECT_URL'),
+    buildProfile: setting('EXPO_PUBLIC_BUILD_PROFILE') || undefined,
+    urlScheme: scheme,
+    webHosts: setting('EXPO_PUBLIC_WEB_HOSTS')
+      .split(',')
+      .map((host) => host.trim())
+      .filter(Boolean),
+    supportEmail: setting('EXPO_PUBLIC_SUPPORT_EMAIL'),
+    privacyUrl: setting('EXPO_PUBLIC_PRIVACY_URL'),
+    storeWebHost: setting('EXPO_PUBLIC_STORE_WEB_HOST'),
+  },
+});

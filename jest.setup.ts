@@ -1,0 +1,6 @@
+// Device libraries without a native side under Jest get their published test doubles.
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
