@@ -17,9 +17,20 @@ module.exports = {
     {
       displayName: 'backend',
       preset: 'jest-expo/node',
+      // The node preset leaves out Expo's Babel preset, without which TypeScript and imports stay untransformed.
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          {
+            presets: [require.resolve('expo/internal/babel-preset')],
+            caller: { name: 'metro', bundler: 'metro', platform: 'web', isServer: true },
+          },
+        ],
+        '@electric-sql/pglite/dist/.+\\.cjs$': '<rootDir>/backend/local/testing/jest-node-import-transform.js',
+      },
       testMatch: ['<rootDir>/backend/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/backend/.data/'],
-      transformIgnorePatterns,
+      transformIgnorePatterns: ['node_modules/(?!@electric-sql/pglite/)'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
     },
   ],

@@ -1,0 +1,211 @@
+import { PGlite, type Transaction } from '@electric-sql/pglite';
+import { fuzzystrmatch } from '@electric-sql/pglite/contrib/fuzzystrmatch';
+import { pg_trgm } from '@electric-sql/pglite/contrib/pg_trgm';
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { Pool, type PoolClient } from 'pg';
+
+import { loadSeed } from '@/backend/seed/load';
+import { BACKEND_ROOT, MEMORY_DATA_DIR, type Config, type SeedChoice } from './config';
+
+export const MIGRATIONS_DIR = path.join(BACKEND_ROOT, 'supabase', 'migrations');
+export const BOOTSTRAP_FILE = path.join(BACKEND_ROOT, 'local', 'bootstrap.sql');
+/** Sessions see the extensions schema as on a hosted project, where pg_trgm and fuzzystrmatch live. */
+const SEARCH_PATH = 'public, extensions';
+
+export interface QueryField {
+  name: string;
+  dataTypeID: number;
+}
+
+export interface QueryResult<T> {
+  rows: T[];
+  fields: QueryField[];
+  /** Rows touched by an insert, update or delete. */
+  affectedRows: number;
+}
+
+export interface Database {
+  readonly kind: 'pglite' | 'postgres';
+  /** One statement with its values bound as $1, $2 …; values are never spliced into the text. */
+  query<T = Record<string, unknown>>(sql: string, params?: unknown[]): Promise<QueryResult<T>>;
+  /** Several statements without parameters (migrations and other trusted files only). */
+  exec(sql: string): Promise<void>;
+  /** Runs `fn` in one transaction (a savepoint when nested), committed when it resolves. */
+  transaction<T>(fn: (tx: Database) => Promise<T>): Promise<T>;
+  close(): Promise<void>;
+}
+
+type PgliteRunner = PGlite | Transaction;
+
+function pgliteDatabase(runner: PgliteRunner, root: PGlite, depth: number): Database {
+  const db: Database = {
+    kind: 'pglite',
+    async query<T>(sql: string, params: unknown[] = []) {
+      const result = await runner.query<T>(sql, params);
+      return {
+        rows: result.rows,
+        fields: result.fields.map((f) => ({ name: f.name, dataTypeID: f.dataTypeID })),
+        affectedRows: result.affectedRows ?? 0,
+      };
+    },
+    async exec(sql: string) {
+      await runner.exec(sql);
+    },
+    async transaction<T>(fn: (tx: Database) => Promise<T>) {
+      if (depth === 0) {
+        return root.transaction((tx) => fn(pgliteDatabase(tx, root, 1)));
+      }
+      return savepoint(db, depth, fn);
+    },
+    async close() {
+      if (depth === 0) await root.close();
+    },
+  };
+  return db;
+}
+
+async function savepoint<T>(db: Database, depth: number, fn: (tx: Database) => Promise<T>): Promise<T> {
+  const name = `sp_${depth}`;
+  await db.query(`savepoint ${name}`);
+  try {
+    const value = await fn(db);
+    await db.query(`release savepoint ${name}`);
+    return value;
+  } catch (error) {
+    await db.query(`rollback to savepoint ${name}`);
+    throw error;
+  }
+}
+
+function pgClientDatabase(client: PoolClient, depth: number): Database {
+  const db: Database = {
+    kind: 'postgres',
+    async query<T>(sql: string, params: unknown[] = []) {
+      const result = await client.query(sql, params);
+      return {
+        rows: result.rows as T[],
+        fields: result.fields.map((f) => ({ name: f.name, dataTypeID: f.dataTypeID })),
+        affectedRows: result.rowCount ?? 0,
+      };
+    },
+    async exec(sql: string) {
+      await client.query(sql);
+    },
+    transaction: <T>(fn: (tx: Database) => Promise<T>) =>
+      savepoint(db, depth, () => fn(pgClientDatabase(client, depth + 1))),
+    async close() {},
+  };
+  return db;
+}
+
+function pgPoolDatabase(pool: Pool): Database {
+  return {
+    kind: 'postgres',
+    async query<T>(sql: string, params: unknown[] = []) {
+      const result = await pool.query(sql, params);
+      return {
+        rows: result.rows as T[],
+        fields: result.fields.map((f) => ({ name: f.name, dataTypeID: f.dataTypeID })),
+        affectedRows: result.rowCount ?? 0,
+      };
+    },
+    async exec(sql: string) {
+      await pool.query(sql);
+    },
+    async transaction<T>(fn: (tx: Database) => Promise<T>) {
+      const client = await pool.connect();
+      try {
+        await client.query('begin');
+        const value = await fn(pgClientDatabase(client, 1));
+        await client.query('commit');
+        return value;
+      } catch (error) {
+        await client.query('rollback').catch(() => undefined);
+        throw error;
+      } finally {
+        client.release();
+      }
+    },
+    close: () => pool.end(),
+  };
+}
+
+async function openRaw(config: Pick<Config, 'dataDir' | 'databaseUrl'>): Promise<Database> {
+  if (config.databaseUrl) {
+    const pool = new Pool({ connectionString: config.databaseUrl, options: `-c search_path=${SEARCH_PATH.replace(' ', '')}` });
+    const db = pgPoolDatabase(pool);
+    await db.query('select 1');
+    return db;
+  }
+  const extensions = { pg_trgm, fuzzystrmatch };
+  let pglite: PGlite;
+  if (config.dataDir === MEMORY_DATA_DIR) {
+    pglite = await PGlite.create({ extensions });
+  } else {
+    const dir = path.join(config.dataDir, 'pgdata');
+    mkdirSync(dir, { recursive: true });
+    pglite = await PGlite.create(dir, { extensions });
+  }
+  // PGlite is one session, so a session-wide search_path holds for every later query.
+  await pglite.exec(`set search_path to ${SEARCH_PATH}`);
+  return pgliteDatabase(pglite, pglite, 0);
+}
+
+export function listMigrations(dir: string = MIGRATIONS_DIR): string[] {
+  let names: string[];
+  try {
+    names = readdirSync(dir);
+  } catch {
+    return [];
+  }
+  return names.filter((name) => /^\d+_[\w-]+\.sql$/.test(name)).sort();
+}
+
+/** Applies the files of the migrations folder that have not run yet, each in its own transaction. */
+export async function applyMigrations(db: Database, dir: string = MIGRATIONS_DIR): Promise<string[]> {
+  const done = new Set(
+    (await db.query<{ name: string }>('select name from local_backend.migrations')).rows.map((r) => r.name),
+  );
+  const applied: string[] = [];
+  for (const name of listMigrations(dir)) {
+    if (done.has(name)) continue;
+    const sql = readFileSync(path.join(dir, name), 'utf8');
+    try {
+      await db.transaction(async (tx) => {
+        await tx.exec(sql);
+        await tx.query('insert into local_backend.migrations (name) values ($1)', [name]);
+      });
+    } catch (error) {
+      throw new Error(`migration ${name} failed: ${(error as Error).message}`);
+    }
+    applied.push(name);
+  }
+  return applied;
+}
+
+export interface OpenOptions {
+  /** Overrides `config.seed` for this opening. */
+  seed?: SeedChoice;
+}
+
+/**
+ * Opens the embedded database (or DATABASE_URL), applies the local bootstrap and pending migrations,
+ * and loads the seed data the first time the database is opened.
+ */
+export async function openDatabase(
+  config: Pick<Config, 'dataDir' | 'databaseUrl' | 'seed'>,
+  options: OpenOptions = {},
+): Promise<Database> {
+  const db = await openRaw(config);
+  await db.exec(readFileSync(BOOTSTRAP_FILE, 'utf8'));
+  await applyMigrations(db);
+  const seed = options.seed ?? config.seed;
+  if (seed !== false) {
+    const seeded = await db.query("select 1 from local_backend.state where key = 'seeded'");
+    if (seeded.rows.length === 0) {
+      await loadSeed(db, { tables: seed === true ? undefined : seed });
+    }
+  }
+  return db;
+}

@@ -1,0 +1,25 @@
+import { loadConfig } from './config';
+import { startServer } from './server';
+
+async function main(): Promise<void> {
+  const config = loadConfig();
+  const server = await startServer(config);
+  console.log(`[LOCAL_BACKEND] listening on ${server.url}`);
+  console.log(`[LOCAL_BACKEND] database: ${config.databaseUrl ? 'DATABASE_URL' : config.dataDir}`);
+  console.log('[LOCAL_BACKEND] app settings:');
+  console.log(`  EXPO_PUBLIC_SUPABASE_URL=${server.url}`);
+  console.log(`  EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY=${config.publishableKey}`);
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error) => {
+  console.error('[LOCAL_BACKEND] failed to start:', error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,69 @@
+import { signJwt } from './jwt';
+import { startTestServer, type TestServer } from './testing/start-test-server';
+import { createTestUser } from './testing/test-users';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+describe('local server', () => {
+  it('answers a preflight from a local origin with the CORS headers supabase-js needs', async () => {
+    const res = await fetch(`${server.url}/rest/v1/profiles`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    expect(res.headers.get('access-control-allow-headers')).toContain('x-client-info');
+  });
+
+  it('gives no CORS grant to a foreign origin', async () => {
+    const res = await fetch(`${server.url}/rest/v1/profiles`, { method: 'OPTIONS', headers: { Origin: 'https://evil.example' } });
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('answers an unknown path with 404 in the error shape', async () => {
+    const res = await fetch(`${server.url}/nowhere`);
+    expect(res.status).toBe(404);
+    expect(await res.json()).toEqual(expect.objectContaining({ code: expect.any(String), message: expect.any(String) }));
+  });
+
+  it('refuses a request without any key', async () => {
+    const res = await fetch(`${server.url}/rest/v1/profiles`);
+    expect(res.status).toBe(401);
+  });
+
+  it.each([
+    ['a token signed with another secret', `Bearer ${signJwt({ sub: 'x', role: 'authenticated' }, 'other-secret')}`],
+    ['a malformed token', 'Bearer not-a-token'],
+  ])('refuses %s with 401', async (_name, authorization) => {
+    const res = await fetch(`${server.url}/rest/v1/profiles`, {
+      headers: { apikey: server.publishableKey, Authorization: authorization },
+    });
+    expect(res.status).toBe(401);
+    expect((await res.json()).code).toBe('PGRST301');
+  });
+
+  it('refuses an expired token and the token of a deleted user', async () => {
+    const user = await createTestUser(server.db, server.config);
+    const now = Math.floor(Date.now() / 1000);
+    const expired = signJwt({ sub: user.id, role: 'authenticated', exp: now - 10 }, server.config.jwtSecret);
+    const res = await fetch(`${server.url}/rest/v1/profiles`, {
+      headers: { apikey: server.publishableKey, Authorization: `Bearer ${expired}` },
+    });
+    expect(res.status).toBe(401);
+    expect((await res.json()).code).toBe('PGRST303');
+
+    await server.db.query('delete from auth.users where id = $1', [user.id]);
+    const gone = await fetch(`${server.url}/rest/v1/profiles`, {
+      headers: { apikey: server.publishableKey, Authorization: `Bearer ${user.accessToken}` },
+    });
+    expect(gone.status).toBe(401);
+  });
+});

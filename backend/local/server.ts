@@ -1,0 +1,142 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { Config } from './config';
+import { openDatabase, type Database, type OpenOptions } from './db';
+import { errorResponse } from './http-reply';
+import { resolveRequestRole } from './request-auth';
+import { dispatch, type ServerContext } from './services';
+
+export interface RunningServer {
+  url: string;
+  db: Database;
+  config: Config;
+  close(): Promise<void>;
+}
+
+export interface StartOptions extends OpenOptions {
+  /** A database opened by the caller; the server then leaves closing it to the caller. */
+  db?: Database;
+}
+
+const MAX_BODY_BYTES = 50 * 1024 * 1024;
+const CORS_ALLOW_HEADERS = [
+  'apikey',
+  'authorization',
+  'content-type',
+  'prefer',
+  'range',
+  'range-unit',
+  'accept',
+  'accept-profile',
+  'content-profile',
+  'x-client-info',
+  'x-supabase-api-version',
+  'x-retry-count',
+].join(', ');
+const CORS_EXPOSE_HEADERS = 'Content-Range, Content-Location, Preference-Applied, Location, X-Supabase-Api-Version';
+const LOCAL_ORIGIN = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/i;
+
+function corsHeaders(origin: string | undefined): Record<string, string> {
+  if (!origin || !LOCAL_ORIGIN.test(origin)) return {};
+  return {
+    'Access-Control-Allow-Origin': origin,
+    'Access-Control-Allow-Credentials': 'true',
+    'Access-Control-Allow-Methods': 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS',
+    'Access-Control-Allow-Headers': CORS_ALLOW_HEADERS,
+    'Access-Control-Expose-Headers': CORS_EXPOSE_HEADERS,
+    'Access-Control-Max-Age': '600',
+    Vary: 'Origin',
+  };
+}
+
+async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > MAX_BODY_BYTES) throw Object.assign(new Error('request body too large'), { status: 413 });
+    chunks.push(chunk as Buffer);
+  }
+  return Buffer.concat(chunks);
+}
+
+function toWebRequest(req: IncomingMessage, body: Buffer, base: string): Request {
+  const headers = new Headers();
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value === undefined) continue;
+    if (Array.isArray(value)) value.forEach((v) => headers.append(name, v));
+    else headers.set(name, value);
+  }
+  const method = req.method ?? 'GET';
+  const hasBody = method !== 'GET' && method !== 'HEAD' && body.length > 0;
+  return new Request(new URL(req.url ?? '/', base), { method, headers, body: hasBody ? new Uint8Array(body) : undefined });
+}
+
+async function writeWebResponse(res: ServerResponse, response: Response, extra: Record<string, string>, head: boolean) {
+  const headers: Record<string, string | string[]> = {};
+  response.headers.forEach((value, name) => {
+    if (name === 'set-cookie') return;
+    headers[name] = value;
+  });
+  const cookies = response.headers.getSetCookie?.() ?? [];
+  if (cookies.length) headers['set-cookie'] = cookies;
+  Object.assign(headers, extra);
+  const body = head || response.status === 204 || response.status === 304 ? null : Buffer.from(await response.arrayBuffer());
+  res.writeHead(response.status, headers);
+  res.end(body ?? undefined);
+}
+
+/** Starts the local backend on `config.host:config.port` (port 0 picks a free one). */
+export async function startServer(config: Config, options: StartOptions = {}): Promise<RunningServer> {
+  const db = options.db ?? (await openDatabase(config, options));
+  const ctx: ServerContext = {
+    db,
+    config,
+    resolveRequestRole: (req, cfg = config, database = db) => resolveRequestRole(req, cfg, database),
+  };
+  const server = createServer(async (req, res) => {
+    const cors = corsHeaders(req.headers.origin);
+    try {
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, cors);
+        res.end();
+        return;
+      }
+      const address = server.address() as AddressInfo;
+      const body = await readBody(req);
+      const webRequest = toWebRequest(req, body, `http://${config.host}:${address.port}`);
+      const response = await dispatch(webRequest, ctx);
+      await writeWebResponse(res, response, cors, req.method === 'HEAD');
+    } catch (error) {
+      const status = (error as { status?: number }).status ?? 500;
+      console.error('[LOCAL_BACKEND] request failed:', error instanceof Error ? error.message : error);
+      if (!res.headersSent) {
+        await writeWebResponse(
+          res,
+          errorResponse(status, status === 413 ? 'PGRST413' : 'PGRST000', status === 413 ? 'Request body too large' : 'Internal server error'),
+          cors,
+          false,
+        );
+      } else {
+        res.end();
+      }
+    }
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(config.port, config.host, () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  const url = `http://${config.host}:${port}`;
+  return {
+    url,
+    db,
+    config: { ...config, port },
+    async close() {
+      server.closeAllConnections?.();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      if (!options.db) await db.close();
+    },
+  };
+}

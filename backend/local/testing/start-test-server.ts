@@ -1,0 +1,43 @@
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+
+import { loadConfig, MEMORY_DATA_DIR, type Config, type ConfigOverrides, type SeedChoice } from '../config';
+import type { Database } from '../db';
+import { startServer } from '../server';
+
+export interface TestServer {
+  url: string;
+  publishableKey: string;
+  db: Database;
+  config: Config;
+  /** A supabase-js client of this server, anonymous unless an access token is given. */
+  client(accessToken?: string): SupabaseClient;
+  close(): Promise<void>;
+}
+
+export interface TestServerOptions extends ConfigOverrides {
+  /** Seed data to load: none by default, for speed; `true` for all, or a list of tables. */
+  seed?: SeedChoice;
+}
+
+/** An in-process server on a free port with an in-memory database; one per test file is plenty. */
+export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
+  const config = loadConfig(
+    { host: '127.0.0.1', port: 0, dataDir: MEMORY_DATA_DIR, databaseUrl: null, ...options, seed: options.seed ?? false },
+    // The environment is left out so that a developer's settings never leak into a test's server.
+    {} as NodeJS.ProcessEnv,
+  );
+  const server = await startServer(config);
+  return {
+    url: server.url,
+    publishableKey: config.publishableKey,
+    db: server.db,
+    config: server.config,
+    client(accessToken?: string) {
+      return createClient(server.url, config.publishableKey, {
+        auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+        ...(accessToken ? { global: { headers: { Authorization: `Bearer ${accessToken}` } } } : {}),
+      });
+    },
+    close: () => server.close(),
+  };
+}
