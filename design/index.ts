@@ -1,0 +1,31 @@
+// Theme
+export { tailwindColors, Colors } from '@/design/theme/colors';
+export type { ThemeColorName, TailwindColorFamily } from '@/design/theme/colors';
+export {
+  DEFAULT_FONT_FAMILY,
+  SYSTEM_FONT_FAMILY,
+  NOTO_SANS_JP_REGULAR,
+  NOTO_SANS_JP_MEDIUM,
+  NOTO_SANS_JP_SEMI_BOLD,
+  INTER_GOOGLE_FACE_NAMES,
+  getFontFamily,
+  getFontFamilyByWeight,
+  getNotoSansJpFamily,
+} from '@/design/theme/fonts';
+export type { FontLoadStrategy, FontWeightInput } from '@/design/theme/fonts';
+export { LOCAL_INTER_FONTS, GOOGLE_INTER_FONTS, NOTO_SANS_JP_FONTS } from '@/design/theme/font-assets';
+export { ThemeProvider, useTheme } from '@/design/theme/ThemeProvider';
+export type { ThemeContextValue, ThemeMode, ColorScheme, ThemeProviderProps } from '@/design/theme/ThemeProvider';
+export { useThemeColor } from '@/design/theme/useThemeColor';
+export type { ThemeColorOverrides } from '@/design/theme/useThemeColor';
+export { useColorScheme } from '@/design/theme/useColorScheme';
+
+// Themed text and views
+export { Text } from '@/design/Text';
+export type { TextProps } from '@/design/Text';
+export { ThemedText } from '@/design/ThemedText';
+export type { ThemedTextProps, ThemedTextType } from '@/design/ThemedText';
+export { ThemedView } from '@/design/ThemedView';
+export type { ThemedViewProps } from '@/design/ThemedView';
+export { useFontFamilyByWeight } from '@/design/useFontFamilyByWeight';
+export type { FontFamilyForWeight } from '@/design/useFontFamilyByWeight';

@@ -1,0 +1,14 @@
+import { useCallback } from 'react';
+
+import { DEFAULT_FONT_FAMILY, getFontFamilyByWeight, type FontWeightInput } from '@/design/theme/fonts';
+import { useTheme } from '@/design/theme/ThemeProvider';
+
+export type FontFamilyForWeight = (weight: FontWeightInput) => string;
+
+export function useFontFamilyByWeight(): FontFamilyForWeight {
+  const { fontLoadStrategy } = useTheme();
+  return useCallback(
+    (weight: FontWeightInput) => getFontFamilyByWeight(weight, fontLoadStrategy, DEFAULT_FONT_FAMILY),
+    [fontLoadStrategy],
+  );
+}
