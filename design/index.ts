@@ -29,3 +29,6 @@ export { ThemedView } from '@/design/ThemedView';
 export type { ThemedViewProps } from '@/design/ThemedView';
 export { useFontFamilyByWeight } from '@/design/useFontFamilyByWeight';
 export type { FontFamilyForWeight } from '@/design/useFontFamilyByWeight';
+
+// Feedback effects and their switches
+export * from '@/design/lib/feedback-effects';
