@@ -1,0 +1,28 @@
+// Regenerates every seed file: npx tsx backend/seed/generate/index.ts [--shared <dir>]
+// (the shared source folder defaults to ../shared, or LUMIDORA_SHARED_DIR).
+import { existsSync } from 'node:fs';
+
+import { buildEnglishTables } from '@/backend/seed/generate/english';
+import { buildJapaneseTables } from '@/backend/seed/generate/japanese';
+import { resolveSharedDir } from '@/backend/seed/generate/shared-dir';
+import { buildWordnetWords } from '@/backend/seed/generate/wordnet';
+import { writeTable, type SeedRow } from '@/backend/seed/generate/write-json';
+
+function main(): void {
+  const sharedDir = resolveSharedDir();
+  if (!existsSync(sharedDir)) {
+    throw new Error(`Shared source folder not found: ${sharedDir} (pass --shared <dir>)`);
+  }
+  const log = (line: string) => console.log(`[SEED_GENERATE] ${line}`);
+  const tables: Record<string, SeedRow[]> = {
+    ...buildEnglishTables(),
+    wordnet_words: buildWordnetWords(),
+    ...buildJapaneseTables(sharedDir, log),
+  };
+  for (const [table, rows] of Object.entries(tables)) {
+    writeTable(table, rows);
+    log(`${table}: ${rows.length} rows`);
+  }
+}
+
+main();
