@@ -14,16 +14,26 @@ function startApp(): { effects: Effects; perform: jest.Mock } {
   let effects!: Effects;
   let perform!: jest.Mock;
   jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry per simulated start */
     effects = require('@/design/lib/feedback-effects');
     perform = require('expo-haptics').performAndroidHapticsAsync;
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   perform.mockClear();
   return { effects, perform };
 }
 
-function fakePlayer(playing = false) {
+interface FakePlayer {
+  playing: boolean;
+  volume: number;
+  pause: jest.Mock;
+  seekTo: jest.Mock<Promise<void>, [number]>;
+  play: jest.Mock;
+}
+
+function fakePlayer(playing = false): { player: FakePlayer; calls: string[] } {
   const calls: string[] = [];
-  const player = {
+  const player: FakePlayer = {
     playing,
     volume: 1,
     pause: jest.fn(() => calls.push('pause')),
