@@ -32,3 +32,9 @@ export type { FontFamilyForWeight } from '@/design/useFontFamilyByWeight';
 
 // Feedback effects and their switches
 export * from '@/design/lib/feedback-effects';
+
+// Controls
+export { Button } from '@/design/Button';
+export type { ButtonProps } from '@/design/Button';
+export { getButtonColors, getButtonPressLook } from '@/design/button-look';
+export type { ButtonVariant, ButtonWidth, ButtonColors } from '@/design/button-look';

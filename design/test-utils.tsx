@@ -1,0 +1,18 @@
+import { render, type RenderOptions } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+
+import { ThemeProvider } from '@/design/theme/ThemeProvider';
+import type { FontLoadStrategy } from '@/design/theme/fonts';
+
+export function renderWithTheme(ui: ReactElement, strategy: FontLoadStrategy = 'local', options?: RenderOptions) {
+  const Wrapper = ({ children }: { children: ReactNode }) => (
+    <ThemeProvider fontLoadStrategy={strategy}>{children}</ThemeProvider>
+  );
+  return render(ui, { wrapper: Wrapper, ...options });
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- host styles are loosely typed
+export function flatStyle(style: StyleProp<any>): Record<string, any> {
+  return (StyleSheet.flatten(style) ?? {}) as Record<string, unknown> as Record<string, any>;
+}
