@@ -159,7 +159,11 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, lineHeight: 18, fontWeight: '600' },
   shadow: { elevation: 2, shadowOffset: { width: 0, height: 2 }, shadowOpacity: 0.1, shadowRadius: 0 },
   highlight: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     borderRadius: 99,
     borderTopWidth: 2,
     borderLeftWidth: 0.5,

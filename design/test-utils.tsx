@@ -12,7 +12,7 @@ export function renderWithTheme(ui: ReactElement, strategy: FontLoadStrategy = '
   return render(ui, { wrapper: Wrapper, ...options });
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- host styles are loosely typed
-export function flatStyle(style: StyleProp<any>): Record<string, any> {
-  return (StyleSheet.flatten(style) ?? {}) as Record<string, unknown> as Record<string, any>;
+/** The flattened style of a drawn host element, for assertions. */
+export function flatStyle(style: StyleProp<object>): Record<string, unknown> {
+  return (StyleSheet.flatten(style) ?? {}) as Record<string, unknown>;
 }
