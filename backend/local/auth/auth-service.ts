@@ -1,0 +1,598 @@
+import { createHash, randomUUID } from 'node:crypto';
+
+import type { Database } from '@/backend/local/db';
+import { checkJwt, signJwt, type JwtClaims } from '@/backend/local/jwt';
+import { sendMail } from '@/backend/local/mail/mail-store';
+import * as store from './auth-store';
+import { resolveRedirect, type AuthSettings } from './auth-settings';
+import { AuthServiceError, authErrors } from './errors';
+import { hashPassword, verifyPassword } from './passwords';
+import { digestToken, newOneTimeCode, newOpaqueToken } from './secrets';
+import { mergeMetadata, obfuscatedUserJson, providersMetadata, userJson } from './user-json';
+
+/** What every operation of the auth service works with. */
+export interface AuthEnv {
+  db: Database;
+  jwtSecret: string;
+  settings: AuthSettings;
+  /** The address this server is reached at, for links in mail and the token issuer. */
+  origin: string;
+  userAgent?: string | null;
+}
+
+export interface SessionJson {
+  access_token: string;
+  token_type: 'bearer';
+  expires_in: number;
+  expires_at: number;
+  refresh_token: string;
+  user: Record<string, unknown>;
+}
+
+export interface SignedInUser {
+  user: store.UserRow;
+  claims: JwtClaims;
+  sessionId: string | null;
+}
+
+// Compared against when the address is unknown, so that a miss costs as long as a wrong password.
+const DUMMY_PASSWORD_HASH = 'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=';
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const MAX_EMAIL_LENGTH = 255;
+
+export function normalizeEmail(raw: unknown): string {
+  const email = typeof raw === 'string' ? raw.trim().toLowerCase() : '';
+  if (!email || email.length > MAX_EMAIL_LENGTH || !EMAIL_PATTERN.test(email)) throw authErrors.invalidEmail();
+  return email;
+}
+
+function checkPassword(raw: unknown, settings: AuthSettings): string {
+  if (typeof raw !== 'string' || raw.length < settings.minPasswordLength) {
+    throw authErrors.weakPassword(settings.minPasswordLength);
+  }
+  return raw;
+}
+
+/** Digest of an e-mailed code, bound to its user so that equal codes of two users never collide. */
+function codeDigest(userId: string, code: string): string {
+  return digestToken(`${userId}:${code}`);
+}
+
+async function loadUserJson(db: Database, user: store.UserRow): Promise<Record<string, unknown>> {
+  return userJson(user, await store.listIdentities(db, user.id));
+}
+
+async function reloadUser(db: Database, id: string): Promise<store.UserRow> {
+  const user = await store.findUserById(db, id);
+  if (!user) throw authErrors.userNotFound();
+  return user;
+}
+
+/** Re-derives `provider`/`providers` from the identities that the user now has. */
+async function syncProviders(db: Database, userId: string): Promise<void> {
+  const user = await reloadUser(db, userId);
+  const identities = await store.listIdentities(db, userId);
+  await store.updateUser(db, userId, { appMetadata: providersMetadata(user.raw_app_meta_data ?? {}, identities) });
+}
+
+/** Opens a session for the user and signs its first access token. */
+export async function issueSession(env: AuthEnv, db: Database, userId: string, method: string): Promise<SessionJson> {
+  const now = new Date();
+  await store.updateUser(db, userId, { lastSignInAt: now });
+  const user = await reloadUser(db, userId);
+  const sessionId = await store.insertSession(db, userId, env.userAgent ?? null);
+  const refreshToken = newOpaqueToken();
+  await store.insertRefreshToken(db, { digest: digestToken(refreshToken), userId, sessionId, parentDigest: null });
+  return sessionReply(env, db, user, sessionId, refreshToken, [{ method, timestamp: Math.floor(now.getTime() / 1000) }]);
+}
+
+async function sessionReply(
+  env: AuthEnv,
+  db: Database,
+  user: store.UserRow,
+  sessionId: string,
+  refreshToken: string,
+  amr: { method: string; timestamp: number }[],
+): Promise<SessionJson> {
+  const iat = Math.floor(Date.now() / 1000);
+  const expiresIn = env.settings.accessTokenTtlSeconds;
+  const claims: JwtClaims = {
+    iss: `${env.origin}/auth/v1`,
+    sub: user.id,
+    aud: 'authenticated',
+    exp: iat + expiresIn,
+    iat,
+    email: user.email ?? '',
+    phone: '',
+    app_metadata: user.raw_app_meta_data ?? {},
+    user_metadata: user.raw_user_meta_data ?? {},
+    role: 'authenticated',
+    aal: 'aal1',
+    amr,
+    session_id: sessionId,
+    is_anonymous: false,
+  };
+  return {
+    access_token: signJwt(claims, env.jwtSecret),
+    token_type: 'bearer',
+    expires_in: expiresIn,
+    expires_at: iat + expiresIn,
+    refresh_token: refreshToken,
+    user: await loadUserJson(db, user),
+  };
+}
+
+/**
+ * The signed-in user behind an access token: a valid signature and expiry, a user that still
+ * exists and, for tokens that name one, a session that has not been signed out.
+ */
+export async function authenticate(env: AuthEnv, authorization: string | null): Promise<SignedInUser> {
+  const match = authorization ? /^Bearer\s+(\S+)\s*$/i.exec(authorization) : null;
+  if (!match) throw authErrors.noAuthorization();
+  const checked = checkJwt(match[1], env.jwtSecret);
+  if ('failure' in checked) throw authErrors.badJwt();
+  const { claims } = checked;
+  if (claims.role !== 'authenticated' || typeof claims.sub !== 'string') throw authErrors.badJwt();
+  const user = await store.findUserById(env.db, claims.sub);
+  if (!user) throw authErrors.userNotFound();
+  const sessionId = typeof claims.session_id === 'string' ? claims.session_id : null;
+  if (sessionId && !(await store.sessionExists(env.db, sessionId, user.id))) throw authErrors.sessionNotFound();
+  return { user, claims, sessionId };
+}
+
+async function mailConfirmation(env: AuthEnv, db: Database, user: store.UserRow, redirect: RedirectRequest): Promise<void> {
+  const linkToken = newOpaqueToken();
+  const code = newOneTimeCode();
+  const redirectTo = resolveRedirect(redirect.redirectTo, env.settings);
+  await store.insertOneTimeToken(db, {
+    userId: user.id,
+    kind: 'signup',
+    linkDigest: digestToken(linkToken),
+    codeDigest: codeDigest(user.id, code),
+    redirectTo,
+    codeChallenge: redirect.codeChallenge ?? null,
+    codeChallengeMethod: redirect.codeChallengeMethod ?? null,
+    expiresAt: new Date(Date.now() + env.settings.oneTimeTokenTtlMs),
+  });
+  await store.updateUser(db, user.id, { confirmationSentAt: new Date() });
+  const link = `${env.origin}/auth/v1/verify?${new URLSearchParams({ token: linkToken, type: 'signup', redirect_to: redirectTo })}`;
+  await sendMail(db, {
+    to: user.email ?? '',
+    subject: 'Xác nhận email Lumidora',
+    kind: 'signup',
+    link,
+    code,
+    text: `Chào bạn,\n\nHãy mở liên kết sau để xác nhận địa chỉ email của bạn:\n${link}\n\nHoặc nhập mã: ${code}\n\nLiên kết và mã có hiệu lực trong 1 giờ.`,
+    html: `<p>Chào bạn,</p><p><a href="${escapeHtml(link)}">Xác nhận email</a></p><p>Hoặc nhập mã: <b>${code}</b></p><p>Liên kết và mã có hiệu lực trong 1 giờ.</p>`,
+  });
+}
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+}
+
+export interface RedirectRequest {
+  redirectTo?: string | null;
+  codeChallenge?: string | null;
+  codeChallengeMethod?: string | null;
+}
+
+export async function signUp(
+  env: AuthEnv,
+  body: { email?: unknown; password?: unknown; data?: unknown },
+  redirect: RedirectRequest,
+): Promise<Record<string, unknown>> {
+  const email = normalizeEmail(body.email);
+  const password = checkPassword(body.password, env.settings);
+  const data = isRecord(body.data) ? body.data : {};
+  return env.db.transaction(async (db) => {
+    const existing = await store.findUserByEmail(db, email);
+    if (existing) {
+      const identities = await store.listIdentities(db, existing.id);
+      const hasEmailIdentity = identities.some((identity) => identity.provider === 'email');
+      if (!existing.email_confirmed_at && hasEmailIdentity) {
+        // An unconfirmed sign-up asked again: the confirmation goes out anew, the password stays.
+        await mailConfirmation(env, db, existing, redirect);
+        return loadUserJson(db, await reloadUser(db, existing.id));
+      }
+      return obfuscatedUserJson(randomUUID(), email, new Date());
+    }
+    const id = randomUUID();
+    // The metadata goes in with the insert: the profile row is made from it at that moment.
+    const user = await store.insertUser(db, {
+      id,
+      email,
+      encryptedPassword: await hashPassword(password),
+      emailConfirmedAt: null,
+      appMetadata: { provider: 'email', providers: ['email'] },
+      userMetadata: { ...data, email, email_verified: false, phone_verified: false, sub: id },
+    });
+    await store.insertIdentity(db, {
+      userId: user.id,
+      provider: 'email',
+      providerId: user.id,
+      identityData: { sub: user.id, email, email_verified: false, phone_verified: false },
+    });
+    await mailConfirmation(env, db, user, redirect);
+    return loadUserJson(db, await reloadUser(db, user.id));
+  });
+}
+
+export async function signInWithPassword(env: AuthEnv, body: { email?: unknown; password?: unknown }): Promise<SessionJson> {
+  const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
+  const password = typeof body.password === 'string' ? body.password : '';
+  if (!email || !password) throw authErrors.invalidCredentials();
+  const user = await store.findUserByEmail(env.db, email);
+  const matches = await verifyPassword(password, user?.encrypted_password ?? DUMMY_PASSWORD_HASH);
+  if (!user || !user.encrypted_password || !matches) throw authErrors.invalidCredentials();
+  if (!user.email_confirmed_at) throw authErrors.emailNotConfirmed();
+  return env.db.transaction(async (db) => {
+    const identities = await store.listIdentities(db, user.id);
+    const emailIdentity = identities.find((identity) => identity.provider === 'email');
+    if (emailIdentity) await store.touchIdentity(db, emailIdentity.id);
+    return issueSession(env, db, user.id, 'password');
+  });
+}
+
+export async function refreshSession(env: AuthEnv, body: { refresh_token?: unknown }): Promise<SessionJson> {
+  const presented = typeof body.refresh_token === 'string' ? body.refresh_token : '';
+  if (!presented) throw authErrors.refreshTokenNotFound();
+  return env.db.transaction(async (db) => {
+    const token = await store.findRefreshToken(db, digestToken(presented));
+    if (!token || !token.session_id) throw authErrors.refreshTokenNotFound();
+    if (token.revoked || !(await store.revokeRefreshToken(db, token.id))) throw authErrors.refreshTokenAlreadyUsed();
+    const user = await store.findUserById(db, token.user_id);
+    if (!user) throw authErrors.refreshTokenNotFound();
+    const next = newOpaqueToken();
+    await store.insertRefreshToken(db, {
+      digest: digestToken(next),
+      userId: user.id,
+      sessionId: token.session_id,
+      parentDigest: digestToken(presented),
+    });
+    await store.touchSession(db, token.session_id);
+    return sessionReply(env, db, user, token.session_id, next, [
+      { method: 'token_refresh', timestamp: Math.floor(Date.now() / 1000) },
+    ]);
+  });
+}
+
+export type SignOutScope = 'global' | 'local' | 'others';
+
+export async function signOut(env: AuthEnv, signedIn: SignedInUser, scope: string | null): Promise<void> {
+  const chosen = (scope ?? 'global') as SignOutScope;
+  if (!['global', 'local', 'others'].includes(chosen)) throw authErrors.badRequest('Unsupported logout scope');
+  const userId = signedIn.user.id;
+  if (chosen === 'global' || !signedIn.sessionId) {
+    if (chosen !== 'others') await store.deleteSessions(env.db, userId, 'all');
+    return;
+  }
+  await store.deleteSessions(env.db, userId, chosen === 'local' ? { only: signedIn.sessionId } : { except: signedIn.sessionId });
+}
+
+export async function requestRecovery(env: AuthEnv, body: { email?: unknown }): Promise<void> {
+  if (typeof body.email !== 'string' || !body.email.trim()) {
+    throw authErrors.badRequest('Password recovery requires an email');
+  }
+  const email = normalizeEmail(body.email);
+  await env.db.transaction(async (db) => {
+    const user = await store.findUserByEmail(db, email);
+    // An unknown address gets the same empty answer and no mail, so the reply tells nothing.
+    if (!user) return;
+    const code = newOneTimeCode();
+    await store.insertOneTimeToken(db, {
+      userId: user.id,
+      kind: 'recovery',
+      linkDigest: null,
+      codeDigest: codeDigest(user.id, code),
+      redirectTo: null,
+      codeChallenge: null,
+      codeChallengeMethod: null,
+      expiresAt: new Date(Date.now() + env.settings.oneTimeTokenTtlMs),
+    });
+    await store.updateUser(db, user.id, { recoverySentAt: new Date() });
+    await sendMail(db, {
+      to: email,
+      subject: 'Mã đặt lại mật khẩu Lumidora',
+      kind: 'recovery',
+      code,
+      text: `Chào bạn,\n\nMã OTP đặt lại mật khẩu của bạn là: ${code}\n\nMã có hiệu lực trong 1 giờ. Nếu bạn không yêu cầu, hãy bỏ qua email này.`,
+      html: `<p>Chào bạn,</p><p>Mã OTP đặt lại mật khẩu của bạn là: <b>${code}</b></p><p>Mã có hiệu lực trong 1 giờ. Nếu bạn không yêu cầu, hãy bỏ qua email này.</p>`,
+    });
+  });
+}
+
+/** Marks the address confirmed on the user, its metadata and its e-mail identity. */
+async function confirmEmail(db: Database, user: store.UserRow): Promise<void> {
+  if (!user.email_confirmed_at) {
+    await store.updateUser(db, user.id, {
+      emailConfirmedAt: new Date(),
+      userMetadata: { ...(user.raw_user_meta_data ?? {}), email_verified: true },
+    });
+  }
+  for (const identity of await store.listIdentities(db, user.id)) {
+    if (identity.provider === 'email' && identity.identity_data?.email_verified !== true) {
+      await store.updateIdentityData(db, identity.id, { ...identity.identity_data, email_verified: true });
+    }
+  }
+}
+
+const VERIFY_KINDS: Record<string, ('signup' | 'recovery')[]> = {
+  signup: ['signup'],
+  email: ['signup', 'recovery'],
+  recovery: ['recovery'],
+  magiclink: ['recovery'],
+};
+
+/** Checks an e-mailed eight-digit code; single use, valid for the token lifetime. */
+export async function verifyCode(env: AuthEnv, body: { email?: unknown; token?: unknown; type?: unknown }): Promise<SessionJson> {
+  const type = typeof body.type === 'string' ? body.type : '';
+  const kinds = VERIFY_KINDS[type];
+  if (!kinds) throw authErrors.badRequest('Verify requires a verification type');
+  const token = typeof body.token === 'string' ? body.token.trim() : '';
+  if (typeof body.email !== 'string' || !token) throw authErrors.otpExpired();
+  const email = body.email.trim().toLowerCase();
+  return env.db.transaction(async (db) => {
+    const user = await store.findUserByEmail(db, email);
+    if (!user) throw authErrors.otpExpired();
+    const used = await store.consumeOneTimeToken(db, { userId: user.id, codeDigest: codeDigest(user.id, token), kinds });
+    if (!used) throw authErrors.otpExpired();
+    // Holding the mailed code proves the address, whichever mail it came in.
+    await confirmEmail(db, user);
+    return issueSession(env, db, user.id, used.kind === 'recovery' ? 'recovery' : 'otp');
+  });
+}
+
+export type LinkOutcome =
+  | { kind: 'session'; redirectTo: string; session: SessionJson; type: string }
+  | { kind: 'code'; redirectTo: string; code: string }
+  | { kind: 'error'; redirectTo: string; error: string; errorCode: string; description: string };
+
+/** The confirmation link of a sign-up mail, opened in a browser. */
+export async function verifyLink(env: AuthEnv, linkToken: string, requestedRedirect: string | null): Promise<LinkOutcome> {
+  return env.db.transaction(async (db) => {
+    const used = linkToken ? await store.consumeOneTimeToken(db, { linkDigest: digestToken(linkToken) }) : null;
+    if (!used) {
+      return {
+        kind: 'error',
+        redirectTo: resolveRedirect(requestedRedirect, env.settings),
+        error: 'access_denied',
+        errorCode: 'otp_expired',
+        description: 'Email link is invalid or has expired',
+      };
+    }
+    const redirectTo = resolveRedirect(requestedRedirect ?? used.redirect_to, env.settings);
+    await confirmEmail(db, await reloadUser(db, used.user_id));
+    if (used.code_challenge) {
+      const code = await createAuthCode(env, db, used.user_id, used.code_challenge, used.code_challenge_method, 'email');
+      return { kind: 'code', redirectTo, code };
+    }
+    return { kind: 'session', redirectTo, session: await issueSession(env, db, used.user_id, 'otp'), type: 'signup' };
+  });
+}
+
+async function createAuthCode(
+  env: AuthEnv,
+  db: Database,
+  userId: string,
+  codeChallenge: string,
+  codeChallengeMethod: string | null,
+  authenticationMethod: string,
+): Promise<string> {
+  const code = newOpaqueToken();
+  await store.insertFlowState(db, {
+    userId,
+    kind: 'pkce',
+    secretDigest: digestToken(code),
+    codeChallenge,
+    codeChallengeMethod: codeChallengeMethod ?? 'plain',
+    authenticationMethod,
+    expiresAt: new Date(Date.now() + env.settings.flowStateTtlMs),
+  });
+  return code;
+}
+
+/** The second half of a PKCE flow: the authorisation code and the verifier that only the app holds. */
+export async function exchangeAuthCode(env: AuthEnv, body: { auth_code?: unknown; code_verifier?: unknown }): Promise<SessionJson> {
+  const authCode = typeof body.auth_code === 'string' ? body.auth_code : '';
+  const verifier = typeof body.code_verifier === 'string' ? body.code_verifier : '';
+  if (!authCode || !verifier) throw authErrors.badRequest('invalid request: both auth code and code verifier should be non-empty');
+  return env.db.transaction(async (db) => {
+    const state = await store.consumeFlowState(db, 'pkce', digestToken(authCode));
+    if (!state) throw authErrors.flowStateNotFound();
+    const expected =
+      (state.code_challenge_method ?? 'plain').toLowerCase() === 's256'
+        ? createHash('sha256').update(verifier).digest('base64url')
+        : verifier;
+    if (expected !== state.code_challenge) throw authErrors.badCodeVerifier();
+    return issueSession(env, db, state.user_id, state.authentication_method ?? 'oauth');
+  });
+}
+
+export async function getUser(env: AuthEnv, signedIn: SignedInUser): Promise<Record<string, unknown>> {
+  return loadUserJson(env.db, signedIn.user);
+}
+
+export async function updateUser(
+  env: AuthEnv,
+  signedIn: SignedInUser,
+  body: { password?: unknown; data?: unknown; email?: unknown },
+): Promise<Record<string, unknown>> {
+  const userId = signedIn.user.id;
+  if (typeof body.email === 'string' && body.email.trim().toLowerCase() !== (signedIn.user.email ?? '').toLowerCase()) {
+    throw new AuthServiceError(422, 'email_change_not_supported', 'Changing the email address is not supported');
+  }
+  const password = body.password === undefined || body.password === null ? null : checkPassword(body.password, env.settings);
+  if (body.data !== undefined && body.data !== null && !isRecord(body.data)) {
+    throw authErrors.badRequest('Could not parse request body as JSON: data must be an object');
+  }
+  return env.db.transaction(async (db) => {
+    const user = await reloadUser(db, userId);
+    if (isRecord(body.data)) {
+      await store.updateUser(db, userId, { userMetadata: mergeMetadata(user.raw_user_meta_data ?? {}, body.data) });
+    }
+    if (password !== null) {
+      await store.updateUser(db, userId, { encryptedPassword: await hashPassword(password) });
+      const identities = await store.listIdentities(db, userId);
+      // A password is a way of signing in: an account that had none gains its e-mail identity.
+      if (user.email && !identities.some((identity) => identity.provider === 'email')) {
+        await store.insertIdentity(db, {
+          userId,
+          provider: 'email',
+          providerId: userId,
+          identityData: { sub: userId, email: user.email, email_verified: Boolean(user.email_confirmed_at), phone_verified: false },
+        });
+        await syncProviders(db, userId);
+      }
+    }
+    return loadUserJson(db, await reloadUser(db, userId));
+  });
+}
+
+export async function unlinkIdentity(env: AuthEnv, signedIn: SignedInUser, identityId: string): Promise<void> {
+  const userId = signedIn.user.id;
+  await env.db.transaction(async (db) => {
+    const identities = await store.listIdentities(db, userId);
+    const target = identities.find((identity) => identity.id === identityId);
+    if (!target) throw authErrors.identityNotFound();
+    if (identities.length <= 1) throw authErrors.singleIdentity();
+    await store.deleteIdentity(db, target.id);
+    // Without its e-mail identity the account no longer signs in with a password.
+    if (target.provider === 'email' && !identities.some((i) => i.id !== target.id && i.provider === 'email')) {
+      await store.updateUser(db, userId, { encryptedPassword: null });
+    }
+    await syncProviders(db, userId);
+  });
+}
+
+export interface GoogleProfile {
+  email: string;
+  name: string;
+}
+
+/** A stable stand-in for Google's numeric subject, derived from the address. */
+export function googleSubject(email: string): string {
+  const hex = createHash('sha256').update(`google:${email.toLowerCase()}`).digest('hex');
+  return (BigInt(`0x${hex.slice(0, 18)}`) % 10n ** 21n).toString().padStart(21, '1');
+}
+
+function googleIdentityData(profile: GoogleProfile, subject: string): Record<string, unknown> {
+  return {
+    iss: 'https://accounts.google.com',
+    sub: subject,
+    provider_id: subject,
+    email: profile.email,
+    email_verified: true,
+    phone_verified: false,
+    name: profile.name,
+    full_name: profile.name,
+  };
+}
+
+/** The link state that carries a signed-in user through the Google page for linking. */
+export async function startLinking(env: AuthEnv, signedIn: SignedInUser): Promise<string> {
+  const state = newOpaqueToken();
+  await store.insertFlowState(env.db, {
+    userId: signedIn.user.id,
+    kind: 'link',
+    secretDigest: digestToken(state),
+    codeChallenge: null,
+    codeChallengeMethod: null,
+    authenticationMethod: 'oauth',
+    expiresAt: new Date(Date.now() + env.settings.flowStateTtlMs),
+  });
+  return state;
+}
+
+export interface GoogleCallback {
+  profile: GoogleProfile;
+  redirectTo: string | null;
+  linkState: string | null;
+  codeChallenge: string | null;
+  codeChallengeMethod: string | null;
+}
+
+/**
+ * What the Google page's form leads to: a sign-in (or sign-up) with that Google account, or, with
+ * a link state, the account linked to the user who started linking.
+ */
+export async function completeGoogle(env: AuthEnv, callback: GoogleCallback): Promise<LinkOutcome> {
+  const redirectTo = resolveRedirect(callback.redirectTo, env.settings);
+  const fail = (errorCode: string, description: string): LinkOutcome => ({
+    kind: 'error',
+    redirectTo,
+    error: errorCode === 'identity_already_exists' ? 'invalid_request' : 'access_denied',
+    errorCode,
+    description,
+  });
+  let email: string;
+  try {
+    email = normalizeEmail(callback.profile.email);
+  } catch {
+    return fail('validation_failed', 'Unable to validate email address: invalid format');
+  }
+  const profile = { email, name: callback.profile.name.trim() || email.split('@')[0] };
+  const subject = googleSubject(email);
+  return env.db.transaction(async (db) => {
+    let userId: string;
+    const existingIdentity = await store.findIdentity(db, 'google', subject);
+    if (callback.linkState) {
+      const state = await store.consumeFlowState(db, 'link', digestToken(callback.linkState));
+      if (!state) return fail('flow_state_not_found', 'Linking session has expired; start linking again');
+      if (existingIdentity && existingIdentity.user_id !== state.user_id) {
+        return fail('identity_already_exists', 'Identity is already linked to another user');
+      }
+      userId = state.user_id;
+      if (!existingIdentity) {
+        await store.insertIdentity(db, { userId, provider: 'google', providerId: subject, identityData: googleIdentityData(profile, subject) });
+      }
+    } else if (existingIdentity) {
+      userId = existingIdentity.user_id;
+      await store.touchIdentity(db, existingIdentity.id);
+    } else {
+      const byEmail = await store.findUserByEmail(db, email);
+      if (byEmail) {
+        userId = byEmail.id;
+        if (!byEmail.email_confirmed_at) {
+          // Nobody proved this address before; a password set by whoever signed up with it must
+          // not survive into the account that Google now vouches for.
+          await store.updateUser(db, userId, { encryptedPassword: null });
+          for (const identity of await store.listIdentities(db, userId)) {
+            if (identity.provider === 'email') await store.deleteIdentity(db, identity.id);
+          }
+          await store.updateUser(db, userId, { emailConfirmedAt: new Date() });
+        }
+      } else {
+        const created = await store.insertUser(db, {
+          id: randomUUID(),
+          email,
+          encryptedPassword: null,
+          emailConfirmedAt: new Date(),
+          appMetadata: { provider: 'google', providers: ['google'] },
+          userMetadata: googleIdentityData(profile, subject),
+        });
+        userId = created.id;
+      }
+      await store.insertIdentity(db, { userId, provider: 'google', providerId: subject, identityData: googleIdentityData(profile, subject) });
+    }
+    const user = await reloadUser(db, userId);
+    const metadata = user.raw_user_meta_data ?? {};
+    // The provider's profile fills what the account lacks and never overwrites a chosen name.
+    const filled = { ...googleIdentityData(profile, subject), ...metadata };
+    await store.updateUser(db, userId, { userMetadata: filled });
+    await syncProviders(db, userId);
+    if (callback.codeChallenge) {
+      const code = await createAuthCode(env, db, userId, callback.codeChallenge, callback.codeChallengeMethod, 'oauth');
+      return { kind: 'code', redirectTo, code };
+    }
+    return { kind: 'session', redirectTo, session: await issueSession(env, db, userId, 'oauth'), type: '' };
+  });
+}
+
+export async function deleteUserAccount(db: Database, userId: string): Promise<boolean> {
+  return store.deleteUser(db, userId);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

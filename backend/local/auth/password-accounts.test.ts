@@ -1,0 +1,258 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+import { startTestServer, type TestServer } from '@/backend/local/testing/start-test-server';
+import { fragmentParams, latestMail, mailFor, newClient, redirectTarget } from './testing/auth-test-kit';
+
+const PASSWORD = 'secret-pass 1';
+const CONFIRM_REDIRECT = 'http://127.0.0.1:8081/auth/email-confirmed';
+
+let server: TestServer;
+let anon: SupabaseClient;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  anon = newClient(server);
+});
+afterAll(() => server.close());
+
+let counter = 0;
+function freshEmail(): string {
+  counter += 1;
+  return `learner${counter}-${Date.now()}@example.test`;
+}
+
+async function signUpAndConfirm(email: string, password = PASSWORD): Promise<void> {
+  const { error } = await anon.auth.signUp({
+    email,
+    password,
+    options: { data: { full_name: 'Lan Anh' }, emailRedirectTo: CONFIRM_REDIRECT },
+  });
+  expect(error).toBeNull();
+  const mail = await latestMail(server.url, email, 'signup');
+  await redirectTarget(mail.link!);
+}
+
+describe('sign-up and confirmation', () => {
+  it('signs up with metadata, mails a confirmation link that signs in once, then allows password sign-in', async () => {
+    const email = freshEmail();
+    const { data, error } = await anon.auth.signUp({
+      email,
+      password: PASSWORD,
+      options: { data: { full_name: 'Lan Anh' }, emailRedirectTo: CONFIRM_REDIRECT },
+    });
+    expect(error).toBeNull();
+    expect(data.session).toBeNull();
+    expect(data.user).toMatchObject({
+      email,
+      app_metadata: { provider: 'email', providers: ['email'] },
+      user_metadata: { full_name: 'Lan Anh' },
+    });
+    expect(data.user?.identities?.map((i) => i.provider)).toEqual(['email']);
+    expect(data.user?.email_confirmed_at).toBeUndefined();
+
+    const refused = await anon.auth.signInWithPassword({ email, password: PASSWORD });
+    expect(refused.error?.message).toBe('Email not confirmed');
+
+    const mail = await latestMail(server.url, email, 'signup');
+    expect(mail.link).toContain('/auth/v1/verify?');
+    const location = await redirectTarget(mail.link!);
+    expect(location.startsWith(`${CONFIRM_REDIRECT}#`)).toBe(true);
+    const tokens = fragmentParams(location);
+    expect(tokens.get('type')).toBe('signup');
+    const confirmedUser = await newClient(server, tokens.get('access_token')!).auth.getUser(tokens.get('access_token')!);
+    expect(confirmedUser.data.user?.email_confirmed_at).toEqual(expect.any(String));
+
+    // The link is single-use: a second click lands on the error fragment.
+    const again = fragmentParams(await redirectTarget(mail.link!));
+    expect(again.get('error_code')).toBe('otp_expired');
+
+    const signedIn = await newClient(server).auth.signInWithPassword({ email, password: PASSWORD });
+    expect(signedIn.error).toBeNull();
+    expect(signedIn.data.user?.email_confirmed_at).toEqual(expect.any(String));
+    expect(signedIn.data.session?.expires_in).toBe(3600);
+
+    const profile = await server.db.query('select full_name from public.profiles where id = $1', [signedIn.data.user!.id]);
+    expect(profile.rows).toEqual([{ full_name: 'Lan Anh' }]);
+  });
+
+  it('answers a sign-up for a registered, confirmed address with a user without identities or session, sending no mail', async () => {
+    const email = freshEmail();
+    await signUpAndConfirm(email);
+    const before = (await mailFor(server.url, email)).length;
+    const { data, error } = await anon.auth.signUp({ email, password: 'another-pass' });
+    expect(error).toBeNull();
+    expect(data.session).toBeNull();
+    expect(data.user?.identities).toEqual([]);
+    expect((await mailFor(server.url, email)).length).toBe(before);
+    // The password of the account is untouched.
+    expect((await newClient(server).auth.signInWithPassword({ email, password: PASSWORD })).error).toBeNull();
+  });
+
+  it('sends a new confirmation to an unconfirmed address that signs up again, the old link no longer working', async () => {
+    const email = freshEmail();
+    await anon.auth.signUp({ email, password: PASSWORD });
+    const first = await latestMail(server.url, email, 'signup');
+    const { data } = await anon.auth.signUp({ email, password: PASSWORD });
+    expect(data.user?.identities?.length).toBe(1);
+    const second = await latestMail(server.url, email, 'signup');
+    expect(second.id).not.toBe(first.id);
+    expect(fragmentParams(await redirectTarget(first.link!)).get('error_code')).toBe('otp_expired');
+    expect(fragmentParams(await redirectTarget(second.link!)).get('access_token')).toBeTruthy();
+  });
+
+  it.each([
+    ['a short password', { email: 'short@example.test', password: '12345' }, 'Password should be at least 6 characters.'],
+    ['a malformed address', { email: 'not-an-address', password: PASSWORD }, 'Unable to validate email address: invalid format'],
+  ])('refuses %s', async (_case, credentials, message) => {
+    const { data, error } = await anon.auth.signUp(credentials);
+    expect(error?.message).toBe(message);
+    expect(data.user).toBeNull();
+  });
+
+  it('sends an unlisted redirect address to the site address instead', async () => {
+    const email = freshEmail();
+    await anon.auth.signUp({ email, password: PASSWORD, options: { emailRedirectTo: 'https://evil.example/steal' } });
+    const location = await redirectTarget((await latestMail(server.url, email, 'signup')).link!);
+    expect(location.startsWith('http://127.0.0.1:8081#')).toBe(true);
+  });
+});
+
+describe('password sign-in', () => {
+  it.each([
+    ['a wrong password', (email: string) => ({ email, password: 'wrong-password' })],
+    ['an unknown address', () => ({ email: 'nobody-here@example.test', password: PASSWORD })],
+  ])('refuses %s with "Invalid login credentials"', async (_case, credentials) => {
+    const email = freshEmail();
+    await signUpAndConfirm(email);
+    const { data, error } = await newClient(server).auth.signInWithPassword(credentials(email));
+    expect(error?.message).toBe('Invalid login credentials');
+    expect(error?.status).toBe(400);
+    expect(data.session).toBeNull();
+  });
+
+  it('accepts the address in another letter case', async () => {
+    const email = freshEmail();
+    await signUpAndConfirm(email);
+    const { error } = await newClient(server).auth.signInWithPassword({ email: email.toUpperCase(), password: PASSWORD });
+    expect(error).toBeNull();
+  });
+});
+
+describe('recovery by code', () => {
+  it('mails an eight-digit code that signs in once as a recovery and then lets the password change', async () => {
+    const email = freshEmail();
+    await signUpAndConfirm(email);
+    const client = newClient(server);
+    expect((await client.auth.resetPasswordForEmail(email)).error).toBeNull();
+    const { code } = await latestMail(server.url, email, 'recovery');
+    expect(code).toMatch(/^\d{8}$/);
+
+    const events: string[] = [];
+    client.auth.onAuthStateChange((event) => events.push(event));
+    const verified = await client.auth.verifyOtp({ email, token: code!, type: 'recovery' });
+    expect(verified.error).toBeNull();
+    expect(verified.data.session?.user.email).toBe(email);
+    expect(events).toContain('PASSWORD_RECOVERY');
+
+    const reused = await newClient(server).auth.verifyOtp({ email, token: code!, type: 'recovery' });
+    expect(reused.error?.message).toBe('Token has expired or is invalid');
+
+    expect((await client.auth.updateUser({ password: 'brand-new-pass' })).error).toBeNull();
+    expect((await newClient(server).auth.signInWithPassword({ email, password: PASSWORD })).error?.message).toBe(
+      'Invalid login credentials',
+    );
+    expect((await newClient(server).auth.signInWithPassword({ email, password: 'brand-new-pass' })).error).toBeNull();
+  });
+
+  it('refuses a code after its hour, a wrong code, and an older code once a newer one was sent', async () => {
+    const email = freshEmail();
+    await signUpAndConfirm(email);
+    await anon.auth.resetPasswordForEmail(email);
+    const older = (await latestMail(server.url, email, 'recovery')).code!;
+    await anon.auth.resetPasswordForEmail(email);
+    const newer = (await latestMail(server.url, email, 'recovery')).code!;
+
+    const wrong = newer === '00000000' ? '11111111' : '00000000';
+    for (const token of [older, wrong]) {
+      const { error } = await newClient(server).auth.verifyOtp({ email, token, type: 'recovery' });
+      expect(error?.message).toBe('Token has expired or is invalid');
+    }
+    await server.db.query(
+      `update auth.local_one_time_tokens set expires_at = now() - interval '1 second'
+       where user_id = (select id from auth.users where email = $1) and used_at is null`,
+      [email],
+    );
+    const expired = await newClient(server).auth.verifyOtp({ email, token: newer, type: 'recovery' });
+    expect(expired.error?.message).toBe('Token has expired or is invalid');
+  });
+
+  it('answers a recovery request for an unknown address like any other, sending nothing', async () => {
+    const email = freshEmail();
+    expect((await anon.auth.resetPasswordForEmail(email)).error).toBeNull();
+    expect(await mailFor(server.url, email)).toEqual([]);
+  });
+});
+
+describe('sessions', () => {
+  it('rotates refresh tokens and refuses one that was used', async () => {
+    const email = freshEmail();
+    await signUpAndConfirm(email);
+    const client = newClient(server);
+    const { data } = await client.auth.signInWithPassword({ email, password: PASSWORD });
+    const first = data.session!.refresh_token;
+
+    const refreshed = await client.auth.refreshSession();
+    expect(refreshed.error).toBeNull();
+    expect(refreshed.data.session?.refresh_token).not.toBe(first);
+
+    const replay = await newClient(server).auth.refreshSession({ refresh_token: first });
+    expect(replay.error?.message).toBe('Invalid Refresh Token: Already Used');
+    const unknown = await newClient(server).auth.refreshSession({ refresh_token: 'made-up-token' });
+    expect(unknown.error?.message).toBe('Invalid Refresh Token: Refresh Token Not Found');
+  });
+
+  it.each([
+    ['local', [false, true, true]],
+    ['others', [true, false, false]],
+    ['global', [false, false, false]],
+  ] as const)('signs out with the scope "%s"', async (scope, stillValid) => {
+    const email = freshEmail();
+    await signUpAndConfirm(email);
+    const devices = [newClient(server), newClient(server), newClient(server)];
+    const sessions = [];
+    for (const device of devices) {
+      sessions.push((await device.auth.signInWithPassword({ email, password: PASSWORD })).data.session!);
+    }
+    expect((await devices[0].auth.signOut({ scope })).error).toBeNull();
+    const valid = await Promise.all(
+      sessions.map(async (session) => !(await newClient(server).auth.getUser(session.access_token)).error),
+    );
+    expect(valid).toEqual(stillValid);
+    // A signed-out session cannot be refreshed back to life either.
+    const refresh = await newClient(server).auth.refreshSession({ refresh_token: sessions[1].refresh_token });
+    expect(Boolean(refresh.error)).toBe(!stillValid[1]);
+  });
+
+  it('merges metadata key by key, null removing a key', async () => {
+    const email = freshEmail();
+    await signUpAndConfirm(email);
+    const client = newClient(server);
+    await client.auth.signInWithPassword({ email, password: PASSWORD });
+    await client.auth.updateUser({ data: { language_onboarding_completed: true } });
+    const { data, error } = await client.auth.updateUser({ data: { language_onboarding_completed: null, nickname: 'Lan' } });
+    expect(error).toBeNull();
+    expect(data.user?.user_metadata).toMatchObject({ full_name: 'Lan Anh', nickname: 'Lan' });
+    expect(data.user?.user_metadata).not.toHaveProperty('language_onboarding_completed');
+    const fetched = await client.auth.getUser();
+    expect(fetched.data.user?.user_metadata).not.toHaveProperty('language_onboarding_completed');
+  });
+
+  it('refuses a new password under six characters', async () => {
+    const email = freshEmail();
+    await signUpAndConfirm(email);
+    const client = newClient(server);
+    await client.auth.signInWithPassword({ email, password: PASSWORD });
+    const { error } = await client.auth.updateUser({ password: 'abc' });
+    expect(error?.message).toBe('Password should be at least 6 characters.');
+  });
+});
