@@ -1,3 +1,4 @@
+import type { ReactTestInstance } from 'react-test-renderer';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp } from 'react-native';
 import type { ReactElement, ReactNode } from 'react';
@@ -15,4 +16,14 @@ export function renderWithTheme(ui: ReactElement, strategy: FontLoadStrategy = '
 /** The flattened style of a drawn host element, for assertions. */
 export function flatStyle(style: StyleProp<object>): Record<string, unknown> {
   return (StyleSheet.flatten(style) ?? {}) as Record<string, unknown>;
+}
+
+/** The nearest drawn ancestor whose style sets `styleKey` (composite wrappers are skipped). */
+export function closestHostWithStyle(node: ReactTestInstance | null, styleKey: string): ReactTestInstance {
+  let current = node?.parent ?? null;
+  while (current && !(typeof current.type === 'string' && flatStyle(current.props.style)[styleKey] !== undefined)) {
+    current = current.parent;
+  }
+  if (!current) throw new Error(`No ancestor sets ${styleKey}`);
+  return current;
 }
