@@ -1,1 +1,4 @@
 export * from '@/practice-engine/mature-points';
+export * from '@/practice-engine/review-pace';
+export * from '@/practice-engine/session-cache';
+export type * from '@/practice-engine/types';

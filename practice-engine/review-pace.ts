@@ -1,0 +1,3 @@
+export type ReviewPace = 'intensive' | 'balanced' | 'relaxed';
+
+export const DEFAULT_REVIEW_PACE: ReviewPace = 'balanced';
