@@ -78,7 +78,7 @@ describe('clearing', () => {
   it('drops an owner under every variant and leaves other owners', async () => {
     await seedOwners();
     await clearCachedSession('all-sets:en');
-    expect((await AsyncStorage.getAllKeys()).sort()).toEqual(
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(
       [
         '@offline_set_abc',
         '@practice_session_all-sets:ja_{"mode":"default"}',
@@ -99,7 +99,7 @@ describe('clearing', () => {
   it('drops every session and leaves the keys of other features', async () => {
     await seedOwners();
     await clearAllCachedSessions();
-    expect((await AsyncStorage.getAllKeys()).sort()).toEqual(['@offline_set_abc', 'practice.allSets.v1.en']);
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['@offline_set_abc', 'practice.allSets.v1.en']);
   });
 });
 
