@@ -1,0 +1,57 @@
+import { gunzipSync } from 'node:zlib';
+
+import type { IncomingEvent } from './events-store';
+
+/**
+ * Reads what the analytics clients post: JSON, gzip-compressed JSON (a Content-Encoding header or
+ * `compression=gzip-js` in the query), or the form field `data` holding base64 JSON.
+ */
+export function decodeCaptureBody(raw: Buffer, contentEncoding: string | null, compression: string | null): unknown {
+  let bytes = raw;
+  const gzipped =
+    contentEncoding?.toLowerCase().includes('gzip') ||
+    compression === 'gzip' ||
+    compression === 'gzip-js' ||
+    (raw.length > 2 && raw[0] === 0x1f && raw[1] === 0x8b);
+  if (gzipped) bytes = gunzipSync(raw);
+  const text = bytes.toString('utf8').trim();
+  if (!text) return null;
+  if (text.startsWith('{') || text.startsWith('[')) return JSON.parse(text);
+  const form = new URLSearchParams(text);
+  const data = form.get('data');
+  if (data === null) throw new Error('unreadable capture body');
+  const json = data.trim().startsWith('{') || data.trim().startsWith('[') ? data : Buffer.from(data, 'base64').toString('utf8');
+  return JSON.parse(json);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' && value ? value : typeof value === 'number' ? String(value) : null;
+}
+
+/** The events of a batch, a list, or a single capture; entries without an event name are skipped. */
+export function eventsFromPayload(payload: unknown): IncomingEvent[] {
+  const projectKey = isRecord(payload) ? (text(payload.api_key) ?? text(payload.token)) : null;
+  const messages: unknown[] = Array.isArray(payload)
+    ? payload
+    : isRecord(payload) && Array.isArray(payload.batch)
+      ? payload.batch
+      : [payload];
+  const events: IncomingEvent[] = [];
+  for (const message of messages) {
+    if (!isRecord(message) || typeof message.event !== 'string' || !message.event) continue;
+    const properties = isRecord(message.properties) ? message.properties : {};
+    events.push({
+      event: message.event,
+      distinctId: text(message.distinct_id) ?? text(properties.distinct_id),
+      properties,
+      timestamp: text(message.timestamp),
+      uuid: text(message.uuid),
+      projectKey: text(message.api_key) ?? text(properties.token) ?? projectKey,
+    });
+  }
+  return events;
+}
