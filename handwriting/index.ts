@@ -1,0 +1,22 @@
+// Public entry of handwriting: geometry and scoring, kana model strokes, the writing quiz and its views.
+export type {
+  CanvasStroke,
+  HandwritingCompletion,
+  HandwritingDisplayCell,
+  HandwritingFeedback,
+  HandwritingFeedbackTone,
+  HandwritingMode,
+  StrokePoint,
+  StrokeScore,
+  StrokeVerdict,
+} from '@/handwriting/types';
+export {
+  KANJIVG_VIEWBOX,
+  flatPointsToSmoothPath,
+  parseSvgPath,
+  pointsToPath,
+  pointsToSmoothPath,
+} from '@/handwriting/stroke-path';
+export { smoothStroke } from '@/handwriting/stroke-smooth';
+export { PASS_SCORE, scoreCharacter, scoreStroke, verdictFromScore } from '@/handwriting/stroke-score';
+export { normalizeStrokePaths } from '@/handwriting/stroke-fit';
