@@ -20,3 +20,12 @@ export {
 export { smoothStroke } from '@/handwriting/stroke-smooth';
 export { PASS_SCORE, scoreCharacter, scoreStroke, verdictFromScore } from '@/handwriting/stroke-score';
 export { normalizeStrokePaths } from '@/handwriting/stroke-fit';
+export { KANA_STROKE_DATA } from '@/handwriting/kana-stroke-data';
+export type { KanaStrokeEntry } from '@/handwriting/kana-stroke-data';
+export {
+  SMALL_KANA,
+  getKanaStrokes,
+  getReferencePointsForTerm,
+  getReferenceStrokesForTerm,
+  hasKanaStrokeData,
+} from '@/handwriting/kana-strokes';
