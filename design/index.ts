@@ -52,3 +52,7 @@ export { SettingsSection } from '@/design/SettingsSection';
 export type { SettingsSectionProps } from '@/design/SettingsSection';
 export { Collapsible } from '@/design/Collapsible';
 export type { CollapsibleProps } from '@/design/Collapsible';
+export { Input } from '@/design/Input';
+export type { InputProps, InputType } from '@/design/Input';
+export { OTPInput } from '@/design/OTPInput';
+export type { OTPInputProps } from '@/design/OTPInput';
