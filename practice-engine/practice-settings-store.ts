@@ -1,0 +1,110 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { roundHalfUp } from '@/practice-engine/mature-points';
+import { DEFAULT_REVIEW_PACE, parseReviewPace } from '@/practice-engine/review-pace';
+import type { AllSetsPracticeSettings } from '@/practice-engine/types';
+
+export const PRACTICE_SETTINGS_KEY_PREFIX = 'practice.allSets.v1.';
+export const WORDS_PER_SESSION_MIN = 1;
+export const WORDS_PER_SESSION_MAX = 50;
+
+export const DEFAULT_ALL_SETS_PRACTICE_SETTINGS: Readonly<AllSetsPracticeSettings> = Object.freeze({
+  wordsPerSession: 10,
+  enableCopyExercises: true,
+  enableDictationExercises: true,
+  enableHandwritingExercises: false,
+  skipKanjiQuizzes: true,
+  showFurigana: true,
+  showRomaji: false,
+  reviewPace: DEFAULT_REVIEW_PACE,
+});
+
+type SettingsListener = (language: string) => void;
+
+const listeners = new Set<SettingsListener>();
+
+export function storageKey(language: string): string {
+  return `${PRACTICE_SETTINGS_KEY_PREFIX}${language}`;
+}
+
+function defaults(): AllSetsPracticeSettings {
+  return { ...DEFAULT_ALL_SETS_PRACTICE_SETTINGS };
+}
+
+export function asBoolean(value: unknown, fallback: boolean): boolean {
+  return typeof value === 'boolean' ? value : fallback;
+}
+
+export function clampWordsPerSession(value: unknown): number {
+  // Number() follows the stored value's own conversion: blank text, null and false are 0, true is 1.
+  const number = typeof value === 'number' ? value : Number(value);
+  if (!Number.isFinite(number)) return DEFAULT_ALL_SETS_PRACTICE_SETTINGS.wordsPerSession;
+  return Math.min(WORDS_PER_SESSION_MAX, Math.max(WORDS_PER_SESSION_MIN, roundHalfUp(number)));
+}
+
+export function parseStoredSettings(stored: string | null | undefined): AllSetsPracticeSettings {
+  if (!stored) return defaults();
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(stored);
+  } catch {
+    return defaults();
+  }
+  if (parsed === null) return defaults();
+  const record: Partial<Record<keyof AllSetsPracticeSettings, unknown>> =
+    typeof parsed === 'object' ? (parsed as object) : {};
+  const fallback = DEFAULT_ALL_SETS_PRACTICE_SETTINGS;
+  return {
+    wordsPerSession: clampWordsPerSession(record.wordsPerSession),
+    enableCopyExercises: asBoolean(record.enableCopyExercises, fallback.enableCopyExercises),
+    enableDictationExercises: asBoolean(record.enableDictationExercises, fallback.enableDictationExercises),
+    enableHandwritingExercises: asBoolean(record.enableHandwritingExercises, fallback.enableHandwritingExercises),
+    skipKanjiQuizzes: asBoolean(record.skipKanjiQuizzes, fallback.skipKanjiQuizzes),
+    showFurigana: asBoolean(record.showFurigana, fallback.showFurigana),
+    showRomaji: asBoolean(record.showRomaji, fallback.showRomaji),
+    reviewPace: parseReviewPace(record.reviewPace),
+  };
+}
+
+export async function getAllSetsPracticeSettings(language: string): Promise<AllSetsPracticeSettings> {
+  try {
+    return parseStoredSettings(await AsyncStorage.getItem(storageKey(language)));
+  } catch (error) {
+    console.error('[all-sets-practice-settings] Failed to read settings:', error);
+    return defaults();
+  }
+}
+
+/**
+ * Merges the changes over the stored record and writes it. A failed write is thrown to the
+ * caller and no listener is told, since nothing changed on the device.
+ */
+export async function saveAllSetsPracticeSettings(
+  language: string,
+  changes: Partial<AllSetsPracticeSettings>,
+): Promise<AllSetsPracticeSettings> {
+  const current = await getAllSetsPracticeSettings(language);
+  const definedChanges = Object.fromEntries(
+    Object.entries(changes).filter(([, value]) => value !== undefined),
+  ) as Partial<AllSetsPracticeSettings>;
+  const merged: AllSetsPracticeSettings = {
+    ...current,
+    ...definedChanges,
+    wordsPerSession: clampWordsPerSession(changes.wordsPerSession ?? current.wordsPerSession),
+  };
+  try {
+    await AsyncStorage.setItem(storageKey(language), JSON.stringify(merged));
+  } catch (error) {
+    console.error('[all-sets-practice-settings] Failed to save settings:', error);
+    throw error;
+  }
+  for (const listener of [...listeners]) listener(language);
+  return merged;
+}
+
+export function subscribeAllSetsPracticeSettings(listener: SettingsListener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
