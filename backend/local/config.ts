@@ -6,6 +6,7 @@ export const DEFAULT_PORT = 54321;
 export const DEFAULT_HOST = '127.0.0.1';
 export const MEMORY_DATA_DIR = ':memory:';
 /** The development key of `.env.example`, so the app's default settings reach this server. */
+export const DEFAULT_MAX_ROWS = 1000;
 export const DEFAULT_PUBLISHABLE_KEY = 'sb_publishable_LOCAL_lumidora_development_key0';
 export const BACKEND_ROOT = path.resolve(__dirname, '..');
 export const DEFAULT_DATA_DIR = path.join(BACKEND_ROOT, '.data');
@@ -31,6 +32,8 @@ export interface Config {
   /** A real PostgreSQL server to use instead of the embedded database. */
   databaseUrl: string | null;
   seed: SeedChoice;
+  /** The most rows one REST reply carries (a hosted project caps replies at 1000); null for no cap. */
+  maxRows: number | null;
   /** Switches that tests and local tooling set on the other services (mail capture and the like). */
   testSwitches: Record<string, string>;
 }
@@ -79,6 +82,12 @@ export function loadConfig(overrides: ConfigOverrides = {}, env: NodeJS.ProcessE
     serviceRoleKey: overrides.serviceRoleKey ?? env.LOCAL_SERVICE_ROLE_KEY ?? null,
     databaseUrl: overrides.databaseUrl ?? env.DATABASE_URL ?? null,
     seed: overrides.seed ?? env.LOCAL_BACKEND_SEED !== '0',
+    maxRows:
+      overrides.maxRows !== undefined
+        ? overrides.maxRows
+        : env.LOCAL_REST_MAX_ROWS
+          ? Number(env.LOCAL_REST_MAX_ROWS) || null
+          : DEFAULT_MAX_ROWS,
     testSwitches: overrides.testSwitches ?? parseTestSwitches(env.LOCAL_TEST_SWITCHES),
   };
 }

@@ -1,6 +1,8 @@
 import { gzipSync } from 'node:zlib';
 import { PostHog } from 'posthog-react-native';
 
+import { startTestServer, type TestServer } from '@/backend/local/testing/start-test-server';
+
 // The analytics client's wire format is what matters here; the platform it reads app state and
 // links from is reduced to the calls it makes.
 jest.mock('react-native', () => ({
@@ -12,8 +14,6 @@ jest.mock('react-native', () => ({
   TurboModuleRegistry: { get: () => null },
   I18nManager: { isRTL: false },
 }));
-
-import { startTestServer, type TestServer } from '@/backend/local/testing/start-test-server';
 
 let server: TestServer;
 beforeAll(async () => {

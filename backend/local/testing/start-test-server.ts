@@ -4,6 +4,20 @@ import { loadConfig, MEMORY_DATA_DIR, type Config, type ConfigOverrides, type Se
 import type { Database } from '../db';
 import { startServer } from '../server';
 
+/**
+ * Node 20 has no WebSocket, and supabase-js builds its realtime client eagerly. The data and auth
+ * services never open a socket, so tests hand it a transport that refuses to connect.
+ */
+class NoRealtimeSocket {
+  static readonly CONNECTING = 0;
+  static readonly OPEN = 1;
+  static readonly CLOSING = 2;
+  static readonly CLOSED = 3;
+  constructor() {
+    throw new Error('realtime is not served by the local backend');
+  }
+}
+
 export interface TestServer {
   url: string;
   publishableKey: string;
@@ -35,6 +49,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     client(accessToken?: string) {
       return createClient(server.url, config.publishableKey, {
         auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+        realtime: { transport: NoRealtimeSocket as unknown as typeof WebSocket },
         ...(accessToken ? { global: { headers: { Authorization: `Bearer ${accessToken}` } } } : {}),
       });
     },
