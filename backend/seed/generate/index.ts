@@ -15,7 +15,7 @@ function main(): void {
   }
   const log = (line: string) => console.log(`[SEED_GENERATE] ${line}`);
   const tables: Record<string, SeedRow[]> = {
-    ...buildEnglishTables(),
+    ...buildEnglishTables(log),
     wordnet_words: buildWordnetWords(),
     ...buildJapaneseTables(sharedDir, log),
   };

@@ -337,7 +337,7 @@ export const VOCABULARY_SETS: VocabularySetSource[] = [
 
 export type KanjiSource = { character: string; meaning: string; hanViet?: string };
 
-export type KanjiLessonSource = { lessonNumber: number; title: string; kanji: KanjiSource[] };
+export type KanjiLessonSource = { lessonNumber: number; title: string; iconGlyph: string; kanji: KanjiSource[] };
 
 const k = (character: string, meaning: string, hanViet?: string): KanjiSource => ({ character, meaning, hanViet });
 
@@ -347,6 +347,7 @@ export const KANJI_LESSONS: KanjiLessonSource[] = [
   {
     lessonNumber: 1,
     title: 'Số đếm',
+    iconGlyph: '一',
     kanji: [
       k('一', 'một'), k('二', 'hai'), k('三', 'ba'), k('四', 'bốn'), k('五', 'năm'), k('六', 'sáu'),
       k('七', 'bảy'), k('八', 'tám'), k('九', 'chín'), k('十', 'mười'), k('百', 'trăm'), k('千', 'nghìn'),
@@ -356,6 +357,7 @@ export const KANJI_LESSONS: KanjiLessonSource[] = [
   {
     lessonNumber: 2,
     title: 'Thời gian',
+    iconGlyph: '日',
     kanji: [
       k('日', 'ngày; mặt trời'), k('月', 'tháng; mặt trăng'), k('火', 'lửa'), k('水', 'nước'),
       k('木', 'cây; gỗ'), k('金', 'vàng; tiền; kim loại'), k('土', 'đất'), k('年', 'năm'),
@@ -366,6 +368,7 @@ export const KANJI_LESSONS: KanjiLessonSource[] = [
   {
     lessonNumber: 3,
     title: 'Phương hướng',
+    iconGlyph: '上',
     kanji: [
       k('上', 'trên'), k('下', 'dưới'), k('中', 'trong; giữa'), k('左', 'bên trái'), k('右', 'bên phải'),
       k('外', 'bên ngoài'), k('東', 'phía đông'), k('西', 'phía tây'), k('南', 'phía nam'), k('北', 'phía bắc'),
@@ -375,6 +378,7 @@ export const KANJI_LESSONS: KanjiLessonSource[] = [
   {
     lessonNumber: 4,
     title: 'Tự nhiên',
+    iconGlyph: '山',
     kanji: [
       k('山', 'núi', 'Sơn'), k('川', 'sông'), k('天', 'trời'), k('気', 'khí; tinh thần'), k('雨', 'mưa'),
       k('花', 'hoa'), k('空', 'bầu trời; trống rỗng'),
@@ -383,6 +387,7 @@ export const KANJI_LESSONS: KanjiLessonSource[] = [
   {
     lessonNumber: 5,
     title: 'Con người',
+    iconGlyph: '人',
     kanji: [
       k('人', 'người'), k('男', 'đàn ông; nam'), k('女', 'phụ nữ; nữ'), k('子', 'con; trẻ em'), k('父', 'cha, bố'),
       k('母', 'mẹ'), k('友', 'bạn'), k('先', 'trước; đi trước'), k('生', 'sống; sinh ra', 'Sinh'), k('名', 'tên'),
@@ -391,6 +396,7 @@ export const KANJI_LESSONS: KanjiLessonSource[] = [
   {
     lessonNumber: 6,
     title: 'Đời sống',
+    iconGlyph: '学',
     kanji: [
       k('学', 'học'), k('校', 'trường học', 'Hiệu'), k('本', 'sách; gốc', 'Bản'), k('語', 'ngôn ngữ; lời nói'),
       k('国', 'đất nước, quốc gia'), k('電', 'điện'), k('車', 'xe'), k('駅', 'nhà ga'), k('道', 'con đường; đạo'),
@@ -400,6 +406,7 @@ export const KANJI_LESSONS: KanjiLessonSource[] = [
   {
     lessonNumber: 7,
     title: 'Tính từ',
+    iconGlyph: '大',
     kanji: [
       k('大', 'to, lớn'), k('小', 'nhỏ, bé'), k('長', 'dài; người đứng đầu'), k('高', 'cao; đắt'),
       k('安', 'rẻ; yên ổn'), k('新', 'mới'), k('古', 'cũ'), k('白', 'trắng'), k('多', 'nhiều'), k('少', 'ít'),
@@ -408,6 +415,7 @@ export const KANJI_LESSONS: KanjiLessonSource[] = [
   {
     lessonNumber: 8,
     title: 'Động từ',
+    iconGlyph: '行',
     kanji: [
       k('行', 'đi'), k('来', 'đến'), k('食', 'ăn'), k('飲', 'uống', 'Ẩm'), k('見', 'nhìn, xem'), k('聞', 'nghe; hỏi'),
       k('読', 'đọc', 'Độc'), k('書', 'viết'), k('話', 'nói chuyện'), k('言', 'nói'), k('買', 'mua'), k('出', 'ra'),

@@ -117,6 +117,7 @@ export function buildJapaneseTables(sharedDir: string, log: (line: string) => vo
   const lessons: SeedRow[] = KANJI_LESSONS.map((lesson) => ({
     lesson_number: lesson.lessonNumber,
     title: lesson.title,
+    icon_glyph: lesson.iconGlyph,
     sort_order: lesson.lessonNumber,
   }));
 
@@ -194,16 +195,26 @@ function buildTermDistractors(terms: TermRow[]): SeedRow[] {
         }))
         .filter(({ other }) => other.id !== term.id && other.character !== term.character)
         .sort((a, b) => b.score - a.score || a.distance - b.distance);
-      for (const { other } of ranked.slice(0, AUTO_DISTRACTORS_PER_TERM)) {
-        rows.push({ id: seedUuid('japanese_term_distractor', `${term.id}:${other.id}`), term_id: term.id, distractor_term_id: other.id });
-      }
+      ranked.slice(0, AUTO_DISTRACTORS_PER_TERM).forEach(({ other }, rank) => {
+        rows.push({
+          id: seedUuid('japanese_term_distractor', `${term.id}:${other.id}`),
+          term_id: term.id,
+          distractor_term_id: other.id,
+          sort_order: rank + 1,
+        });
+      });
     });
   }
   // A distractor that points at an unpublished term: readers must skip it.
   const draft = terms.find((term) => term.status === 'draft');
   const anchor = draft && terms.find((term) => term.set_id === draft.set_id && term.status === 'published' && term.character === '今週');
   if (draft && anchor) {
-    rows.push({ id: seedUuid('japanese_term_distractor', `${anchor.id}:${draft.id}`), term_id: anchor.id, distractor_term_id: draft.id });
+    rows.push({
+      id: seedUuid('japanese_term_distractor', `${anchor.id}:${draft.id}`),
+      term_id: anchor.id,
+      distractor_term_id: draft.id,
+      sort_order: AUTO_DISTRACTORS_PER_TERM + 1,
+    });
   }
   return rows;
 }
