@@ -1,13 +1,21 @@
+import type { FuriganaSegment } from '@/japanese';
 import type { ReviewPace } from '@/practice-engine/review-pace';
 
 export type LearningLanguageCode = 'en' | 'ja';
+
+/** US and UK phonetic texts, with recorded audio addresses where the entry has them. */
+export interface ExercisePronunciation {
+  us?: string | null;
+  uk?: string | null;
+  audio?: { us?: string | null; uk?: string | null };
+}
 
 export type ExerciseType = 'type-in' | 'multiple-choice' | 'dictation' | 'handwriting';
 
 export type HandwritingMode = 'trace' | 'recall' | 'self';
 
 export interface AnswerReveal {
-  furigana?: string;
+  furigana?: FuriganaSegment[] | null;
   character?: string;
   romaji?: string;
 }
@@ -26,9 +34,9 @@ export interface PracticeExercise {
   sourceLanguage?: LearningLanguageCode;
   cambridge_definition_id?: string;
   japanese_term_id?: string;
-  pronunciation?: string;
+  pronunciation?: ExercisePronunciation;
   partOfSpeech?: string;
-  furigana?: string;
+  furigana?: FuriganaSegment[] | null;
   romaji?: string;
   reading?: string;
   answerReveal?: AnswerReveal;
