@@ -29,3 +29,12 @@ export {
   getReferenceStrokesForTerm,
   hasKanaStrokeData,
 } from '@/handwriting/kana-strokes';
+export {
+  HANDWRITING_HINT_MISSES,
+  HANDWRITING_MAX_LIVES,
+  formatHandwritingPercent,
+} from '@/handwriting/handwriting-quiz-state';
+export type { HandwritingCell, HandwritingSnapshot } from '@/handwriting/handwriting-quiz-state';
+export { clearHandwritingSnapshotCache } from '@/handwriting/handwriting-snapshot-cache';
+export { useHandwritingQuiz } from '@/handwriting/useHandwritingQuiz';
+export type { HandwritingQuiz, HandwritingQuizOptions } from '@/handwriting/useHandwritingQuiz';
