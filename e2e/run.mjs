@@ -80,7 +80,7 @@ async function startBackend() {
   const main = path.join(ROOT, 'backend', 'local', 'main.ts');
   if (!fs.existsSync(main)) return;
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumidora-e2e-'));
-  const child = spawn('npx', ['tsx', main], {
+  const child = spawn(process.execPath, ['--import', 'tsx', main], {
     cwd: ROOT,
     env: { ...process.env, LOCAL_BACKEND_PORT: String(BACKEND_PORT), LOCAL_BACKEND_DATA_DIR: dataDir },
     stdio: ['ignore', 'inherit', 'inherit'],

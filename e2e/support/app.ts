@@ -48,7 +48,7 @@ export async function openApp(route = '/'): Promise<AppSession> {
   const b = await launchBrowser();
   const context = await b.newContext({ viewport: PHONE_VIEWPORT, locale: 'vi-VN' });
   const page = await context.newPage();
-  await page.goto(new URL(route, E2E_BASE_URL).toString());
+  await page.goto(new URL(route, E2E_BASE_URL).toString(), { waitUntil: 'domcontentloaded' });
   return { context, page, close: () => context.close() };
 }
 
