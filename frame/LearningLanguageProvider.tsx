@@ -1,0 +1,70 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { posthog } from '@/frame/posthog';
+import { getHomeTabHref, type LearningLanguage, type LearningLanguageContextValue } from '@/frame/learning-language';
+import { getLearningLanguage, setLearningLanguage } from '@/frame/learning-language-store';
+import { useJapaneseAccess } from '@/japanese';
+
+const LearningLanguageContext = createContext<LearningLanguageContextValue | undefined>(undefined);
+LearningLanguageContext.displayName = 'LearningLanguageContext';
+
+export function LearningLanguageProvider({ children }: { children: ReactNode }) {
+  const [language, setLanguageState] = useState<LearningLanguage>('en');
+  const [isReady, setIsReady] = useState(false);
+  // On while a stored "ja" is replaced by "en" in memory for lack of Japanese access.
+  const heldRef = useRef(false);
+  const { hasAccess, isLoading: isAccessLoading } = useJapaneseAccess();
+
+  useEffect(() => {
+    let mounted = true;
+    void getLearningLanguage().then((stored) => {
+      if (!mounted) return;
+      setLanguageState(stored);
+      setIsReady(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!isReady || isAccessLoading) return;
+    if (!hasAccess && language === 'ja') {
+      heldRef.current = true;
+      // The hold must outlast later access checks, so it is state, not a value derived per render.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setLanguageState('en');
+    } else if (hasAccess && heldRef.current) {
+      heldRef.current = false;
+      void getLearningLanguage().then(setLanguageState);
+    }
+  }, [isReady, language, hasAccess, isAccessLoading]);
+
+  useEffect(() => {
+    if (!isReady) return;
+    // The held "en" is reported like any chosen value.
+    void posthog?.register({ learning_language: language });
+    posthog?.setPersonProperties({ learning_language: language });
+  }, [isReady, language]);
+
+  const setLanguage = useCallback(async (next: LearningLanguage) => {
+    heldRef.current = false;
+    setLanguageState(next);
+    await setLearningLanguage(next);
+  }, []);
+
+  const value = useMemo<LearningLanguageContextValue>(
+    () => ({ language, setLanguage, isReady, homeTabHref: getHomeTabHref(language) }),
+    [language, setLanguage, isReady],
+  );
+
+  return <LearningLanguageContext.Provider value={value}>{children}</LearningLanguageContext.Provider>;
+}
+
+export function useLearningLanguage(): LearningLanguageContextValue {
+  const value = useContext(LearningLanguageContext);
+  if (value === undefined) {
+    throw new Error('useLearningLanguage must be used within a LearningLanguageProvider');
+  }
+  return value;
+}

@@ -1,0 +1,63 @@
+import { supabase } from '@/frame/supabase';
+import {
+  compareJapaneseCollectionsByDisplayOrder,
+  compareJapaneseSetsByDisplayOrder,
+  mapJapaneseCollectionRow,
+  mapJapaneseSetRow,
+  type JapaneseCollection,
+  type JapaneseSet,
+} from '@/japanese/catalogue';
+
+const JAPANESE_SET_COLUMNS =
+  'id, name, slug, kind, visibility, description, words_per_session, created_at, collection_id, sort_order';
+const JAPANESE_COLLECTION_COLUMNS = 'id, name, slug, description, cover_image_url, sort_order, created_at';
+
+/** True when the user has a row in the deny list. Throws the backend's error. */
+export async function fetchIsJapaneseDenied(userId: string): Promise<boolean> {
+  const { data, error } = await supabase
+    .from('user_japanese_denied')
+    .select('user_id')
+    .eq('user_id', userId)
+    .maybeSingle();
+  if (error) throw error;
+  return data !== null;
+}
+
+export interface JapaneseCatalogue {
+  sets: JapaneseSet[];
+  collections: JapaneseCollection[];
+}
+
+async function fetchPublishedTermCounts(setIds: string[]): Promise<Map<string, number>> {
+  const counts = new Map<string, number>();
+  if (setIds.length === 0) return counts;
+  // A failed count leaves every set at 0 rather than failing the catalogue.
+  const { data } = await supabase.from('japanese_terms').select('set_id').in('set_id', setIds).eq('status', 'published');
+  for (const row of (data ?? []) as { set_id: string }[]) {
+    counts.set(row.set_id, (counts.get(row.set_id) ?? 0) + 1);
+  }
+  return counts;
+}
+
+/** The library's sets with their published term counts and the collections, in display order. */
+export async function fetchJapaneseCatalogue(): Promise<JapaneseCatalogue> {
+  const [setsReply, collectionsReply] = await Promise.all([
+    supabase
+      .from('japanese_sets')
+      .select(JAPANESE_SET_COLUMNS)
+      .eq('visibility', 'library')
+      .order('created_at', { ascending: true }),
+    supabase.from('japanese_collections').select(JAPANESE_COLLECTION_COLUMNS).order('sort_order', { ascending: true }),
+  ]);
+  if (setsReply.error) throw setsReply.error;
+  if (collectionsReply.error) throw collectionsReply.error;
+  const setRows = (setsReply.data ?? []) as Record<string, unknown>[];
+  const collectionRows = (collectionsReply.data ?? []) as Record<string, unknown>[];
+  const counts = await fetchPublishedTermCounts(setRows.map((row) => String(row.id)));
+  return {
+    collections: collectionRows.map(mapJapaneseCollectionRow).sort(compareJapaneseCollectionsByDisplayOrder),
+    sets: setRows
+      .map((row) => mapJapaneseSetRow(row, counts.get(String(row.id)) ?? 0))
+      .sort(compareJapaneseSetsByDisplayOrder),
+  };
+}
