@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { normalizeToSearchKey as normalizeToSearchKeyInApp } from '@/dictionary/search-key';
 import {
   buildCambridgeUrlSlug,
   normalizeSearchKeyForLookup,
@@ -135,6 +136,16 @@ describe('English dictionary', () => {
       ),
     ];
     expect(mismatched).toEqual([]);
+  });
+
+  it('agrees with the app on every stored search key', () => {
+    const stored = [
+      ...headwords().map((row) => [row.text, row.search_key]),
+      ...table('words').map((row) => [row.text, row.search_key]),
+      ...table('scrape_word_queue').map((row) => [row.text, row.search_key]),
+      ...table('wordnet_words').map((row) => [row.word, row.search_key]),
+    ];
+    expect(stored.filter(([text, key]) => normalizeToSearchKeyInApp(str(text)) !== key)).toEqual([]);
   });
 
   it('finds every headword from its own text through an alias or its search key', () => {
