@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { playTapHaptic } from '@/design/lib/feedback-effects';
+import { Colors } from '@/design/theme/colors';
+
+export interface SettingsSwitchProps {
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  disabled?: boolean;
+  accessibilityLabel?: string;
+}
+
+const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+export function SettingsSwitch({ value, onValueChange, disabled = false, accessibilityLabel }: SettingsSwitchProps) {
+  const handlePress = () => {
+    onValueChange(!value);
+    // Deferred so a handler that switches haptics off silences this very tap.
+    setTimeout(playTapHaptic, 0);
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked: value, disabled }}
+      disabled={disabled}
+      hitSlop={HIT_SLOP}
+      onPress={handlePress}
+      style={[styles.track, { backgroundColor: value ? Colors.info : Colors.outlineSecondary }]}
+    >
+      <View style={[styles.thumb, value && styles.thumbOn]} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    width: 50,
+    height: 30,
+    borderRadius: 15,
+    borderCurve: 'continuous',
+    padding: 2,
+    justifyContent: 'center',
+  },
+  thumb: { width: 26, height: 26, borderRadius: 13, backgroundColor: '#FFFFFF' },
+  thumbOn: { transform: [{ translateX: 20 }] },
+});
+
+export default SettingsSwitch;
