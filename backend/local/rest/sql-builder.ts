@@ -281,11 +281,18 @@ function joinSql(relationship: Relationship, parentAlias: string, childAlias: st
     .join(' and ');
 }
 
-function buildLevel(ctx: BuildContext, rel: RelationInfo, alias: string, items: SelectItem[], path: string): LevelSql {
+function buildLevel(
+  ctx: BuildContext,
+  rel: RelationInfo,
+  alias: string,
+  items: SelectItem[],
+  path: string,
+  ownFilters = true,
+): LevelSql {
   const projection: string[] = [];
   const conditions: string[] = [];
   const options = levelOptions(ctx, path);
-  for (const node of options.filters) conditions.push(filterSql(node, rel, alias, ctx.params));
+  if (ownFilters) for (const node of options.filters) conditions.push(filterSql(node, rel, alias, ctx.params));
 
   for (const item of items) {
     if (item.kind === 'star') {
@@ -397,7 +404,8 @@ export interface WriteOptions {
 
 function mutationReply(ctx: BuildContext, rel: RelationInfo, mutation: string, options: WriteOptions): string {
   const alias = ctx.aliases.take();
-  const level = buildLevel(ctx, rel, alias, ctx.query.select, '');
+  // The root filters chose the rows written; the reply only shapes them.
+  const level = buildLevel(ctx, rel, alias, ctx.query.select, '', false);
   checkFilterPaths(ctx);
   if (level.conditions.length > 0) {
     // Filters of the select tree (an inner embed) do not narrow what a write touches.
@@ -444,12 +452,13 @@ export function buildInsert(
   // Rows of one key set go into one insert; with missing=default each key set gets its own, so that
   // a key a row leaves out takes the column default rather than null.
   const groups: { columns: string[]; rows: Record<string, unknown>[] }[] = [];
-  if (query.columns) {
+  if (query.columns && !options.missingDefault) {
     groups.push({ columns: insertColumns(rel, query.columns), rows });
   } else if (options.missingDefault) {
+    const allowed = query.columns ? new Set(insertColumns(rel, query.columns)) : null;
     const bySignature = new Map<string, { columns: string[]; rows: Record<string, unknown>[] }>();
     for (const row of rows) {
-      const columns = Object.keys(row);
+      const columns = Object.keys(row).filter((key) => !allowed || allowed.has(key));
       const signature = JSON.stringify([...columns].sort());
       const group = bySignature.get(signature) ?? { columns: insertColumns(rel, columns), rows: [] };
       group.rows.push(row);
