@@ -54,7 +54,7 @@ export const ENGLISH_OTHERS: HeadwordSource[] = [
   hw('after', '/ˈæf.tɚ/', '/ˈɑːf.tər/', '',
     s('preposition', 'sau, sau khi', 'later than', 'sau', 'following in time or place', 'theo sau về thời gian hoặc vị trí', 'We went for a walk after dinner.', 'Chúng tôi đi dạo sau bữa tối.')),
   hw('between', '/bɪˈtwiːn/', '=', '',
-    s('preposition', 'giữa', 'in the middle of two', 'ở giữa', 'in the space that separates two things or people', 'ở khoảng cách giữa hai vật hoặc hai người', 'The bank is between the café and the school.', 'Ngân hàng nằm giữa quán cà phê và trường học.')),
+    s('preposition', 'giữa', 'in the middle of two', 'ở giữa', 'in the space that separates two things or people', 'ở khoảng không gian ngăn cách hai vật hoặc hai người', 'The bank is between the café and the school.', 'Ngân hàng nằm giữa quán cà phê và trường học.')),
   hw('everyone', '/ˈev.ri.wʌn/', '=', 'everybody',
     s('pronoun', 'mọi người', 'every person', 'tất cả mọi người', 'every person', 'tất cả mọi người', 'Everyone enjoyed the party.', 'Mọi người đều thích bữa tiệc.')),
   hw('something', '/ˈsʌm.θɪŋ/', '=', '',

@@ -110,7 +110,7 @@ export const ENGLISH_VERBS: HeadwordSource[] = [
   hw('read', '/riːd/', '=', 'reads, reading',
     s('verb', 'đọc', 'look at words', 'đọc', 'to look at words and understand what they mean', 'nhìn chữ và hiểu nghĩa của chúng', 'I read the newspaper every day.', 'Ngày nào tôi cũng đọc báo.')),
   hw('sit', '/sɪt/', '=', 'sits, sat, sitting',
-    s('verb', 'ngồi', 'be seated', 'ngồi', 'to be in a position with your weight on your bottom', 'ở tư thế dồn trọng lượng lên mông', 'Please sit down.', 'Mời bạn ngồi.')),
+    s('verb', 'ngồi', 'be seated', 'ngồi', 'to be in a position in which the lower part of your body rests on a seat', 'ở tư thế phần dưới cơ thể đặt trên ghế hoặc mặt phẳng', 'Please sit down.', 'Mời bạn ngồi.')),
   hw('stand', '/stænd/', '=', 'stands, stood, standing',
     s('verb', 'đứng', 'be upright', 'đứng', 'to be in an upright position on your feet', 'ở tư thế thẳng người trên hai chân', 'We stood in the rain for an hour.', 'Chúng tôi đứng dưới mưa suốt một tiếng.')),
   hw('lose', '/luːz/', '=', 'loses, lost, losing',

@@ -12,6 +12,8 @@ export type ManualDistractorsSource =
 
 export type VocabularyTermSource = {
   notation: string;
+  /** Only where the reading does not spell out the sound (the particle は read "wa"). */
+  romaji?: string;
   meaning: string;
   category: string;
   status?: 'published' | 'draft';
@@ -71,7 +73,7 @@ const t = (
   notation: string,
   meaning: string,
   category: string,
-  extra: Pick<VocabularyTermSource, 'status' | 'manualDistractors'> = {},
+  extra: Pick<VocabularyTermSource, 'status' | 'manualDistractors' | 'romaji'> = {},
 ): VocabularyTermSource => ({ notation, meaning, category, ...extra });
 
 export const VOCABULARY_SETS: VocabularySetSource[] = [
@@ -310,9 +312,9 @@ export const VOCABULARY_SETS: VocabularySetSource[] = [
     wordsPerSession: null,
     sortOrder: 0,
     terms: [
-      t('こんにちは', 'xin chào', '感動詞'),
+      t('こんにちは', 'xin chào', '感動詞', { romaji: 'konnichiwa' }),
       t('おはようございます', 'chào buổi sáng', '感動詞'),
-      t('こんばんは', 'chào buổi tối', '感動詞'),
+      t('こんばんは', 'chào buổi tối', '感動詞', { romaji: 'konbanwa' }),
       t('ありがとうございます', 'cảm ơn', '感動詞'),
       t('すみません', 'xin lỗi; xin hỏi', '感動詞'),
       t('さようなら', 'tạm biệt', '感動詞'),
@@ -335,11 +337,23 @@ export const VOCABULARY_SETS: VocabularySetSource[] = [
   },
 ];
 
-export type KanjiSource = { character: string; meaning: string; hanViet?: string };
+export type KanjiSource = {
+  character: string;
+  meaning: string;
+  hanViet?: string;
+  /** Chosen from KANJIDIC2's readings where its first ones are rare. */
+  onyomi?: string[];
+  kunyomi?: string[];
+};
 
 export type KanjiLessonSource = { lessonNumber: number; title: string; iconGlyph: string; kanji: KanjiSource[] };
 
-const k = (character: string, meaning: string, hanViet?: string): KanjiSource => ({ character, meaning, hanViet });
+const k = (
+  character: string,
+  meaning: string,
+  hanViet?: string,
+  readings: Pick<KanjiSource, 'onyomi' | 'kunyomi'> = {},
+): KanjiSource => ({ character, meaning, hanViet, ...readings });
 
 // Titles follow the app's built-in lesson table; `hanViet` is given where the reading that
 // KANJIDIC lists first is not the one in common use.
@@ -349,7 +363,7 @@ export const KANJI_LESSONS: KanjiLessonSource[] = [
     title: 'Số đếm',
     iconGlyph: '一',
     kanji: [
-      k('一', 'một'), k('二', 'hai'), k('三', 'ba'), k('四', 'bốn'), k('五', 'năm'), k('六', 'sáu'),
+      k('一', 'một'), k('二', 'hai'), k('三', 'ba', undefined, { onyomi: ['サン'] }), k('四', 'bốn'), k('五', 'năm'), k('六', 'sáu'),
       k('七', 'bảy'), k('八', 'tám'), k('九', 'chín'), k('十', 'mười'), k('百', 'trăm'), k('千', 'nghìn'),
       k('万', 'vạn, mười nghìn'), k('円', 'yên; hình tròn'),
     ],
@@ -370,7 +384,7 @@ export const KANJI_LESSONS: KanjiLessonSource[] = [
     title: 'Phương hướng',
     iconGlyph: '上',
     kanji: [
-      k('上', 'trên'), k('下', 'dưới'), k('中', 'trong; giữa'), k('左', 'bên trái'), k('右', 'bên phải'),
+      k('上', 'trên'), k('下', 'dưới', undefined, { kunyomi: ['した', 'しも', 'さ.げる', 'くだ.さる'] }), k('中', 'trong; giữa'), k('左', 'bên trái'), k('右', 'bên phải'),
       k('外', 'bên ngoài'), k('東', 'phía đông'), k('西', 'phía tây'), k('南', 'phía nam'), k('北', 'phía bắc'),
       k('前', 'phía trước; trước'), k('後', 'phía sau; sau'), k('間', 'khoảng giữa; gian'),
     ],
@@ -389,7 +403,7 @@ export const KANJI_LESSONS: KanjiLessonSource[] = [
     title: 'Con người',
     iconGlyph: '人',
     kanji: [
-      k('人', 'người'), k('男', 'đàn ông; nam'), k('女', 'phụ nữ; nữ'), k('子', 'con; trẻ em'), k('父', 'cha, bố'),
+      k('人', 'người'), k('男', 'đàn ông; nam'), k('女', 'phụ nữ; nữ'), k('子', 'con; trẻ em', undefined, { onyomi: ['シ', 'ス'], kunyomi: ['こ'] }), k('父', 'cha, bố'),
       k('母', 'mẹ'), k('友', 'bạn'), k('先', 'trước; đi trước'), k('生', 'sống; sinh ra', 'Sinh'), k('名', 'tên'),
     ],
   },
@@ -399,7 +413,7 @@ export const KANJI_LESSONS: KanjiLessonSource[] = [
     iconGlyph: '学',
     kanji: [
       k('学', 'học'), k('校', 'trường học', 'Hiệu'), k('本', 'sách; gốc', 'Bản'), k('語', 'ngôn ngữ; lời nói'),
-      k('国', 'đất nước, quốc gia'), k('電', 'điện'), k('車', 'xe'), k('駅', 'nhà ga'), k('道', 'con đường; đạo'),
+      k('国', 'đất nước, quốc gia'), k('電', 'điện'), k('車', 'xe'), k('駅', 'nhà ga'), k('道', 'con đường; đạo', undefined, { kunyomi: ['みち'] }),
       k('社', 'công ty; đền thờ'), k('店', 'cửa hàng'), k('何', 'cái gì'),
     ],
   },
@@ -417,7 +431,7 @@ export const KANJI_LESSONS: KanjiLessonSource[] = [
     title: 'Động từ',
     iconGlyph: '行',
     kanji: [
-      k('行', 'đi'), k('来', 'đến'), k('食', 'ăn'), k('飲', 'uống', 'Ẩm'), k('見', 'nhìn, xem'), k('聞', 'nghe; hỏi'),
+      k('行', 'đi'), k('来', 'đến'), k('食', 'ăn', undefined, { kunyomi: ['た.べる', 'く.う', 'く.らう'] }), k('飲', 'uống', 'Ẩm'), k('見', 'nhìn, xem'), k('聞', 'nghe; hỏi'),
       k('読', 'đọc', 'Độc'), k('書', 'viết'), k('話', 'nói chuyện'), k('言', 'nói'), k('買', 'mua'), k('出', 'ra'),
       k('入', 'vào'), k('休', 'nghỉ ngơi'),
     ],

@@ -31,6 +31,13 @@ function pickReadings(readings: string[], max: number): string[] {
   return [...plain, ...affix].slice(0, max);
 }
 
+function chosenReadings(character: string, chosen: string[] | undefined, listed: string[], max: number): string[] {
+  if (!chosen) return pickReadings(listed, max);
+  const unknown = chosen.filter((reading) => !listed.includes(reading));
+  if (unknown.length) throw new Error(`Readings ${unknown.join(', ')} of ${character} are not in KANJIDIC2`);
+  return chosen;
+}
+
 type TermRow = SeedRow & { id: string; set_id: string; character: string; status: string; category: string | null };
 
 export function buildJapaneseTables(sharedDir: string, log: (line: string) => void) {
@@ -101,7 +108,7 @@ export function buildJapaneseTables(sharedDir: string, log: (line: string) => vo
         set_id: setId(vocab.slug),
         character,
         reading,
-        romaji: kanaToRomaji(reading),
+        romaji: term.romaji ?? kanaToRomaji(reading),
         meaning: term.meaning,
         furigana: segments,
         category: term.category,
@@ -142,8 +149,8 @@ export function buildJapaneseTables(sharedDir: string, log: (line: string) => vo
         character: source.character,
         han_viet: hanViet.normalize('NFC'),
         meaning: source.meaning,
-        onyomi: pickReadings(entry.onyomi, MAX_ONYOMI),
-        kunyomi: pickReadings(entry.kunyomi, MAX_KUNYOMI),
+        onyomi: chosenReadings(source.character, source.onyomi, entry.onyomi, MAX_ONYOMI),
+        kunyomi: chosenReadings(source.character, source.kunyomi, entry.kunyomi, MAX_KUNYOMI),
         // The stroke count is the number of drawn paths, so the writing drill and the player agree.
         stroke_count: strokes.length,
         strokes,
