@@ -38,3 +38,5 @@ export type { HandwritingCell, HandwritingSnapshot } from '@/handwriting/handwri
 export { clearHandwritingSnapshotCache } from '@/handwriting/handwriting-snapshot-cache';
 export { useHandwritingQuiz } from '@/handwriting/useHandwritingQuiz';
 export type { HandwritingQuiz, HandwritingQuizOptions } from '@/handwriting/useHandwritingQuiz';
+export { HandwritingCanvas } from '@/handwriting/HandwritingCanvas';
+export type { HandwritingCanvasProps } from '@/handwriting/HandwritingCanvas';
