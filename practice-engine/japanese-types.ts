@@ -27,4 +27,6 @@ export interface JapaneseSessionState {
   counter: { count: number };
   usedValues: Set<string>;
   rotation: { index: number };
+  /** The random source of every shuffle in the session. */
+  random: () => number;
 }
