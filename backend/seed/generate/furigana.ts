@@ -14,6 +14,10 @@ export function parseFuriganaNotation(notation: string): FuriganaSegment[] {
   if (segments.map((s) => s.text + (s.rt ? `[${s.rt}]` : '')).join('') !== notation.normalize('NFC')) {
     throw new Error(`Malformed furigana notation "${notation}"`);
   }
+  // The term's reading is built from the segments, so a kanji left without one would be lost.
+  if (segments.some((segment) => segment.rt === undefined && /\p{Script=Han}/u.test(segment.text))) {
+    throw new Error(`Kanji without a reading in "${notation}"`);
+  }
   return segments;
 }
 
