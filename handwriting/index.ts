@@ -40,3 +40,5 @@ export { useHandwritingQuiz } from '@/handwriting/useHandwritingQuiz';
 export type { HandwritingQuiz, HandwritingQuizOptions } from '@/handwriting/useHandwritingQuiz';
 export { HandwritingCanvas } from '@/handwriting/HandwritingCanvas';
 export type { HandwritingCanvasProps } from '@/handwriting/HandwritingCanvas';
+export { KanjiStrokePreview } from '@/handwriting/KanjiStrokePreview';
+export type { KanjiStrokePreviewProps } from '@/handwriting/KanjiStrokePreview';
