@@ -1,0 +1,38 @@
+import type { SourceSense } from './translation-source.ts';
+
+/** Where the translation functions file what they produce: the app's dictionary tables. */
+
+export interface HeadwordRef {
+  wordId: string;
+  text: string;
+  publishedCount: number;
+}
+
+export interface SaveSensesInput {
+  headword: string;
+  /** `search_key` of the headword row (the lookup key). */
+  searchKey: string;
+  /** Lookup keys of other forms that should lead to the headword (the typed inflected form). */
+  aliasKeys: string[];
+  sourceUrl: string;
+  phoneticUk: string | null;
+  phoneticUs: string | null;
+  /** Every sense of the entry, most common first. */
+  senses: SourceSense[];
+  /** Publish the senses up to this position; those already published are kept, not repeated. */
+  upTo: number;
+  /** False when examples are to follow later. */
+  withExamples: boolean;
+}
+
+export interface DictionaryStore {
+  /** The headword that a lookup key leads to (through an alias or its own key), with its published count. */
+  findHeadword(searchKey: string): Promise<HeadwordRef | null>;
+  /** Files the headword and publishes the senses it lacks up to `upTo`; returns the headword and the senses added. */
+  saveSenses(input: SaveSensesInput): Promise<{ ref: HeadwordRef; added: SourceSense[] }>;
+  /** Writes the examples of senses published without them, matched by their English definition. */
+  fillExamples(wordId: string, senses: SourceSense[]): Promise<void>;
+}
+
+/** Popularity of the first sense; each later sense one lower, so the reader's order is the source's. */
+export const TOP_SENSE_POPULARITY = 100;
