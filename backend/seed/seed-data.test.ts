@@ -296,6 +296,14 @@ describe('Japanese catalogue', () => {
     }
   });
 
+  it('keeps the meanings of one set apart, so that a meaning choice never offers two right answers', () => {
+    const bySet = new Map<unknown, unknown[]>();
+    for (const row of terms().filter((term) => term.meaning !== null && term.status === 'published')) {
+      bySet.set(row.set_id, [...(bySet.get(row.set_id) ?? []), row.meaning]);
+    }
+    for (const meanings of bySet.values()) expect(duplicates(meanings)).toEqual([]);
+  });
+
   it('links distractors between different terms, with hand-picked ones on some terms', () => {
     expect(table('japanese_term_distractors').filter((row) => row.term_id === row.distractor_term_id)).toEqual([]);
     expect(terms().filter((row) => row.manual_distractors !== null).length).toBeGreaterThanOrEqual(5);
@@ -334,6 +342,12 @@ describe('kanji lessons', () => {
       for (const on of row.onyomi as string[]) expect(on).toMatch(/^[\u30a0-\u30ff.-]+$/);
       for (const kun of row.kunyomi as string[]) expect(kun).toMatch(/^[\u3040-\u309f.-]+$/);
     }
+  });
+
+  it('keeps the meanings of one lesson apart, so that a meaning quiz never offers two right answers', () => {
+    const byLesson = new Map<unknown, unknown[]>();
+    for (const row of kanji()) byLesson.set(row.lesson_number, [...(byLesson.get(row.lesson_number) ?? []), row.meaning]);
+    for (const meanings of byLesson.values()) expect(duplicates(meanings)).toEqual([]);
   });
 
   it('gives every kanji a related word, linked to a published term that contains it', () => {
