@@ -1,0 +1,178 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+import { newClient } from '@/backend/local/auth/testing/auth-test-kit';
+import { startTestServer, type TestServer } from '@/backend/local/testing/start-test-server';
+
+let server: TestServer;
+let anon: SupabaseClient;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  anon = newClient(server);
+});
+afterAll(() => server.close());
+afterEach(() => {
+  for (const key of Object.keys(server.config.testSwitches)) delete server.config.testSwitches[key];
+});
+
+async function invoke(name: string, body: Record<string, unknown>) {
+  const { data, error } = await anon.functions.invoke(name, { body });
+  return { data: data as Record<string, unknown>, error };
+}
+
+/** The published senses of a headword, read as the dictionary reads them. */
+async function publishedSenses(wordId: string) {
+  const { data, error } = await anon
+    .from('cambridge_definitions')
+    .select('id, status, part_of_speech, target_words, definition_source, definition_target, example_source, example_target, sense_label, popularity')
+    .eq('source_word_id', wordId)
+    .eq('status', 'published')
+    .order('popularity', { ascending: false });
+  expect(error).toBeNull();
+  return data!;
+}
+
+describe('translate-word-v3', () => {
+  it('files an inflected word under its headword with Vietnamese senses that the dictionary reads back', async () => {
+    const started = Date.now();
+    const { data, error } = await invoke('translate-word-v3', { word: 'Dogs', languageCode: 'en' });
+    expect(error).toBeNull();
+    expect(Date.now() - started).toBeLessThan(5000);
+    expect(data).toMatchObject({ success: true, word: 'dog', canonicalWord: 'dog', wordId: expect.any(String) });
+
+    const senses = await publishedSenses(data.wordId as string);
+    expect(senses.length).toBe(data.totalCount);
+    expect(senses[0]).toMatchObject({
+      part_of_speech: ['noun'],
+      target_words: ['con chó'],
+      definition_target: expect.stringContaining('động vật'),
+      definition_source: expect.stringContaining('Canis'),
+      example_source: expect.any(String),
+    });
+    const headword = await anon.from('cambridge_words').select('id, text').eq('search_key', 'dog').eq('language_code', 'en').single();
+    expect(headword.data).toEqual({ id: data.wordId, text: 'dog' });
+    const alias = await anon.from('cambridge_word_aliases').select('source_word_id').eq('alias_search_key', 'dogs').single();
+    expect(alias.data?.source_word_id).toBe(data.wordId);
+  });
+
+  it('answers NOT_FOUND with HTTP 200 for a word nobody knows, writing nothing', async () => {
+    const { data, error } = await invoke('translate-word-v3', { word: 'qwzxvbn', languageCode: 'en' });
+    expect(error).toBeNull();
+    expect(data).toEqual({ success: false, error: 'NOT_FOUND' });
+    const rows = await anon.from('cambridge_words').select('id').eq('search_key', 'qwzxvbn');
+    expect(rows.data).toEqual([]);
+  });
+
+  it.each([
+    ['an empty word', '   ', 'Word cannot be empty'],
+    ['a word over 50 characters', 'a'.repeat(51), 'Word must be at most 50 characters'],
+    ['a percent wildcard', 'do%', 'Word contains characters that are not allowed'],
+    ['an underscore wildcard', 'd_g', 'Word contains characters that are not allowed'],
+  ])('refuses %s', async (_case, word, message) => {
+    const { data } = await invoke('translate-word-v3', { word, languageCode: 'en' });
+    expect(data).toEqual({ success: false, error: message });
+  });
+
+  it('publishes the senses once when two requests for one word overlap', async () => {
+    const [a, b] = await Promise.all([
+      invoke('translate-word-v3', { word: 'mountain' }),
+      invoke('translate-word-v3', { word: 'mountains' }),
+    ]);
+    expect(a.data.wordId).toBe(b.data.wordId);
+    expect((await publishedSenses(a.data.wordId as string)).length).toBe(a.data.totalCount);
+  });
+
+  it('writes a function word that WordNet lacks from the glossary alone', async () => {
+    const { data } = await invoke('translate-word-v3', { word: 'because' });
+    expect(data).toMatchObject({ success: true, word: 'because', totalCount: 1 });
+    const [sense] = await publishedSenses(data.wordId as string);
+    expect(sense).toMatchObject({ part_of_speech: ['conjunction'], target_words: ['bởi vì'], definition_source: 'for the reason that' });
+  });
+});
+
+describe('translate-word-v2 phases', () => {
+  it('answers the header without writing, then the full answer files every sense', async () => {
+    const header = await invoke('translate-word-v2', { word: 'river', languageCode: 'en', phase: 'header' });
+    expect(header.data).toMatchObject({ success: true, word: 'river', phonetics: {}, audio: {}, totalCount: expect.any(Number) });
+    expect((await anon.from('cambridge_words').select('id').eq('search_key', 'river')).data).toEqual([]);
+
+    const full = await invoke('translate-word-v2', { word: 'river', languageCode: 'en' });
+    expect(full.data).toMatchObject({ success: true, word: 'river', partial: false, totalCount: header.data.totalCount });
+    expect((await publishedSenses(full.data.wordId as string)).length).toBe(header.data.totalCount);
+  });
+
+  it('with the partial switch, leaves half the senses to the rest phase', async () => {
+    server.config.testSwitches.translatePartial = '1';
+    const full = await invoke('translate-word-v2', { word: 'book', languageCode: 'en' });
+    const total = full.data.totalCount as number;
+    expect(total).toBeGreaterThan(1);
+    expect(full.data.partial).toBe(true);
+    expect((await publishedSenses(full.data.wordId as string)).length).toBe(Math.ceil(total / 2));
+
+    const rest = await invoke('translate-word-v2', { word: 'book', languageCode: 'en', phase: 'rest' });
+    expect(rest.data).toMatchObject({ success: true, word: 'book' });
+    expect((rest.data.definitions as unknown[]).length).toBe(total - Math.ceil(total / 2));
+    expect((await publishedSenses(full.data.wordId as string)).length).toBe(total);
+  });
+
+  it('answers NOT_FOUND for the header of an unknown word', async () => {
+    const { data } = await invoke('translate-word-v2', { word: 'zzxqvw', phase: 'header' });
+    expect(data).toEqual({ success: false, error: 'NOT_FOUND' });
+  });
+
+  it('refuses a blank header word with "Word is required"', async () => {
+    const { data } = await invoke('translate-word-v2', { word: ' ', phase: 'header' });
+    expect(data).toEqual({ success: false, error: 'Word is required' });
+  });
+});
+
+describe('test switches', () => {
+  it('writes examples after the answer when they are set to come late', async () => {
+    server.config.testSwitches.translateLateExamplesMs = '300';
+    const { data } = await invoke('translate-word-v3', { word: 'tree' });
+    const wordId = data.wordId as string;
+    expect((await publishedSenses(wordId)).every((s) => s.example_source === null)).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect((await publishedSenses(wordId)).some((s) => s.example_source)).toBe(true);
+  });
+
+  it('delays the answer', async () => {
+    server.config.testSwitches.translateDelayMs = '400';
+    const started = Date.now();
+    await invoke('translate-word-v3', { word: 'cat' });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(400);
+  });
+
+  it('fails as an answer or as a server error', async () => {
+    server.config.testSwitches.translateFail = '1';
+    expect((await invoke('translate-word-v3', { word: 'apple' })).data).toEqual({
+      success: false,
+      error: 'Translation failed (test switch)',
+    });
+    server.config.testSwitches.translateFail = 'http';
+    const { error } = await invoke('google-translate', { text: 'apple', targetLanguage: 'vi' });
+    expect(error?.context?.status).toBe(500);
+  });
+});
+
+describe('google-translate', () => {
+  it.each([
+    ['English to Vietnamese', { text: ' dog ', targetLanguage: 'vi' }, { translatedText: 'con chó', detectedSourceLanguage: 'en' }],
+    ['Vietnamese to English', { text: 'con chó', targetLanguage: 'en' }, { translatedText: 'dog', detectedSourceLanguage: 'vi' }],
+    ['a phrase', { text: 'Thank you', targetLanguage: 'vi' }, { translatedText: 'cảm ơn', detectedSourceLanguage: 'en' }],
+  ])('translates %s from the glossary', async (_case, body, expected) => {
+    const { data } = await invoke('google-translate', body);
+    expect(data).toEqual({ success: true, ...expected });
+  });
+
+  it.each([
+    ['a sentence it cannot translate', { text: 'The weather is lovely today', targetLanguage: 'vi' }, /No local translation/],
+    ['an empty text', { text: '  ', targetLanguage: 'vi' }, /^Text cannot be empty$/],
+    ['a target other than English and Vietnamese', { text: 'dog', targetLanguage: 'fr' }, /English and Vietnamese only/],
+  ])('answers a clear failure for %s', async (_case, body, message) => {
+    const { data, error } = await invoke('google-translate', body);
+    expect(error).toBeNull();
+    expect(data.success).toBe(false);
+    expect(data.error).toMatch(message);
+  });
+});
