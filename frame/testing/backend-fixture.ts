@@ -1,0 +1,69 @@
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+import Constants from 'expo-constants';
+import { fetch as nodeFetch } from 'undici';
+
+export interface FixtureUser {
+  id: string;
+  email: string;
+  password: string;
+}
+
+export interface BackendFixture {
+  url: string;
+  publishableKey: string;
+  users: Record<string, FixtureUser>;
+  stop(): Promise<void>;
+}
+
+export interface BackendFixtureSpec {
+  users?: string[];
+  sql?: string[];
+}
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const START_TIMEOUT_MS = 60000;
+
+/** Starts a local backend with the fixture loaded; one per test file. */
+export function startBackendFixture(spec: BackendFixtureSpec = {}): Promise<BackendFixture> {
+  const child = spawn(
+    path.join(ROOT, 'node_modules', '.bin', 'tsx'),
+    ['--tsconfig', path.join(ROOT, 'tsconfig.json'), path.join(__dirname, 'serve-backend-fixture.ts'), JSON.stringify(spec)],
+    { cwd: ROOT, stdio: ['pipe', 'pipe', 'inherit'] },
+  );
+  return new Promise((resolve, reject) => {
+    let buffered = '';
+    const timer = setTimeout(() => reject(new Error('local backend did not start')), START_TIMEOUT_MS);
+    child.once('exit', (code) => reject(new Error(`local backend exited with ${code}`)));
+    child.stdout?.on('data', (chunk: Buffer) => {
+      buffered += chunk.toString();
+      const line = buffered.split('\n').find((candidate) => candidate.startsWith('{'));
+      if (!line) return;
+      clearTimeout(timer);
+      const started = JSON.parse(line) as Omit<BackendFixture, 'stop'>;
+      resolve({
+        ...started,
+        stop: () =>
+          new Promise<void>((done) => {
+            child.once('exit', () => done());
+            child.stdin?.end();
+          }),
+      });
+    });
+  });
+}
+
+/**
+ * Points the app's build settings at the fixture. The shared clients read them when first loaded,
+ * so tests require the app's modules after this call.
+ */
+export function pointAppAtBackend(fixture: Pick<BackendFixture, 'url' | 'publishableKey'>): void {
+  // The test preset replaces the global fetch with the native runtime's stub, which never reaches
+  // a network; the app's timed request calls the global fetch, so a real one goes back in place.
+  globalThis.fetch = nodeFetch as unknown as typeof fetch;
+  // The constants module hands out one config object; the settings reader takes it from there.
+  const config = Constants.expoConfig as { extra?: Record<string, unknown> } | null;
+  if (!config) throw new Error('The app config is not available under test');
+  config.extra = { ...config.extra, supabaseUrl: fixture.url, supabasePublishableKey: fixture.publishableKey };
+}
