@@ -26,6 +26,8 @@ const SCRAPE_QUEUE_WORDS = [
 export const ENGLISH_HEADWORDS: HeadwordSource[] = [...ENGLISH_VERBS, ...ENGLISH_NOUNS, ...ENGLISH_ADJECTIVES, ...ENGLISH_OTHERS];
 
 const wordId = (text: string) => seedUuid('cambridge_word', text);
+// A sense's id comes from its headword and its place in the list, and users' progress rows point at
+// it: add new senses after the existing ones rather than between them.
 const definitionId = (text: string, index: number) => seedUuid('cambridge_definition', `${text}:${index}`);
 const plainWordId = (text: string) => seedUuid('word', text);
 
