@@ -1,0 +1,119 @@
+import { mkdtempSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { loadConfig, MEMORY_DATA_DIR } from './config';
+import { applyMigrations, openDatabase, type Database } from './db';
+
+describe('database driver', () => {
+  let db: Database;
+
+  beforeAll(async () => {
+    db = await openDatabase({ dataDir: MEMORY_DATA_DIR, databaseUrl: null, seed: false });
+    await db.exec('create table public.driver_probe (n integer primary key)');
+  });
+
+  afterAll(async () => {
+    await db.close();
+  });
+
+  it('binds parameters rather than splicing them', async () => {
+    const { rows } = await db.query<{ v: string }>('select $1::text as v', ["'; drop table public.driver_probe; --"]);
+    expect(rows[0].v).toBe("'; drop table public.driver_probe; --");
+    expect((await db.query('select 1 from public.driver_probe')).rows).toEqual([]);
+  });
+
+  it('commits a transaction that resolves and rolls back one that throws', async () => {
+    await db.transaction(async (tx) => {
+      await tx.query('insert into public.driver_probe values (1)');
+    });
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.query('insert into public.driver_probe values (2)');
+        throw new Error('changed my mind');
+      }),
+    ).rejects.toThrow('changed my mind');
+    const { rows } = await db.query<{ n: number }>('select n from public.driver_probe order by n');
+    expect(rows).toEqual([{ n: 1 }]);
+  });
+
+  it('rolls back a nested transaction alone', async () => {
+    await db.transaction(async (tx) => {
+      await tx.query('insert into public.driver_probe values (3)');
+      await expect(
+        tx.transaction(async (inner) => {
+          await inner.query('insert into public.driver_probe values (4)');
+          throw new Error('inner');
+        }),
+      ).rejects.toThrow('inner');
+    });
+    const { rows } = await db.query<{ n: number }>('select n from public.driver_probe order by n');
+    expect(rows).toEqual([{ n: 1 }, { n: 3 }]);
+  });
+
+  it('reports the rows a write touched', async () => {
+    expect((await db.query('update public.driver_probe set n = n + 10')).affectedRows).toBe(2);
+  });
+
+  it('keeps the local role switch inside its transaction', async () => {
+    const inside = await db.transaction(async (tx) => {
+      await tx.query(`select set_config('role', 'anon', true)`);
+      return (await tx.query<{ u: string }>('select current_user as u')).rows[0].u;
+    });
+    expect(inside).toBe('anon');
+    expect((await db.query<{ u: string }>('select current_user as u')).rows[0].u).not.toBe('anon');
+  });
+
+  it('sees the bootstrap of a hosted project', async () => {
+    const roles = await db.query<{ rolname: string; rolbypassrls: boolean }>(
+      `select rolname, rolbypassrls from pg_roles where rolname in ('anon', 'authenticated', 'service_role') order by rolname`,
+    );
+    expect(roles.rows).toEqual([
+      { rolname: 'anon', rolbypassrls: false },
+      { rolname: 'authenticated', rolbypassrls: false },
+      { rolname: 'service_role', rolbypassrls: true },
+    ]);
+    const uid = await db.transaction(async (tx) => {
+      await tx.query(`select set_config('request.jwt.claims', $1, true)`, [JSON.stringify({ sub: '00000000-0000-4000-8000-000000000001', role: 'authenticated' })]);
+      return (await tx.query<{ uid: string; role: string }>('select auth.uid() as uid, auth.jwt() ->> $1 as role', ['role'])).rows[0];
+    });
+    expect(uid).toEqual({ uid: '00000000-0000-4000-8000-000000000001', role: 'authenticated' });
+  });
+});
+
+describe('migrations and a kept data folder', () => {
+  let dir: string;
+
+  beforeAll(() => {
+    dir = mkdtempSync(path.join(tmpdir(), 'lumidora-db-'));
+  });
+
+  afterAll(() => {
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('applies each migration once and keeps data and the JWT secret across restarts', async () => {
+    const config = loadConfig({ dataDir: dir, seed: false }, {} as NodeJS.ProcessEnv);
+    const first = await openDatabase(config);
+    await first.query(`insert into public.words (text, search_key) values ('kept', 'kept')`);
+    const applied = (await first.query<{ name: string }>('select name from local_backend.migrations order by name')).rows.map((r) => r.name);
+    expect(applied[0]).toBe('0001_extensions.sql');
+    await first.close();
+
+    const again = loadConfig({ dataDir: dir, seed: false }, {} as NodeJS.ProcessEnv);
+    expect(again.jwtSecret).toBe(config.jwtSecret);
+    const second = await openDatabase(again);
+    expect((await second.query('select 1 from public.words where text = $1', ['kept'])).rows).toHaveLength(1);
+    expect((await second.query('select name from local_backend.migrations')).rows).toHaveLength(applied.length);
+
+    const extra = path.join(dir, 'extra-migrations');
+    mkdirSync(extra);
+    writeFileSync(path.join(extra, '0001_probe.sql'), 'create table public.migration_probe (id int);');
+    writeFileSync(path.join(extra, '0002_broken.sql'), 'create table public.half_done (id int); select 1/0;');
+    await expect(applyMigrations(second, extra)).rejects.toThrow('migration 0002_broken.sql failed');
+    // The failed file left nothing behind and is tried again next time.
+    expect((await second.query(`select to_regclass('public.half_done') as t`)).rows).toEqual([{ t: null }]);
+    expect((await second.query(`select 1 from local_backend.migrations where name = '0002_broken.sql'`)).rows).toHaveLength(0);
+    await second.close();
+  });
+});
