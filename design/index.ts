@@ -62,3 +62,18 @@ export { SettingsSwitch } from '@/design/SettingsSwitch';
 export type { SettingsSwitchProps } from '@/design/SettingsSwitch';
 export { SettingSwitchRow } from '@/design/SettingSwitchRow';
 export type { SettingSwitchRowProps } from '@/design/SettingSwitchRow';
+export type { DialogButton } from '@/design/dialog-button';
+export { DialogHeader } from '@/design/DialogHeader';
+export type { DialogHeaderProps } from '@/design/DialogHeader';
+export { BottomSheet } from '@/design/BottomSheet';
+export type { BottomSheetProps } from '@/design/BottomSheet';
+export {
+  DEFAULT_SNAP_POINTS,
+  SPRING_CONFIG,
+  DISMISS_OVERFLOW_PX,
+  computeSnapHeights,
+  snapToNearest,
+  fadeColorEnds,
+} from '@/design/bottom-sheet-rules';
+export type { ReleaseDecision } from '@/design/bottom-sheet-rules';
+export * from '@/design/gesture-constants';
