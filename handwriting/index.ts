@@ -42,3 +42,5 @@ export { HandwritingCanvas } from '@/handwriting/HandwritingCanvas';
 export type { HandwritingCanvasProps } from '@/handwriting/HandwritingCanvas';
 export { KanjiStrokePreview } from '@/handwriting/KanjiStrokePreview';
 export type { KanjiStrokePreviewProps } from '@/handwriting/KanjiStrokePreview';
+export { HandwritingAnswer } from '@/handwriting/HandwritingAnswer';
+export type { HandwritingAnswerProps } from '@/handwriting/HandwritingAnswer';
