@@ -1,1 +1,16 @@
 export * from '@/sets/timeout';
+export * from '@/sets/study-pause';
+export { fetchPausedTermIds, setTermStudyPaused, PAUSE_LOOKUP_CHUNK_SIZE } from '@/sets/study-pause-store';
+export {
+  OFFLINE_SET_KEY_PREFIX,
+  OFFLINE_SET_META_KEY_PREFIX,
+  downloadSetForOffline,
+  getOfflineMetadata,
+  hasOfflineData,
+  loadOfflineSetData,
+  removeOfflineData,
+} from '@/sets/offline-set-store';
+export type { DownloadProgressCallback } from '@/sets/offline-set-store';
+export { DownloadProgressProvider, useDownloadProgress } from '@/sets/DownloadProgressProvider';
+export type { DownloadProgressContextValue } from '@/sets/DownloadProgressProvider';
+export type * from '@/sets/offline-types';

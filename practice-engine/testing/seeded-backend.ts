@@ -1,0 +1,137 @@
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { fetch as nodeFetch } from 'undici';
+
+export interface SeededUser {
+  id: string;
+  email: string;
+  accessToken: string;
+}
+
+export interface SeededBackend {
+  url: string;
+  publishableKey: string;
+  users: Record<string, SeededUser>;
+  /** Runs SQL as the database owner, past the row rules: for fixtures and for checking writes. */
+  sql<T = Record<string, unknown>>(statement: string, params?: unknown[]): Promise<T[]>;
+  stop(): Promise<void>;
+}
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const START_TIMEOUT_MS = 90000;
+
+// The test preset swaps the global fetch for a native stub; these tests speak real HTTP.
+const testFetch = nodeFetch as unknown as typeof fetch;
+
+class NoRealtimeSocket {
+  constructor() {
+    throw new Error('realtime is not available in tests');
+  }
+}
+
+/** Starts the seeded backend; one per test file. */
+export function startSeededBackend(userNames: string[] = []): Promise<SeededBackend> {
+  const child = spawn(
+    path.join(ROOT, 'node_modules', '.bin', 'tsx'),
+    [
+      '--tsconfig',
+      path.join(ROOT, 'tsconfig.json'),
+      path.join(__dirname, 'serve-seeded-backend.ts'),
+      JSON.stringify(userNames),
+    ],
+    { cwd: ROOT, stdio: ['pipe', 'pipe', 'inherit'] },
+  );
+  const pending: ((line: string) => void)[] = [];
+  let started: ((line: string) => void) | null = null;
+  let buffered = '';
+  child.stdout.on('data', (chunk: Buffer) => {
+    buffered += chunk.toString();
+    let newline = buffered.indexOf('\n');
+    while (newline !== -1) {
+      const line = buffered.slice(0, newline);
+      buffered = buffered.slice(newline + 1);
+      newline = buffered.indexOf('\n');
+      if (!line.startsWith('{')) continue;
+      if (started) {
+        started(line);
+        started = null;
+      } else {
+        pending.shift()?.(line);
+      }
+    }
+  });
+
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('seeded backend did not start')), START_TIMEOUT_MS);
+    child.once('exit', (code) => reject(new Error(`seeded backend exited with ${code}`)));
+    started = (line) => {
+      clearTimeout(timer);
+      const info = JSON.parse(line) as Pick<SeededBackend, 'url' | 'publishableKey' | 'users'>;
+      resolve({
+        ...info,
+        sql: <T,>(statement: string, params: unknown[] = []) =>
+          new Promise<T[]>((done, fail) => {
+            pending.push((reply) => {
+              const parsed = JSON.parse(reply) as { rows?: T[]; error?: string };
+              if (parsed.error) fail(new Error(parsed.error));
+              else done(parsed.rows ?? []);
+            });
+            child.stdin.write(`${JSON.stringify({ sql: statement, params })}\n`);
+          }),
+        stop: () =>
+          new Promise<void>((done) => {
+            child.removeAllListeners('exit');
+            child.once('exit', () => done());
+            child.stdin.end();
+          }),
+      });
+    };
+  });
+}
+
+/** A real client of the backend, session kept in memory; `onRequest` sees every request's address. */
+export function createBackendClient(
+  backend: Pick<SeededBackend, 'url' | 'publishableKey'>,
+  onRequest?: (url: string) => void,
+): SupabaseClient {
+  const fetchWithCount: typeof fetch = (input, init) => {
+    onRequest?.(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
+    return testFetch(input, init);
+  };
+  return createClient(backend.url, backend.publishableKey, {
+    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+    global: { fetch: fetchWithCount },
+    realtime: { transport: NoRealtimeSocket as never },
+  });
+}
+
+const holder: { client: SupabaseClient | null } = { client: null };
+
+/**
+ * The module that stands in for the app's shared client: every access goes to the real client
+ * set with `useBackendClient`, so the code under test reaches the local backend over HTTP.
+ */
+export function sharedClientModule() {
+  const supabase = new Proxy({} as SupabaseClient, {
+    get(_target, property) {
+      if (!holder.client) throw new Error('No backend client set for this test');
+      const value = Reflect.get(holder.client, property);
+      return typeof value === 'function' ? value.bind(holder.client) : value;
+    },
+  });
+  return { supabase, clearStorageCache: () => {} };
+}
+
+export function useBackendClient(client: SupabaseClient | null): void {
+  holder.client = client;
+}
+
+/** Signs the client in as the user without going through a sign-in flow. */
+export async function signInAs(client: SupabaseClient, user: SeededUser): Promise<void> {
+  const { error } = await client.auth.setSession({ access_token: user.accessToken, refresh_token: 'test-refresh-token' });
+  if (error) throw error;
+}
+
+export const SEEDED_BACKEND_TIMEOUT_MS = 120000;
