@@ -1,5 +1,6 @@
 import { ENGLISH_ADJECTIVES } from '@/backend/seed/generate/english-adjectives';
 import type { HeadwordSource } from '@/backend/seed/generate/english-content';
+import { ENGLISH_MORE } from '@/backend/seed/generate/english-more';
 import { ENGLISH_NOUNS } from '@/backend/seed/generate/english-nouns';
 import { ENGLISH_OTHERS } from '@/backend/seed/generate/english-others';
 import { ENGLISH_VERBS } from '@/backend/seed/generate/english-verbs';
@@ -23,7 +24,13 @@ const SCRAPE_QUEUE_WORDS = [
   'meticulous', 'ephemeral', 'wanderlust', 'nostalgia', 'benevolent',
 ];
 
-export const ENGLISH_HEADWORDS: HeadwordSource[] = [...ENGLISH_VERBS, ...ENGLISH_NOUNS, ...ENGLISH_ADJECTIVES, ...ENGLISH_OTHERS];
+export const ENGLISH_HEADWORDS: HeadwordSource[] = [
+  ...ENGLISH_VERBS,
+  ...ENGLISH_NOUNS,
+  ...ENGLISH_MORE,
+  ...ENGLISH_ADJECTIVES,
+  ...ENGLISH_OTHERS,
+];
 
 const wordId = (text: string) => seedUuid('cambridge_word', text);
 // A sense's id comes from its headword and its place in the list, and users' progress rows point at
