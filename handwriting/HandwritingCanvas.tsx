@@ -4,6 +4,7 @@ import Animated, { type AnimatedStyle } from 'react-native-reanimated';
 import Svg, { Line, Path } from 'react-native-svg';
 
 import { useThemeColor } from '@/design';
+import { CANVAS_SURFACE_PLATFORM_STYLE } from '@/handwriting/canvas-surface-style';
 import { measureViewInWindow } from '@/handwriting/measure-view';
 import { KANJIVG_VIEWBOX } from '@/handwriting/stroke-path';
 import { createStrokeRecorder, type StrokeRecorder } from '@/handwriting/stroke-recorder';
@@ -90,6 +91,7 @@ export function HandwritingCanvas({
         testID={testID ? `${testID}-surface` : undefined}
         style={[
           styles.surface,
+          CANVAS_SURFACE_PLATFORM_STYLE,
           { width: size, height: size, backgroundColor: bare ? 'transparent' : cardColor },
         ]}
         onLayout={() => measureViewInWindow(surfaceRef.current, (origin) => getRecorder().setOrigin(origin))}
