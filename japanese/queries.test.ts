@@ -35,8 +35,11 @@ async function signInAs(name: string) {
 beforeAll(async () => {
   fixture = await startBackendFixture({ users: ['allowed', 'denied'], sql: CATALOGUE_SQL });
   pointAppAtBackend(fixture);
+  // The shared client reads its settings when first loaded, so the app's modules load after them.
+  /* eslint-disable @typescript-eslint/no-require-imports */
   queries = require('@/japanese/queries');
-  supabase = require('@/frame/supabase').supabase;
+  ({ supabase } = require('@/frame/supabase'));
+  /* eslint-enable @typescript-eslint/no-require-imports */
 }, 60000);
 
 afterAll(async () => {

@@ -2,7 +2,6 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import Constants from 'expo-constants';
-import { fetch as nodeFetch } from 'undici';
 
 export interface FixtureUser {
   id: string;
@@ -61,6 +60,12 @@ export function startBackendFixture(spec: BackendFixtureSpec = {}): Promise<Back
 export function pointAppAtBackend(fixture: Pick<BackendFixture, 'url' | 'publishableKey'>): void {
   // The test preset replaces the global fetch with the native runtime's stub, which never reaches
   // a network; the app's timed request calls the global fetch, so a real one goes back in place.
+  // That fetch reports timings through a performance method the test preset's stand-in lacks; it
+  // reads the method once, when first loaded.
+  const perf = globalThis.performance as Performance & { markResourceTiming?: unknown };
+  if (typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => {};
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { fetch: nodeFetch } = require('undici') as typeof import('undici');
   globalThis.fetch = nodeFetch as unknown as typeof fetch;
   // The constants module hands out one config object; the settings reader takes it from there.
   const config = Constants.expoConfig as { extra?: Record<string, unknown> } | null;
