@@ -29,7 +29,7 @@ export function renderMailPage(messages: StoredMail[], filter: string | null): s
     header { display: flex; flex-direction: column; gap: 4px; }
     header span { color: #64748b; font-size: 13px; }
     .code { font-size: 28px; letter-spacing: 4px; font-weight: 700; margin: 12px 0; }
-    pre { white-space: pre-wrap; font-family: inherit; color: #334155; }
+    pre { white-space: pre-wrap; overflow-wrap: anywhere; font-family: inherit; color: #334155; }
   </style>
 </head>
 <body>
