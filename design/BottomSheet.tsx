@@ -25,7 +25,7 @@ import {
   snapToNearest,
   SPRING_CONFIG,
 } from '@/design/bottom-sheet-rules';
-import { Button } from '@/design/Button';
+import { DialogFooterButton } from '@/design/DialogFooterButton';
 import { DialogHeader } from '@/design/DialogHeader';
 import type { DialogButton } from '@/design/dialog-button';
 import { BOTTOM_SHEET_ACTIVE_OFFSET_Y, BOTTOM_SHEET_FAIL_OFFSET_X } from '@/design/gesture-constants';
@@ -62,21 +62,6 @@ const BACKDROP_OUT_MS = 220;
 const SHEET_OUT_MS = 280;
 const FIXED_BODY_MAX_HEIGHT = 600;
 const KEYBOARD_END_SPACE = 20;
-
-export function FooterButton({ button, defaultVariant }: { button: DialogButton; defaultVariant: 'primary' | 'tertiary' }) {
-  return (
-    <Button
-      variant={button.variant ?? defaultVariant}
-      negative={button.negative}
-      leadingIcon={button.icon}
-      onPress={button.onPress}
-      disabled={button.disabled}
-      loading={button.loading}
-    >
-      {button.label}
-    </Button>
-  );
-}
 
 export function BottomSheet({
   visible,
@@ -261,10 +246,10 @@ export function BottomSheet({
 
   const footer = showFooter ? (
     <View style={[styles.footer, { paddingBottom: bottomInset }]}>
-      <View>{footerLeftButton ? <FooterButton button={footerLeftButton} defaultVariant="tertiary" /> : null}</View>
+      <View>{footerLeftButton ? <DialogFooterButton button={footerLeftButton} defaultVariant="tertiary" /> : null}</View>
       <View style={styles.footerRight}>
         {(footerRightButtons ?? []).map((button, index) => (
-          <FooterButton key={index} button={button} defaultVariant="primary" />
+          <DialogFooterButton key={index} button={button} defaultVariant="primary" />
         ))}
       </View>
     </View>

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '@/design/Button';
 import { MAX_HEADER_RIGHT_BUTTONS, type DialogButton } from '@/design/dialog-button';
+import { DialogHeaderButton } from '@/design/DialogHeaderButton';
 import { Text } from '@/design/Text';
 import { Colors, tailwindColors } from '@/design/theme/colors';
 
@@ -14,32 +14,18 @@ export interface DialogHeaderProps {
   background?: ReactNode;
 }
 
-function HeaderIconButton({ button }: { button: DialogButton }) {
-  return (
-    <Button
-      iconOnly
-      variant={button.variant ?? 'tertiary'}
-      leadingIcon={button.icon}
-      onPress={button.onPress}
-      disabled={button.disabled}
-      loading={button.loading}
-      accessibilityLabel={button.label}
-    />
-  );
-}
-
 /** The 70-point title bar shared by the centred dialog, the bottom sheet and the term detail sheet. */
 export function DialogHeader({ leftButton, title, rightButtons, background }: DialogHeaderProps) {
   const shownRight = (rightButtons ?? []).slice(0, MAX_HEADER_RIGHT_BUTTONS);
   return (
     <View style={styles.bar}>
       {background}
-      {leftButton ? <HeaderIconButton button={leftButton} /> : <View pointerEvents="none" style={styles.emptySlot} />}
+      {leftButton ? <DialogHeaderButton button={leftButton} /> : <View pointerEvents="none" style={styles.emptySlot} />}
       {shownRight.length > 0 ? (
         <View style={styles.right}>
           {shownRight.map((button, index) => (
             // Header buttons carry no identity of their own beyond their place.
-            <HeaderIconButton key={index} button={button} />
+            <DialogHeaderButton key={index} button={button} />
           ))}
         </View>
       ) : (

@@ -77,3 +77,8 @@ export {
 } from '@/design/bottom-sheet-rules';
 export type { ReleaseDecision } from '@/design/bottom-sheet-rules';
 export * from '@/design/gesture-constants';
+export { DialogFooterButton } from '@/design/DialogFooterButton';
+export { DialogHeaderButton } from '@/design/DialogHeaderButton';
+export { ModalComponent, ModalComponent as Modal } from '@/design/ModalComponent';
+export type { ModalComponentProps, ModalComponentProps as ModalProps } from '@/design/ModalComponent';
+export type { DialogVariant } from '@/design/dialog-rules';
