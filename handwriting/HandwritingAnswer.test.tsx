@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { playIncorrectAnswerHaptic } from '@/design';
 import { HandwritingAnswer, type HandwritingAnswerProps } from '@/handwriting/HandwritingAnswer';
@@ -50,10 +51,21 @@ const drawnPaths = (testID: string) =>
     .findAll((node) => node.type === ('RNSVGPath' as never))
     .map((node) => node.props);
 
+/** The animated transform of a host after each of `steps` waits of `stepMs`. */
+function transformsOver(testID: string, steps: number, stepMs: number) {
+  const host = screen.getByTestId(testID);
+  return Array.from({ length: steps }, () => {
+    act(() => jest.advanceTimersByTime(stepMs));
+    return getAnimatedStyle(host).transform;
+  });
+}
+
 beforeEach(() => {
   clearHandwritingSnapshotCache();
   jest.mocked(playIncorrectAnswerHaptic).mockClear();
 });
+
+afterEach(() => jest.useRealTimers());
 
 describe('HandwritingAnswer', () => {
   it('accepts strokes drawn along the model, reports once and shows the result', () => {
@@ -77,6 +89,34 @@ describe('HandwritingAnswer', () => {
     expect(drawnPaths('handwriting-canvas').filter((p) => p.opacity === 1)).toHaveLength(0);
     expect(onMistakesChange.mock.calls.map(([n]) => n)).toEqual([0, 1]);
     expect(onComplete).not.toHaveBeenCalled();
+  });
+
+  it('shakes the canvas through six 40 ms steps on a refused stroke, ending at rest', () => {
+    jest.useFakeTimers();
+    renderAnswer();
+    drawAlong(90, 60, 20);
+    const offsets = transformsOver('handwriting-canvas', 7, 40).map((t) => (t as { translateX: number }[])[0].translateX);
+    expect(offsets.map((x) => Math.round(x * 10) / 10)).toEqual([-6, 6, -4.5, 4.5, -2.4, 0, 0]);
+  });
+
+  it('splits the result side by side in 320 ms and back from where it stands', () => {
+    jest.useFakeTimers();
+    renderAnswer();
+    fireEvent.press(screen.getByText('Không nhớ'));
+    fireEvent.press(screen.getByText('Đối chiếu'));
+    // The test window is wide: canvas 280, thumbnails 160, so each layer moves 86 and shrinks to 160/280.
+    const [, , , , atEnd] = transformsOver('handwriting-result-drawing-layer', 5, 80);
+    expect(atEnd).toEqual([{ translateX: 86 }, { scale: 160 / 280 }]);
+    expect(getAnimatedStyle(screen.getByTestId('handwriting-result-model-layer')).transform).toEqual([
+      { translateX: -86 },
+      { scale: 160 / 280 },
+    ]);
+    fireEvent.press(screen.getByText('Chồng mẫu'));
+    const [halfway, , , back] = transformsOver('handwriting-result-drawing-layer', 4, 80);
+    const movedHalfway = (halfway as { translateX: number }[])[0].translateX;
+    expect(movedHalfway).toBeGreaterThan(0);
+    expect(movedHalfway).toBeLessThan(86);
+    expect(back).toEqual([{ translateX: 0 }, { scale: 1 }]);
   });
 
   it('reports a give-up once as not correct and switches to the overlay result', () => {

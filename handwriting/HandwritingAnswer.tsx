@@ -137,7 +137,7 @@ export function HandwritingAnswer({
 
   const result = (
     <View pointerEvents="none" style={{ width: canvasSide, height: canvasSide }} testID="handwriting-result">
-      <Animated.View style={[StyleSheet.absoluteFill, drawingLayerStyle]}>
+      <Animated.View style={[StyleSheet.absoluteFill, drawingLayerStyle]} testID="handwriting-result-drawing-layer">
         <HandwritingCanvas
           size={canvasSide}
           disabled
@@ -147,7 +147,7 @@ export function HandwritingAnswer({
           testID="handwriting-result-drawing"
         />
       </Animated.View>
-      <Animated.View style={[StyleSheet.absoluteFill, modelLayerStyle]}>
+      <Animated.View style={[StyleSheet.absoluteFill, modelLayerStyle]} testID="handwriting-result-model-layer">
         <Animated.View style={[StyleSheet.absoluteFill, modelFrameStyle]}>
           <HandwritingCanvas size={canvasSide} disabled strokes={NO_STROKES} onStrokeEnd={ignoreStroke} />
         </Animated.View>
