@@ -4,7 +4,7 @@
 // released under the Creative Commons Attribution-Share Alike 3.0 licence
 // (https://creativecommons.org/licenses/by-sa/3.0/). The paths are the stroke paths of KanjiVG's kana files,
 // in stroke order, in its 109-unit box, with white space removed. This derived data is distributed under the
-// same licence, CC BY-SA 3.0.
+// same licence, CC BY-SA 3.0; the licence text is in kana-stroke-data.LICENSE.txt.
 //
 // 163 characters, 467 strokes.
 

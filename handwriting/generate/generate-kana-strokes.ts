@@ -6,11 +6,13 @@
  * The folder defaults to ../shared/kanjivg/kanji (relative to the working directory). The app never reads
  * that folder: the generated module is committed and is all it needs.
  */
-import { readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const DEFAULT_SOURCE_DIR = '../shared/kanjivg/kanji';
 const OUTPUT_FILE = path.join(__dirname, '..', 'kana-stroke-data.ts');
+// KanjiVG's licence text travels with the data derived from it.
+const LICENCE_OUTPUT_FILE = path.join(__dirname, '..', 'kana-stroke-data.LICENSE.txt');
 
 /** ゐ ゑ ヰ ヱ are obsolete and left out; ー is the one mark kept beside the kana. */
 const LEFT_OUT = new Set(['ゐ', 'ゑ', 'ヰ', 'ヱ']);
@@ -71,7 +73,7 @@ function renderModule(entries: [string, string[]][]): string {
 // released under the Creative Commons Attribution-Share Alike 3.0 licence
 // (https://creativecommons.org/licenses/by-sa/3.0/). The paths are the stroke paths of KanjiVG's kana files,
 // in stroke order, in its 109-unit box, with white space removed. This derived data is distributed under the
-// same licence, CC BY-SA 3.0.
+// same licence, CC BY-SA 3.0; the licence text is in kana-stroke-data.LICENSE.txt.
 //
 // ${entries.length} characters, ${strokeTotal} strokes.
 
@@ -93,6 +95,9 @@ function main(): void {
     return [character, readStrokePaths(svg, character)];
   });
   writeFileSync(OUTPUT_FILE, renderModule(entries));
+  const licence = path.join(sourceDir, '..', 'COPYING');
+  if (existsSync(licence)) copyFileSync(licence, LICENCE_OUTPUT_FILE);
+  else console.warn(`No licence text at ${licence}; kana-stroke-data.LICENSE.txt left as it was`);
   const strokeTotal = entries.reduce((sum, [, strokes]) => sum + strokes.length, 0);
   console.log(`Wrote ${entries.length} kana, ${strokeTotal} strokes to ${path.relative(process.cwd(), OUTPUT_FILE)}`);
 }
