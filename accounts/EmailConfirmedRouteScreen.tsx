@@ -1,0 +1,5 @@
+import { AuthCallbackView } from '@/accounts/AuthCallbackView';
+
+export default function EmailConfirmedRouteScreen() {
+  return <AuthCallbackView />;
+}
