@@ -1,0 +1,119 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter, useSegments } from 'expo-router';
+import { Tabs } from 'expo-router/js-tabs';
+import { useEffect, type ComponentProps } from 'react';
+import type { ColorValue } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useThemeColor } from '@/design';
+import { getHomeTabHref, isOtherLanguageHomeTab } from '@/frame/learning-language';
+import { LEARNING_LANGUAGE_TAB_SIZE } from '@/frame/learning-language-tab';
+import LearningLanguageTabButton from '@/frame/LearningLanguageTabButton';
+import { useLearningLanguage } from '@/frame/LearningLanguageProvider';
+import { LanguageOnboardingProvider } from '@/frame/onboarding/LanguageOnboardingProvider';
+import StyledTabButton from '@/frame/StyledTabButton';
+
+const TAB_BAR_CONTENT_HEIGHT = 70;
+const TAB_BAR_VERTICAL_PADDING = 8;
+const TAB_ICON_SIZE = 20;
+
+type IoniconName = ComponentProps<typeof Ionicons>['name'];
+
+function tabIcon(name: IoniconName) {
+  function TabIcon({ color }: { color: ColorValue }) {
+    return <Ionicons name={name} size={TAB_ICON_SIZE} color={color} />;
+  }
+  return TabIcon;
+}
+
+const TranslateIcon = tabIcon('language-outline');
+const WritingIcon = tabIcon('school');
+const SetIcon = tabIcon('book');
+const SettingsIcon = tabIcon('person');
+
+// Visible content tabs mount with the navigator so their screens start loading at once; a hidden
+// tab keeps the default lazy mounting and has no link (the router forbids a button with `href`).
+const VISIBLE_CONTENT_TAB = { lazy: false, tabBarButton: StyledTabButton } as const;
+const HIDDEN_TAB = { href: null } as const;
+
+export default function TabLayout() {
+  const { language } = useLearningLanguage();
+  const segments = useSegments();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const barBackground = useThemeColor({}, 'background');
+  const barBorder = useThemeColor({}, 'outlineSecondary');
+  const activeTint = useThemeColor({}, 'textPrimary');
+  const inactiveTint = useThemeColor({}, 'textTertiary');
+  const lastSegment = segments.length > 0 ? segments[segments.length - 1] : undefined;
+
+  // Only the other language's home tab is corrected; a user on a shared tab or a pushed screen stays.
+  useEffect(() => {
+    if (isOtherLanguageHomeTab(language, lastSegment)) router.replace(getHomeTabHref(language));
+  }, [language, lastSegment, router]);
+
+  const isEnglish = language === 'en';
+
+  return (
+    <LanguageOnboardingProvider>
+      <Tabs
+        screenOptions={{
+          headerShown: false,
+          tabBarActiveTintColor: activeTint,
+          tabBarInactiveTintColor: inactiveTint,
+          tabBarStyle: {
+            backgroundColor: barBackground,
+            borderTopWidth: 1,
+            borderTopColor: barBorder,
+            height: TAB_BAR_CONTENT_HEIGHT + insets.bottom,
+            paddingTop: TAB_BAR_VERTICAL_PADDING,
+            paddingBottom: TAB_BAR_VERTICAL_PADDING + insets.bottom,
+            paddingHorizontal: 16,
+          },
+          tabBarLabelStyle: { fontSize: 12, fontWeight: '600', lineHeight: 16 },
+          tabBarIconStyle: { marginTop: -2 },
+        }}
+      >
+        <Tabs.Screen
+          name="index"
+          options={{
+            title: 'Ngôn ngữ',
+            tabBarShowLabel: false,
+            tabBarButton: LearningLanguageTabButton,
+            tabBarItemStyle: {
+              width: LEARNING_LANGUAGE_TAB_SIZE,
+              maxWidth: LEARNING_LANGUAGE_TAB_SIZE,
+              flexGrow: 0,
+              flexShrink: 0,
+              marginRight: 8,
+            },
+          }}
+        />
+        <Tabs.Screen
+          name="translate"
+          options={{
+            title: 'Từ điển',
+            tabBarIcon: TranslateIcon,
+            ...(isEnglish ? VISIBLE_CONTENT_TAB : HIDDEN_TAB),
+          }}
+        />
+        <Tabs.Screen
+          name="writing"
+          options={{
+            title: 'Chữ viết',
+            tabBarIcon: WritingIcon,
+            ...(isEnglish ? HIDDEN_TAB : VISIBLE_CONTENT_TAB),
+          }}
+        />
+        <Tabs.Screen
+          name="set"
+          options={{ title: 'Kho từ', tabBarIcon: SetIcon, ...VISIBLE_CONTENT_TAB }}
+        />
+        <Tabs.Screen
+          name="settings"
+          options={{ title: 'Tài khoản', tabBarIcon: SettingsIcon, ...VISIBLE_CONTENT_TAB }}
+        />
+      </Tabs>
+    </LanguageOnboardingProvider>
+  );
+}

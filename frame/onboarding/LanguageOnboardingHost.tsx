@@ -1,0 +1,133 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useAuthContext } from '@/frame/auth-bridge';
+import { getHomeTabHref, type LearningLanguage } from '@/frame/learning-language';
+import { useLearningLanguage } from '@/frame/LearningLanguageProvider';
+import FirstTimeLanguageDialog from '@/frame/onboarding/FirstTimeLanguageDialog';
+import {
+  hasCompletedLanguageOnboarding,
+  ONBOARDING_COMPLETED_EVENT,
+  ONBOARDING_LANGUAGE_SELECTED_EVENT,
+  ONBOARDING_STARTED_EVENT,
+  qualifiesForLanguageOnboarding,
+  SPOTLIGHT_FIRST_MEASURE_DELAY_MS,
+  SPOTLIGHT_LAST_MEASURE_ATTEMPT,
+  SPOTLIGHT_MEASURE_RETRY_MS,
+  type LanguageOnboardingPhase,
+} from '@/frame/onboarding/language-onboarding';
+import {
+  markLanguageOnboardingCompleted,
+  markLanguageOnboardingPendingSpotlight,
+  resolveLanguageOnboardingPhase,
+} from '@/frame/onboarding/language-onboarding-store';
+import { useOptionalLanguageOnboardingFlagTargetRef } from '@/frame/onboarding/LanguageOnboardingProvider';
+import SpotlightCoachmark from '@/frame/onboarding/SpotlightCoachmark';
+import type { SpotlightTarget } from '@/frame/onboarding/spotlight-geometry';
+import { posthog } from '@/frame/posthog';
+import { useAvailableLearningLanguages } from '@/frame/useAvailableLearningLanguages';
+
+/** Runs the first-run language question and the spotlight on the flag button. */
+export default function LanguageOnboardingHost() {
+  const router = useRouter();
+  const { setLanguage, isReady } = useLearningLanguage();
+  const { languages, isLoading: isAccessLoading } = useAvailableLearningLanguages();
+  const { isLoggedIn, session } = useAuthContext();
+  const flagTargetRef = useOptionalLanguageOnboardingFlagTargetRef();
+  const [phase, setPhase] = useState<LanguageOnboardingPhase>('loading');
+  const [target, setTarget] = useState<SpotlightTarget | null>(null);
+  const evaluationRef = useRef(0);
+  const startedSentRef = useRef(false);
+  const pickingRef = useRef(false);
+
+  const qualifies = qualifiesForLanguageOnboarding(isLoggedIn, languages);
+  const completed = hasCompletedLanguageOnboarding(session?.user);
+
+  useEffect(() => {
+    if (!isReady || isAccessLoading) return;
+    // Only the newest evaluation may set the phase.
+    const evaluation = ++evaluationRef.current;
+    if (!qualifies) {
+      // The phase is a state machine that picks and acknowledgements also move, not a derived value.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setPhase('done');
+      return;
+    }
+    void resolveLanguageOnboardingPhase(completed).then((next) => {
+      if (evaluation === evaluationRef.current) setPhase(next);
+    });
+  }, [isReady, isAccessLoading, qualifies, completed]);
+
+  useEffect(() => {
+    if (phase !== 'dialog' || startedSentRef.current) return;
+    startedSentRef.current = true;
+    posthog?.capture(ONBOARDING_STARTED_EVENT);
+  }, [phase]);
+
+  useEffect(() => {
+    if (phase !== 'spotlight') return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setTarget(null);
+    // Later retries are not cancelled by a phase change: they can only set a target, which shows
+    // nothing outside the spotlight phase, or end the flow.
+    const attempt = (attemptNumber: number) => {
+      const retryOrGiveUp = () => {
+        if (attemptNumber < SPOTLIGHT_LAST_MEASURE_ATTEMPT) {
+          setTimeout(() => attempt(attemptNumber + 1), SPOTLIGHT_MEASURE_RETRY_MS);
+          return;
+        }
+        void markLanguageOnboardingCompleted().then(() => {
+          setTarget(null);
+          setPhase('done');
+        });
+      };
+      const view = flagTargetRef?.current;
+      if (!view) {
+        retryOrGiveUp();
+        return;
+      }
+      view.measureInWindow((x, y, width, height) => {
+        if (width > 0 && height > 0) setTarget({ x, y, width, height });
+        else retryOrGiveUp();
+      });
+    };
+    const first = setTimeout(() => attempt(0), SPOTLIGHT_FIRST_MEASURE_DELAY_MS);
+    return () => clearTimeout(first);
+  }, [phase, flagTargetRef]);
+
+  const handleSelect = useCallback(
+    async (language: LearningLanguage) => {
+      // The dialog stays up until the pick's steps end; a second tap must not run them again.
+      if (pickingRef.current) return;
+      pickingRef.current = true;
+      await setLanguage(language);
+      await markLanguageOnboardingPendingSpotlight();
+      posthog?.capture(ONBOARDING_LANGUAGE_SELECTED_EVENT, { language });
+      router.replace(getHomeTabHref(language));
+      setPhase('spotlight');
+      pickingRef.current = false;
+    },
+    [router, setLanguage],
+  );
+
+  const handleAcknowledge = useCallback(async () => {
+    await markLanguageOnboardingCompleted();
+    posthog?.capture(ONBOARDING_COMPLETED_EVENT);
+    setTarget(null);
+    setPhase('done');
+  }, []);
+
+  return (
+    <>
+      <FirstTimeLanguageDialog visible={phase === 'dialog'} languages={languages} onSelect={handleSelect} />
+      <SpotlightCoachmark
+        visible={phase === 'spotlight' && target !== null}
+        target={target}
+        title="Đổi ngôn ngữ tại đây"
+        ctaLabel="Đã hiểu"
+        ctaVariant="tertiary"
+        onDismiss={handleAcknowledge}
+      />
+    </>
+  );
+}
