@@ -82,3 +82,5 @@ export { DialogHeaderButton } from '@/design/DialogHeaderButton';
 export { ModalComponent, ModalComponent as Modal } from '@/design/ModalComponent';
 export type { ModalComponentProps, ModalComponentProps as ModalProps } from '@/design/ModalComponent';
 export type { DialogVariant } from '@/design/dialog-rules';
+export { CircularProgress } from '@/design/CircularProgress';
+export type { CircularProgressProps } from '@/design/CircularProgress';
