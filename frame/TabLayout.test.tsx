@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { ThemeProvider, setHapticEnabled } from '@/design';
@@ -13,10 +14,13 @@ jest.mock('expo-haptics', () => ({
   AndroidHaptics: { Virtual_Key: 'virtual-key', Reject: 'reject' },
 }));
 
-let switchLanguage: ((language: 'en' | 'ja') => Promise<void>) | undefined;
+const languageHandle: { setLanguage?: (language: 'en' | 'ja') => Promise<void> } = {};
 
 function LanguageHandle() {
-  switchLanguage = useLearningLanguage().setLanguage;
+  const { setLanguage } = useLearningLanguage();
+  useEffect(() => {
+    languageHandle.setLanguage = setLanguage;
+  }, [setLanguage]);
   return null;
 }
 
@@ -75,7 +79,7 @@ describe('tab layout', () => {
     renderRouter(routes, { initialUrl: '/set' });
     await screen.findByText('Sets screen');
     // Without Japanese access a picked "ja" is held at English at once, so the bar stays English.
-    await act(() => switchLanguage!('ja'));
+    await act(() => languageHandle.setLanguage!('ja'));
     await waitFor(() => expect(screen).toHavePathname('/set'));
     expect(screen.queryByText('Chữ viết')).toBeNull();
   });
