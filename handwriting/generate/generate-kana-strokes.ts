@@ -102,4 +102,5 @@ function main(): void {
   console.log(`Wrote ${entries.length} kana, ${strokeTotal} strokes to ${path.relative(process.cwd(), OUTPUT_FILE)}`);
 }
 
-main();
+// Run only from the command line, so tests can read the helpers without writing files.
+if (require.main === module) main();
