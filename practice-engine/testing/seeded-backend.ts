@@ -1,3 +1,5 @@
+import '@/practice-engine/testing/performance-shim';
+
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
@@ -24,6 +26,7 @@ const START_TIMEOUT_MS = 90000;
 
 // The test preset swaps the global fetch for a native stub; these tests speak real HTTP.
 const testFetch = nodeFetch as unknown as typeof fetch;
+
 
 class NoRealtimeSocket {
   constructor() {
@@ -91,13 +94,28 @@ export function startSeededBackend(userNames: string[] = []): Promise<SeededBack
   });
 }
 
-/** A real client of the backend, session kept in memory; `onRequest` sees every request's address. */
+export interface RequestHooks {
+  /** Sees every request's address and method. */
+  onRequest?: (url: string, method: string) => void;
+  /** Returns a failure reply to stand in for a broken network on chosen requests. */
+  failRequest?: (url: string, method: string) => boolean;
+}
+
+/** A real client of the backend, session kept in memory. */
 export function createBackendClient(
   backend: Pick<SeededBackend, 'url' | 'publishableKey'>,
-  onRequest?: (url: string) => void,
+  hooks: RequestHooks = {},
 ): SupabaseClient {
-  const fetchWithCount: typeof fetch = (input, init) => {
-    onRequest?.(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
+  const fetchWithCount: typeof fetch = async (input, init) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const method = (init?.method ?? 'GET').toUpperCase();
+    hooks.onRequest?.(url, method);
+    if (hooks.failRequest?.(url, method)) {
+      return new Response(JSON.stringify({ message: 'Service unavailable' }), {
+        status: 500,
+        headers: { 'content-type': 'application/json' },
+      });
+    }
     return testFetch(input, init);
   };
   return createClient(backend.url, backend.publishableKey, {
