@@ -14,6 +14,8 @@ language plpgsql
 stable
 set search_path = public, extensions
 set pg_trgm.similarity_threshold = 0.2
+-- A generic plan cannot see the key, and would give up the indexes after a few calls.
+set plan_cache_mode = force_custom_plan
 as $$
 declare
   v_key text := lower(btrim(coalesce(search_input, '')));
@@ -43,8 +45,13 @@ begin
        and c.language_code = 'en'
   ),
   scored as (
+    -- The bounded edit distance stops early past the distance the threshold allows (the small
+    -- epsilon keeps 0.7 * 10 from rounding down to 6).
     select cand.word,
-           1 - levenshtein(cand.search_key, v_key)::double precision
+           1 - levenshtein_less_equal(
+                 cand.search_key, v_key,
+                 floor((1 - v_threshold) * greatest(char_length(cand.search_key), v_len) + 1e-9)::integer
+               )::double precision
              / greatest(char_length(cand.search_key), v_len) as score
       from candidates cand
      where char_length(cand.search_key) between v_min_len and v_max_len
@@ -69,6 +76,8 @@ language plpgsql
 stable
 set search_path = public, extensions
 set pg_trgm.similarity_threshold = 0.2
+-- A generic plan cannot see the key, and would give up the indexes after a few calls.
+set plan_cache_mode = force_custom_plan
 as $$
 declare
   v_key text := lower(btrim(coalesce(search_input, '')));
@@ -96,8 +105,13 @@ begin
        and char_length(c.search_key) between v_min_len and v_max_len
   ),
   scored as (
+    -- The bounded edit distance stops early past the distance the threshold allows (the small
+    -- epsilon keeps 0.7 * 10 from rounding down to 6).
     select cand.word,
-           1 - levenshtein(cand.search_key, v_key)::double precision
+           1 - levenshtein_less_equal(
+                 cand.search_key, v_key,
+                 floor((1 - v_threshold) * greatest(char_length(cand.search_key), v_len) + 1e-9)::integer
+               )::double precision
              / greatest(char_length(cand.search_key), v_len) as score
       from candidates cand
      where char_length(cand.search_key) between v_min_len and v_max_len
@@ -122,6 +136,8 @@ language plpgsql
 stable
 set search_path = public, extensions
 set pg_trgm.similarity_threshold = 0.2
+-- A generic plan cannot see the key, and would give up the indexes after a few calls.
+set plan_cache_mode = force_custom_plan
 as $$
 declare
   v_key text := lower(btrim(coalesce(search_input, '')));
@@ -151,8 +167,13 @@ begin
        and c.language_code = 'en'
   ),
   scored as (
+    -- The bounded edit distance stops early past the distance the threshold allows (the small
+    -- epsilon keeps 0.7 * 10 from rounding down to 6).
     select cand.word,
-           1 - levenshtein(cand.search_key, v_key)::double precision
+           1 - levenshtein_less_equal(
+                 cand.search_key, v_key,
+                 floor((1 - v_threshold) * greatest(char_length(cand.search_key), v_len) + 1e-9)::integer
+               )::double precision
              / greatest(char_length(cand.search_key), v_len) as score
       from candidates cand
      where char_length(cand.search_key) between v_min_len and v_max_len
@@ -177,6 +198,8 @@ language plpgsql
 stable
 set search_path = public, extensions
 set pg_trgm.similarity_threshold = 0.2
+-- A generic plan cannot see the key, and would give up the indexes after a few calls.
+set plan_cache_mode = force_custom_plan
 as $$
 declare
   v_key text := lower(btrim(coalesce(search_input, '')));
@@ -204,8 +227,13 @@ begin
        and char_length(c.search_key) between v_min_len and v_max_len
   ),
   scored as (
+    -- The bounded edit distance stops early past the distance the threshold allows (the small
+    -- epsilon keeps 0.7 * 10 from rounding down to 6).
     select cand.word,
-           1 - levenshtein(cand.search_key, v_key)::double precision
+           1 - levenshtein_less_equal(
+                 cand.search_key, v_key,
+                 floor((1 - v_threshold) * greatest(char_length(cand.search_key), v_len) + 1e-9)::integer
+               )::double precision
              / greatest(char_length(cand.search_key), v_len) as score
       from candidates cand
      where char_length(cand.search_key) between v_min_len and v_max_len
