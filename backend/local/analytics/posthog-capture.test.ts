@@ -15,6 +15,10 @@ jest.mock('react-native', () => ({
   I18nManager: { isRTL: false },
 }));
 
+// Starting a server with a fresh database takes seconds while the other suites start theirs.
+const SUITE_TIMEOUT_MS = 30_000;
+jest.setTimeout(SUITE_TIMEOUT_MS);
+
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();

@@ -14,6 +14,10 @@ import {
 const REDIRECT = 'lumidora://google-auth';
 const PASSWORD = 'secret-pass 1';
 
+// Starting a server with a fresh database takes seconds while the other suites start theirs.
+const SUITE_TIMEOUT_MS = 30_000;
+jest.setTimeout(SUITE_TIMEOUT_MS);
+
 let server: TestServer;
 
 beforeAll(async () => {

@@ -6,6 +6,10 @@ import { fragmentParams, latestMail, mailFor, newClient, redirectTarget } from '
 const PASSWORD = 'secret-pass 1';
 const CONFIRM_REDIRECT = 'http://127.0.0.1:8081/auth/email-confirmed';
 
+// Starting a server with a fresh database takes seconds while the other suites start theirs.
+const SUITE_TIMEOUT_MS = 30_000;
+jest.setTimeout(SUITE_TIMEOUT_MS);
+
 let server: TestServer;
 let anon: SupabaseClient;
 

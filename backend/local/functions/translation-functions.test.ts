@@ -3,6 +3,10 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { newClient } from '@/backend/local/auth/testing/auth-test-kit';
 import { startTestServer, type TestServer } from '@/backend/local/testing/start-test-server';
 
+// Starting a server with a fresh database takes seconds while the other suites start theirs.
+const SUITE_TIMEOUT_MS = 30_000;
+jest.setTimeout(SUITE_TIMEOUT_MS);
+
 let server: TestServer;
 let anon: SupabaseClient;
 

@@ -1,6 +1,10 @@
 import { startTestServer, type TestServer } from '@/backend/local/testing/start-test-server';
 import { sendMail, type StoredMail } from './mail-store';
 
+// Starting a server with a fresh database takes seconds while the other suites start theirs.
+const SUITE_TIMEOUT_MS = 30_000;
+jest.setTimeout(SUITE_TIMEOUT_MS);
+
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();

@@ -4,6 +4,10 @@ import type { SourceSense } from './translation-source';
 
 const SERVICE_KEY = 'local-test-service-role-key';
 
+// Starting a server with a fresh database takes seconds while the other suites start theirs.
+const SUITE_TIMEOUT_MS = 30_000;
+jest.setTimeout(SUITE_TIMEOUT_MS);
+
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer({ serviceRoleKey: SERVICE_KEY });
