@@ -7,7 +7,11 @@ import { computeHandwritingAnswerSizes } from '@/handwriting/handwriting-answer-
 import { clearHandwritingSnapshotCache } from '@/handwriting/handwriting-snapshot-cache';
 import { renderInTheme } from '@/handwriting/test-utils';
 
-jest.mock('@/design', () => ({ ...jest.requireActual('@/design'), playIncorrectAnswerHaptic: jest.fn() }));
+// The haptic is mocked where it is defined: the design entry only passes it on.
+jest.mock('@/design/lib/feedback-effects', () => ({
+  ...jest.requireActual('@/design/lib/feedback-effects'),
+  playIncorrectAnswerHaptic: jest.fn(),
+}));
 jest.mock('@/handwriting/measure-view', () => ({
   measureViewInWindow: (_view: unknown, done: (origin: { x: number; y: number }) => void) => done({ x: 0, y: 0 }),
 }));
