@@ -14,7 +14,7 @@ export const SUPABASE_AUTH_STORAGE_KEY = 'lumidora.auth.session';
 
 const settings = getAppSettings();
 if (!settings.supabaseUrl || !settings.supabasePublishableKey) {
-  console.error('[supabase] Backend address or publishable key missing from the build settings');
+  console.warn('[supabase] Backend address or publishable key missing from the build settings');
 }
 
 // The app opens no realtime channels. Where the platform has no WebSocket (Node 20, which runs the
