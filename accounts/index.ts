@@ -27,3 +27,7 @@ export {
   validateEmail,
   OAUTH_EMAIL_ALREADY_USED_MESSAGE_VI,
 } from '@/accounts/auth-errors';
+
+// Google
+export { runGoogleAuthFlow, runGoogleOAuthFlow } from '@/accounts/google-flow';
+export type { GoogleFlowMode } from '@/accounts/google-flow';
