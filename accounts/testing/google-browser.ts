@@ -15,14 +15,14 @@ function hiddenFields(html: string): URLSearchParams {
 export async function completeGoogleConsent(authUrl: string, account: { email: string; name: string }): Promise<string> {
   let response = await nodeFetch(authUrl, { redirect: 'manual' });
   while (response.status >= 300 && response.status < 400) {
-    response = await nodeFetch(new URL(response.headers.get('location') ?? '', authUrl), { redirect: 'manual' });
+    response = await nodeFetch(new URL(response.headers.get('location') ?? '', authUrl).toString(), { redirect: 'manual' });
   }
   const page = await response.text();
   const form = hiddenFields(page);
   form.set('email', account.email);
   form.set('name', account.name);
   const action = new URL('/auth/v1/local-google/callback', authUrl);
-  const answer = await nodeFetch(action, {
+  const answer = await nodeFetch(action.toString(), {
     method: 'POST',
     body: form.toString(),
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
