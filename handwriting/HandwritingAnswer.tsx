@@ -136,7 +136,7 @@ export function HandwritingAnswer({
   const modelStrokes = quiz.cells[0].referenceStrokes.map((d) => ({ d, color: ink }));
 
   const result = (
-    <View pointerEvents="none" style={{ width: canvasSide, height: canvasSide }} testID="handwriting-result">
+    <View style={{ width: canvasSide, height: canvasSide, pointerEvents: 'none' }} testID="handwriting-result">
       <Animated.View style={[StyleSheet.absoluteFill, drawingLayerStyle]} testID="handwriting-result-drawing-layer">
         <HandwritingCanvas
           size={canvasSide}

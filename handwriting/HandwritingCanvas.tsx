@@ -118,7 +118,7 @@ export function HandwritingCanvas({
           {overlayStrokes?.map((d, i) => <Path key={`overlay-${i}`} d={d} stroke={ink} {...line} />)}
           {livePath ? <Path d={livePath} stroke={ink} {...line} /> : null}
         </Svg>
-        {!bare && <View pointerEvents="none" style={[styles.frame, { borderColor: frameColor }]} />}
+        {!bare && <View style={[styles.frame, { borderColor: frameColor }]} />}
       </View>
     </Animated.View>
   );
@@ -134,6 +134,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     borderRadius: CORNER_RADIUS_PT,
     borderWidth: 1,
+    pointerEvents: 'none',
   },
 });
 
