@@ -84,3 +84,11 @@ export type { ModalComponentProps, ModalComponentProps as ModalProps } from '@/d
 export type { DialogVariant } from '@/design/dialog-rules';
 export { CircularProgress } from '@/design/CircularProgress';
 export type { CircularProgressProps } from '@/design/CircularProgress';
+export { TermDetailSheet } from '@/design/TermDetailSheet';
+export type { TermDetailSheetProps } from '@/design/TermDetailSheet';
+export { LearningProgressCard } from '@/design/LearningProgressCard';
+export type { LearningProgressCardProps } from '@/design/LearningProgressCard';
+export type { LearningProgress, LearningProgressInput } from '@/design/learning-progress';
+export { termDetailSheetStyles } from '@/design/termDetailSheetStyles';
+export { LoadingAnimation } from '@/design/LoadingAnimation';
+export { getProgressColor } from '@/practice-engine';

@@ -1,0 +1,29 @@
+import { getNextReviewTexts, getProgressHint } from '@/design/learning-progress';
+
+describe('getNextReviewTexts', () => {
+  const now = new Date(2027, 0, 15, 14, 0);
+  it.each([
+    ['later today', new Date(2027, 0, 15, 22, 0), '15/01/2027', ' (Hôm nay)'],
+    ['tomorrow at 00:30', new Date(2027, 0, 16, 0, 30), '16/01/2027', ' (1 ngày nữa)'],
+    ['yesterday at 23:59', new Date(2027, 0, 14, 23, 59), '14/01/2027', ' (Đã quá hạn 1 ngày)'],
+    ['in nine days', new Date(2027, 0, 24, 8, 0), '24/01/2027', ' (9 ngày nữa)'],
+    ['a month ago', new Date(2026, 11, 5, 8, 0), '05/12/2026', ' (Đã quá hạn 41 ngày)'],
+  ])('%s', (_, review, date, countdown) => {
+    expect(getNextReviewTexts(review.toISOString(), now)).toEqual({ date, countdown });
+  });
+
+  it.each([null, undefined, '', 'not a date'])('gives none for %p', (value) => {
+    expect(getNextReviewTexts(value, now)).toBeNull();
+  });
+});
+
+describe('getProgressHint', () => {
+  it.each([
+    [{ mastered: true, recordMastered: false, studyPaused: true }, 'Đã thuộc — không nằm trong lịch ôn'],
+    [{ mastered: false, recordMastered: true, studyPaused: false }, 'Đã thuộc — không nằm trong lịch ôn'],
+    [{ mastered: false, recordMastered: false, studyPaused: true }, 'Đang ngưng học — không nằm trong lịch ôn'],
+    [{ mastered: false, recordMastered: false, studyPaused: false }, null],
+  ])('%p → %p', (params, hint) => {
+    expect(getProgressHint(params)).toBe(hint);
+  });
+});

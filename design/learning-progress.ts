@@ -1,0 +1,51 @@
+export interface LearningProgress {
+  maturePoint: number;
+  progressPercent: number;
+  /** ISO date-time text; none when mastered or unscheduled. */
+  nextReviewAt?: string | null;
+  mastered?: boolean;
+}
+
+/** An empty progress (`{}`) is an item with no progress yet, which still shows the card. */
+export type LearningProgressInput = LearningProgress | Partial<LearningProgress> | null;
+
+const MS_PER_DAY = 86_400_000;
+
+export const MASTERED_HINT = 'Đã thuộc — không nằm trong lịch ôn';
+export const PAUSED_HINT = 'Đang ngưng học — không nằm trong lịch ôn';
+export const NO_NEXT_REVIEW_TEXT = 'Chưa có';
+
+export function getProgressHint(params: { mastered: boolean; recordMastered: boolean; studyPaused: boolean }): string | null {
+  if (params.mastered || params.recordMastered) return MASTERED_HINT;
+  if (params.studyPaused) return PAUSED_HINT;
+  return null;
+}
+
+function parseMoment(iso: string | null | undefined): Date | null {
+  if (!iso) return null;
+  const date = new Date(iso);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+export interface NextReviewTexts {
+  date: string;
+  countdown: string;
+}
+
+/** The local calendar date as DD/MM/YYYY and the day countdown; none for a missing or unreadable date. */
+export function getNextReviewTexts(nextReviewAt: string | null | undefined, now: Date): NextReviewTexts | null {
+  const review = parseMoment(nextReviewAt);
+  if (!review) return null;
+  const date = `${twoDigits(review.getDate())}/${twoDigits(review.getMonth() + 1)}/${review.getFullYear()}`;
+  const reviewMidnight = new Date(review.getFullYear(), review.getMonth(), review.getDate()).getTime();
+  const todayMidnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  // Whole days between local midnights; ceiling absorbs the hour lost or gained at a daylight-saving change.
+  const days = Math.ceil((reviewMidnight - todayMidnight) / MS_PER_DAY);
+  let countdown: string;
+  if (days > 0) countdown = ` (${days} ngày nữa)`;
+  else if (days === 0) countdown = ' (Hôm nay)';
+  else countdown = ` (Đã quá hạn ${Math.abs(days)} ngày)`;
+  return { date, countdown };
+}
