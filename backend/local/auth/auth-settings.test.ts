@@ -1,6 +1,6 @@
 import { loadAuthSettings, resolveRedirect } from './auth-settings';
 
-const settings = loadAuthSettings({ EXPO_PUBLIC_WEB_HOSTS: 'lumidora.app,staging.lumidora.app' } as NodeJS.ProcessEnv);
+const settings = loadAuthSettings({ EXPO_PUBLIC_WEB_HOSTS: 'lumidora.app,staging.lumidora.app' });
 
 describe('redirect addresses that may receive tokens', () => {
   it.each([
@@ -32,7 +32,7 @@ describe('redirect addresses that may receive tokens', () => {
   });
 
   it('takes a list from the setting instead of the defaults', () => {
-    const custom = loadAuthSettings({ AUTH_REDIRECT_ALLOW_LIST: 'myapp://**', AUTH_SITE_URL: 'https://site.test' } as NodeJS.ProcessEnv);
+    const custom = loadAuthSettings({ AUTH_REDIRECT_ALLOW_LIST: 'myapp://**', AUTH_SITE_URL: 'https://site.test' });
     expect(resolveRedirect('myapp://cb', custom)).toBe('myapp://cb');
     expect(resolveRedirect('lumidora://google-auth', custom)).toBe('https://site.test');
   });

@@ -16,7 +16,7 @@ export const FLOW_STATE_TTL_MS = 10 * 60 * 1000;
 export const MIN_PASSWORD_LENGTH = 6;
 const DEFAULT_SITE_URL = 'http://127.0.0.1:8081';
 
-function defaultAllowList(env: NodeJS.ProcessEnv): string[] {
+function defaultAllowList(env: Record<string, string | undefined>): string[] {
   const scheme = env.EXPO_PUBLIC_URL_SCHEME?.trim() || 'lumidora';
   const hosts = (env.EXPO_PUBLIC_WEB_HOSTS ?? 'lumidora.app,staging.lumidora.app,dev.lumidora.app,preview.lumidora.app')
     .split(',')
@@ -34,7 +34,7 @@ function defaultAllowList(env: NodeJS.ProcessEnv): string[] {
   ];
 }
 
-export function loadAuthSettings(env: NodeJS.ProcessEnv = process.env): AuthSettings {
+export function loadAuthSettings(env: Record<string, string | undefined> = process.env): AuthSettings {
   const list = env.AUTH_REDIRECT_ALLOW_LIST?.split(',').map((s) => s.trim()).filter(Boolean);
   return {
     siteUrl: env.AUTH_SITE_URL?.trim() || DEFAULT_SITE_URL,
