@@ -104,6 +104,17 @@ describe('sign-up and confirmation', () => {
     expect(fragmentParams(await redirectTarget(second.link!)).get('access_token')).toBeTruthy();
   });
 
+  it('confirms the address with the code of the confirmation mail instead of the link', async () => {
+    const email = freshEmail();
+    await anon.auth.signUp({ email, password: PASSWORD });
+    const { code } = await latestMail(server.url, email, 'signup');
+    expect(code).toMatch(/^\d{8}$/);
+    const { data, error } = await newClient(server).auth.verifyOtp({ email, token: code!, type: 'signup' });
+    expect(error).toBeNull();
+    expect(data.session?.user.email_confirmed_at).toEqual(expect.any(String));
+    expect((await newClient(server).auth.signInWithPassword({ email, password: PASSWORD })).error).toBeNull();
+  });
+
   it.each([
     ['a short password', { email: 'short@example.test', password: '12345' }, 'Password should be at least 6 characters.'],
     ['a malformed address', { email: 'not-an-address', password: PASSWORD }, 'Unable to validate email address: invalid format'],
