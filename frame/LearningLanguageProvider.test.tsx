@@ -2,10 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { AuthProvider } from '@/accounts';
 import { LearningLanguageProvider, useLearningLanguage } from '@/frame/LearningLanguageProvider';
 import { posthog } from '@/frame/posthog';
 
-const wrapper = ({ children }: { children: ReactNode }) => <LearningLanguageProvider>{children}</LearningLanguageProvider>;
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <AuthProvider>
+    <LearningLanguageProvider>{children}</LearningLanguageProvider>
+  </AuthProvider>
+);
 
 async function mountReady() {
   const hook = renderHook(() => useLearningLanguage(), { wrapper });

@@ -16,12 +16,11 @@ import {
   useThemeColor,
   type FontLoadStrategy,
 } from '@/design';
-import { AuthProvider, useAuthCallbackDeepLink, useAuthContext } from '@/frame/auth-bridge';
+import { AuthProvider, isPasswordResetInProgress, useAuthCallbackDeepLink, useAuthContext } from '@/accounts';
 import { chooseFontLoadStrategy, INITIAL_FONT_LOAD_STRATEGY, isFontGateOpen } from '@/frame/font-strategy';
 import { LearningLanguageProvider } from '@/frame/LearningLanguageProvider';
 import { posthog } from '@/frame/posthog';
 import PostHogSessionTracker from '@/frame/PostHogSessionTracker';
-import { isPasswordResetInProgress } from '@/frame/reset-flag-store';
 import { TranslationStatusProvider } from '@/dictionary';
 import { clearAllCachedSessions } from '@/practice-engine';
 

@@ -4,6 +4,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { AuthProvider } from '@/accounts';
 import { ThemeProvider, setHapticEnabled } from '@/design';
 import HomeScreen from '@/frame/HomeScreen';
 import { LearningLanguageProvider, useLearningLanguage } from '@/frame/LearningLanguageProvider';
@@ -27,10 +28,12 @@ function LanguageHandle() {
 function TestRoot() {
   return (
     <ThemeProvider>
-      <LearningLanguageProvider>
-        <LanguageHandle />
-        <Slot />
-      </LearningLanguageProvider>
+      <AuthProvider>
+        <LearningLanguageProvider>
+          <LanguageHandle />
+          <Slot />
+        </LearningLanguageProvider>
+      </AuthProvider>
     </ThemeProvider>
   );
 }
@@ -70,17 +73,17 @@ describe('tab layout', () => {
   });
 
   it('moves a user off the writing tab while the language is English', async () => {
-    renderRouter(routes, { initialUrl: '/writing' });
+    const view = renderRouter(routes, { initialUrl: '/writing' });
     expect(await screen.findByText('Dictionary screen')).toBeTruthy();
-    expect(screen).toHavePathname('/translate');
+    expect(view.getPathname()).toBe('/translate');
   });
 
   it('leaves a user on the sets tab when the language changes', async () => {
-    renderRouter(routes, { initialUrl: '/set' });
+    const view = renderRouter(routes, { initialUrl: '/set' });
     await screen.findByText('Sets screen');
     // Without Japanese access a picked "ja" is held at English at once, so the bar stays English.
     await act(() => languageHandle.setLanguage!('ja'));
-    await waitFor(() => expect(screen).toHavePathname('/set'));
+    await waitFor(() => expect(view.getPathname()).toBe('/set'));
     expect(screen.queryByText('Chữ viết')).toBeNull();
   });
 
@@ -101,7 +104,7 @@ describe('learning-language button without Japanese access', () => {
   beforeEach(() => AsyncStorage.clear());
 
   it('offers English alone, marked in use; picking it only closes the sheet and stores nothing', async () => {
-    renderRouter(routes, { initialUrl: '/set' });
+    const view = renderRouter(routes, { initialUrl: '/set' });
     await screen.findByText('Sets screen');
     fireEvent.press(screen.getByLabelText('Chọn ngôn ngữ học'));
     expect(await screen.findByText('Ngôn ngữ học')).toBeTruthy();
@@ -111,7 +114,7 @@ describe('learning-language button without Japanese access', () => {
 
     fireEvent.press(screen.getByText('Tiếng Anh'));
     await waitFor(() => expect(screen.queryByText('Chọn ngôn ngữ bạn đang học trong app')).toBeNull());
-    expect(screen).toHavePathname('/set');
+    expect(view.getPathname()).toBe('/set');
     expect(await AsyncStorage.getItem('learning.language')).toBeNull();
   });
 });

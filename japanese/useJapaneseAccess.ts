@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useAuthContext } from '@/frame/auth-bridge';
+import { useAuthContext } from '@/accounts';
 import {
   buildJapaneseSetGroups,
   type JapaneseCollection,

@@ -42,7 +42,7 @@ describe('developer index', () => {
   });
 
   it('opens a row inside the group, and back returns to the index and then to where it came from', async () => {
-    renderRouter(routes, { initialUrl: '/' });
+    const view = renderRouter(routes, { initialUrl: '/' });
     // The glyph font loads asynchronously; let it settle before pressing.
     await act(async () => router.push('/(_testing)/testing'));
     expect(screen.getByText('Testing')).toBeTruthy();
@@ -50,7 +50,7 @@ describe('developer index', () => {
 
     fireEvent.press(screen.getByText('Buttons'));
     expect(screen.getByText('Button playground')).toBeTruthy();
-    expect(screen).toHavePathname('/button-test');
+    expect(view.getPathname()).toBe('/button-test');
 
     // The stand-in playground draws no header of its own.
     act(() => router.back());

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAuthContext } from '@/frame/auth-bridge';
+import { useAuthContext } from '@/accounts';
 import { getHomeTabHref, type LearningLanguage } from '@/frame/learning-language';
 import { useLearningLanguage } from '@/frame/LearningLanguageProvider';
 import FirstTimeLanguageDialog from '@/frame/onboarding/FirstTimeLanguageDialog';
