@@ -38,9 +38,11 @@ interface MailRow {
 
 export const MAIL_LIST_LIMIT = 200;
 
-/** Keeps the mail in the local outbox; this machine sends nothing out. */
+/**
+ * Keeps the mail in the local outbox; this machine sends nothing out. Runs inside the auth
+ * service's transactions, whose database has had `ensureLocalSchema` already.
+ */
 export async function sendMail(db: Database, mail: OutgoingMail): Promise<void> {
-  await ensureLocalSchema(db);
   await db.query(
     `insert into auth.local_mail_outbox (to_email, subject, text_body, html_body, kind, link, code)
      values ($1, $2, $3, $4, $5, $6, $7)`,

@@ -1,4 +1,5 @@
 import { startTestServer, type TestServer } from '@/backend/local/testing/start-test-server';
+import { ensureLocalSchema } from '@/backend/local/auth/local-schema';
 import { sendMail, type StoredMail } from './mail-store';
 
 // Starting a server with a fresh database takes seconds while the other suites start theirs.
@@ -8,6 +9,7 @@ jest.setTimeout(SUITE_TIMEOUT_MS);
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
+  await ensureLocalSchema(server.db);
   await sendMail(server.db, { to: 'An@Example.test', subject: 'first', text: 'one', kind: 'signup', code: '11112222' });
   await sendMail(server.db, { to: 'binh@example.test', subject: 'second <b>', text: 'two', kind: 'recovery', code: '33334444' });
   await sendMail(server.db, { to: 'an@example.test', subject: 'third', text: 'three', kind: 'recovery', code: '55556666' });
