@@ -29,6 +29,7 @@ module.exports = {
         '@electric-sql/pglite/dist/.+\\.cjs$': '<rootDir>/backend/local/testing/jest-node-import-transform.js',
       },
       testMatch: ['<rootDir>/backend/**/*.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/backend/local/testing/jest-setup.ts'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/backend/.data/'],
       transformIgnorePatterns: ['node_modules/(?!@electric-sql/pglite/)'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
