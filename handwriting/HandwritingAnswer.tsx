@@ -226,8 +226,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'visible',
   },
+  // A row, because a hugging button aligns itself to the start of a column.
   centredRow: {
-    alignItems: 'center',
+    flexDirection: 'row',
+    justifyContent: 'center',
   },
 });
 
