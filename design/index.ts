@@ -92,3 +92,6 @@ export type { LearningProgress, LearningProgressInput } from '@/design/learning-
 export { termDetailSheetStyles } from '@/design/termDetailSheetStyles';
 export { LoadingAnimation } from '@/design/LoadingAnimation';
 export { getProgressColor } from '@/practice-engine';
+export { SwipeableRow } from '@/design/SwipeableRow';
+export type { SwipeableRowHandle, SwipeableRowProps } from '@/design/SwipeableRow';
+export { settleSwipe, clampSwipeTranslate, DRAG_TOSS, SWIPE_FLICK_VELOCITY, SWIPE_SPRING } from '@/design/swipe-rules';
