@@ -7,3 +7,7 @@ export * from '@/practice-engine/practice-settings-store';
 export * from '@/practice-engine/mastery';
 export * from '@/practice-engine/mastery-bus';
 export * from '@/practice-engine/mastery-store';
+export * from '@/practice-engine/english-exercises';
+export * from '@/practice-engine/english-selection';
+export { buildExercisesForWords, SIMILAR_WORDS_PHASE_TIMEOUT_MS, TRANSLATION_LOOKUP_TIMEOUT_MS } from '@/practice-engine/english-builder';
+export { generatePracticeSession, generateAllSetsPracticeSession } from '@/practice-engine/english-session';
