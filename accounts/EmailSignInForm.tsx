@@ -1,0 +1,88 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { signInWithPassword, signOut } from '@/accounts/auth-actions';
+import { getAuthErrorMessageVi, getThrownMessage } from '@/accounts/auth-errors';
+import { authFormStyles } from '@/accounts/auth-form-styles';
+import { AuthFormCard } from '@/accounts/AuthFormCard';
+import { PasswordVisibilityIcon } from '@/accounts/PasswordVisibilityIcon';
+import { isPasswordLongEnough } from '@/accounts/password-rules';
+import { showAlert } from '@/accounts/show-alert';
+import { Button, Colors, Input } from '@/design';
+
+const UNCONFIRMED_EMAIL_MESSAGE = 'Vui lòng xác nhận email trước khi đăng nhập.';
+
+export function EmailSignInForm({ email }: { email: string }) {
+  const [password, setPassword] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+
+  const handleSignIn = async () => {
+    setError('');
+    setBusy(true);
+    try {
+      const result = await signInWithPassword(email.trim(), password);
+      if (result.error) {
+        setError(getAuthErrorMessageVi(result.error.message));
+        return;
+      }
+      const user = result.user;
+      const provider: unknown = user?.app_metadata?.provider;
+      if (user && (provider === 'email' || provider === undefined || provider === null) && !user.email_confirmed_at) {
+        await signOut();
+        setError(UNCONFIRMED_EMAIL_MESSAGE);
+      }
+    } catch (failure) {
+      showAlert('Lỗi', getAuthErrorMessageVi(getThrownMessage(failure)));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <AuthFormCard>
+      <View style={authFormStyles.form}>
+        <Input
+          label="Email"
+          leadingIcon={<Ionicons name="mail" size={20} color={Colors.fgTertiary} />}
+          value={email}
+          editable={false}
+          autoCapitalize="none"
+          keyboardType="email-address"
+          autoComplete="email"
+          textContentType="emailAddress"
+          error={error !== ''}
+          errorMessage={error || undefined}
+        />
+        <Input
+          label="Mật khẩu"
+          leadingIcon={<Ionicons name="lock-closed" size={20} color={Colors.fgTertiary} />}
+          trailingIcon={<PasswordVisibilityIcon shown={passwordShown} />}
+          trailingIconClickable
+          onTrailingIconPress={() => setPasswordShown((shown) => !shown)}
+          placeholder="Nhập mật khẩu"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry={!passwordShown}
+          autoCapitalize="none"
+          autoComplete="current-password"
+          textContentType="password"
+          editable={!busy}
+        />
+        <Button
+          variant="primary"
+          width="fill"
+          leadingIcon={<Ionicons name="log-in-outline" size={20} />}
+          loading={busy}
+          disabled={!isPasswordLongEnough(password)}
+          onPress={handleSignIn}
+          style={authFormStyles.submitButton}
+        >
+          Đăng nhập
+        </Button>
+      </View>
+    </AuthFormCard>
+  );
+}

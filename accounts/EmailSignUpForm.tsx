@@ -1,0 +1,117 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { signUpWithPassword } from '@/accounts/auth-actions';
+import { getAuthErrorMessageVi, getThrownMessage, OAUTH_EMAIL_ALREADY_USED_MESSAGE_VI } from '@/accounts/auth-errors';
+import { authFormStyles } from '@/accounts/auth-form-styles';
+import { AuthFormCard } from '@/accounts/AuthFormCard';
+import { getEmailConfirmRedirectUrl } from '@/accounts/link-settings';
+import { PasswordVisibilityIcon } from '@/accounts/PasswordVisibilityIcon';
+import { isNameLongEnough, isPasswordLongEnough } from '@/accounts/password-rules';
+import { showAlert } from '@/accounts/show-alert';
+import { Button, Colors, Input } from '@/design';
+
+export function EmailSignUpForm({ email }: { email: string }) {
+  const router = useRouter();
+  const [password, setPassword] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [name, setName] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  const canSubmit = isPasswordLongEnough(password) && isNameLongEnough(name);
+
+  const handleSignUp = async () => {
+    setError('');
+    setBusy(true);
+    try {
+      const emailRedirectTo = getEmailConfirmRedirectUrl();
+      if (!emailRedirectTo) {
+        console.warn(
+          '[auth signup] The e-mail confirmation address is not set; the auth service may fall back to its own site address.',
+        );
+      }
+      const trimmedEmail = email.trim();
+      const { user, session, error: signUpError } = await signUpWithPassword({
+        email: trimmedEmail,
+        password,
+        fullName: name.trim(),
+        emailRedirectTo,
+      });
+      if (signUpError) {
+        setError(getAuthErrorMessageVi(signUpError.message));
+        return;
+      }
+      if (user && !session && !user.identities?.length) {
+        setError(OAUTH_EMAIL_ALREADY_USED_MESSAGE_VI);
+        return;
+      }
+      if (user) {
+        showAlert('Đăng ký thành công', 'Vui lòng kiểm tra email để xác nhận tài khoản', [
+          { text: 'OK', onPress: () => router.replace({ pathname: '/sign-in', params: { email: trimmedEmail } }) },
+        ]);
+      }
+    } catch (failure) {
+      showAlert('Lỗi', getAuthErrorMessageVi(getThrownMessage(failure)));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <AuthFormCard>
+      <View style={authFormStyles.form}>
+        <Input
+          label="Email"
+          leadingIcon={<Ionicons name="mail" size={20} color={Colors.fgTertiary} />}
+          value={email}
+          editable={false}
+          autoCapitalize="none"
+          keyboardType="email-address"
+          autoComplete="email"
+          textContentType="emailAddress"
+          error={error !== ''}
+          errorMessage={error || undefined}
+        />
+        <Input
+          label="Mật khẩu"
+          leadingIcon={<Ionicons name="lock-closed" size={20} color={Colors.fgTertiary} />}
+          trailingIcon={<PasswordVisibilityIcon shown={passwordShown} />}
+          trailingIconClickable
+          onTrailingIconPress={() => setPasswordShown((shown) => !shown)}
+          placeholder="Nhập mật khẩu"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry={!passwordShown}
+          autoCapitalize="none"
+          autoComplete="new-password"
+          textContentType="newPassword"
+          editable={!busy}
+        />
+        <Input
+          label="Tên của bạn"
+          leadingIcon={<Ionicons name="person" size={20} color={Colors.fgTertiary} />}
+          placeholder="Nhập tên của bạn"
+          value={name}
+          onChangeText={setName}
+          autoCapitalize="words"
+          autoComplete="name"
+          textContentType="name"
+          editable={!busy}
+        />
+        <Button
+          variant="highlight"
+          width="fill"
+          leadingIcon={<Ionicons name="person-add" size={20} />}
+          loading={busy}
+          disabled={!canSubmit}
+          onPress={handleSignUp}
+          style={authFormStyles.submitButton}
+        >
+          Đăng ký
+        </Button>
+      </View>
+    </AuthFormCard>
+  );
+}

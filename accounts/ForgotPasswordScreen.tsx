@@ -1,0 +1,97 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { requestPasswordRecovery } from '@/accounts/auth-actions';
+import { getAuthErrorMessageVi, getThrownMessage, validateEmail } from '@/accounts/auth-errors';
+import { authFormStyles } from '@/accounts/auth-form-styles';
+import { AuthFormCard } from '@/accounts/AuthFormCard';
+import { AuthScreenHeader } from '@/accounts/AuthScreenHeader';
+import { showAlert } from '@/accounts/show-alert';
+import { Button, Colors, Input, ThemedText } from '@/design';
+
+export default function ForgotPasswordScreen() {
+  const router = useRouter();
+  const params = useLocalSearchParams<{ email?: string | string[] }>();
+  const paramEmail = (Array.isArray(params.email) ? params.email[0] : params.email)?.trim() ?? '';
+  const [email, setEmail] = useState(paramEmail);
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState('');
+  const trimmed = email.trim();
+
+  useFocusEffect(
+    useCallback(() => {
+      setLoading(false);
+      setError('');
+      if (paramEmail !== '') setEmail(paramEmail);
+    }, [paramEmail]),
+  );
+
+  const handleSend = async () => {
+    setError('');
+    setLoading(true);
+    try {
+      const { error: requestError } = await requestPasswordRecovery(trimmed);
+      if (requestError) {
+        setError(getAuthErrorMessageVi(requestError.message));
+        setLoading(false);
+        return;
+      }
+      // The form stays locked until this screen is shown again.
+      router.push({ pathname: '/verify-otp', params: { email: trimmed } });
+    } catch (failure) {
+      showAlert('Lỗi', getAuthErrorMessageVi(getThrownMessage(failure)));
+      setLoading(false);
+    }
+  };
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.screen}>
+      <AuthScreenHeader title="Quên mật khẩu" onBack={() => router.back()} />
+      <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <AuthFormCard>
+            <View style={authFormStyles.form}>
+              <ThemedText style={styles.intro}>Nhập email của bạn để nhận mã OTP đặt lại mật khẩu</ThemedText>
+              <Input
+                leadingIcon={<Ionicons name="mail" size={20} color={Colors.fgTertiary} />}
+                placeholder="Nhập email của bạn"
+                value={email}
+                onChangeText={(text) => {
+                  setEmail(text);
+                  setError('');
+                }}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoComplete="email"
+                textContentType="emailAddress"
+                editable={!loading}
+                error={error !== ''}
+                errorMessage={error || undefined}
+              />
+              <Button
+                variant="primary"
+                width="fill"
+                leadingIcon={<Ionicons name="mail" size={20} />}
+                loading={loading}
+                disabled={trimmed === '' || !validateEmail(trimmed)}
+                onPress={handleSend}
+              >
+                Gửi mã OTP
+              </Button>
+            </View>
+          </AuthFormCard>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bgPrimary },
+  body: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 24, paddingBottom: 100 },
+  intro: { fontSize: 16, lineHeight: 24, color: Colors.textSecondary },
+});
