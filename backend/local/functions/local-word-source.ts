@@ -34,8 +34,10 @@ export function createLocalWordSource(lexicon: WordNetLexicon, glossary: Glossar
       const used = new Set<WordNetSynset>();
       const senses: SourceSense[] = [];
       // Each glossary sense takes the most common WordNet sense of its part of speech.
+      // A glossary sense with its own English definition names a sense that WordNet's most common one
+      // is not ("bank" the institution, not the river bank), so it takes none.
       for (const gloss of glossed) {
-        const synset = synsets.find((s) => !used.has(s) && s.pos === gloss.partOfSpeech);
+        const synset = gloss.definitionEn ? undefined : synsets.find((s) => !used.has(s) && s.pos === gloss.partOfSpeech);
         if (synset) {
           used.add(synset);
           senses.push(fromSynset(synset, gloss));

@@ -85,7 +85,9 @@ export class WordNetLexicon {
       for (let i = 0; i < wordCount; i += 1) lemmas.push(fields[4 + i * 2].replace(/\(.*\)$/, '').replace(/_/g, ' '));
       const gloss = line.slice(bar + 3).trim();
       const examples = [...gloss.matchAll(/"([^"]+)"/g)].map((m) => m[1].trim());
-      const definition = gloss.replace(/;?\s*"[^"]*"/g, '').replace(/[;\s]+$/, '').trim();
+      // The definition ends where the quoted examples (and their attributions) begin.
+      const firstQuote = gloss.search(/;?\s*"/);
+      const definition = (firstQuote < 0 ? gloss : gloss.slice(0, firstQuote)).replace(/[;\s]+$/, '').trim();
       return { pos, lemmas, definition, examples };
     } finally {
       closeSync(fd);

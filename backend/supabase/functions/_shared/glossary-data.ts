@@ -27,7 +27,7 @@ back|noun|lưng, phía sau|phần phía sau của cơ thể hoặc của vật
 bad|adjective|xấu, tồi, tệ|không tốt, không đạt chất lượng
 bag|noun|túi, cặp|vật đựng bằng vải, giấy hoặc da để mang đồ
 ball|noun|quả bóng|vật tròn dùng để chơi thể thao hoặc trò chơi
-bank|noun|ngân hàng|tổ chức giữ và cho vay tiền
+bank|noun|ngân hàng|tổ chức giữ và cho vay tiền|an organization where people keep, save and borrow money
 be|verb|là, thì, ở|tồn tại hoặc mang một đặc điểm, trạng thái
 beach|noun|bãi biển|dải cát hoặc sỏi ven biển
 beautiful|adjective|đẹp|rất dễ nhìn, gây cảm giác thích thú
@@ -44,12 +44,12 @@ blue|adjective|xanh dương, xanh lam|có màu của bầu trời quang đãng
 boat|noun|thuyền, tàu|phương tiện đi lại trên mặt nước
 body|noun|cơ thể, thân thể|toàn bộ phần vật chất của người hoặc động vật
 book|noun|sách, cuốn sách|tập giấy in được đóng lại thành quyển để đọc
-book|verb|đặt trước, đặt chỗ|giữ trước vé, phòng hoặc chỗ ngồi
+book|verb|đặt trước, đặt chỗ|giữ trước vé, phòng hoặc chỗ ngồi|arrange to have a seat, a room or a ticket kept for you
 bottle|noun|chai, lọ|vật đựng chất lỏng, cổ hẹp
 box|noun|hộp, thùng|vật đựng có đáy và các mặt cứng
 boy|noun|cậu bé, con trai|trẻ em hoặc thanh niên nam
 bread|noun|bánh mì|thức ăn làm từ bột mì nướng chín
-break|verb|làm vỡ, phá vỡ|làm cho vật gì tách thành nhiều mảnh
+break|verb|làm vỡ, phá vỡ|làm cho vật gì tách thành nhiều mảnh|separate into pieces as a result of a blow or strain
 breakfast|noun|bữa sáng|bữa ăn đầu tiên trong ngày
 bring|verb|mang, đem đến|mang người hoặc vật đến nơi nào đó
 brother|noun|anh trai, em trai|con trai khác của cùng cha mẹ
@@ -60,9 +60,9 @@ busy|adjective|bận, bận rộn|có nhiều việc phải làm
 but|conjunction|nhưng|dùng để nêu ý trái ngược|used to introduce a contrast
 buy|verb|mua|trả tiền để có được vật gì
 by|preposition|bởi, bằng, cạnh|chỉ người làm, cách thức hoặc vị trí gần|used to show who does something, how, or near what
-cake|noun|bánh ngọt|bánh làm từ bột, đường, trứng và nướng chín
-call|verb|gọi, gọi điện|gọi tên ai hoặc liên lạc qua điện thoại
-can|verb|có thể|có khả năng hoặc được phép làm gì
+cake|noun|bánh ngọt|bánh làm từ bột, đường, trứng và nướng chín|a sweet food baked from flour, sugar and eggs
+call|verb|gọi, gọi điện|gọi tên ai hoặc liên lạc qua điện thoại|shout to someone to come; telephone someone
+can|verb|có thể|có khả năng hoặc được phép làm gì|be able to; be allowed to
 car|noun|xe hơi, ô tô|phương tiện có động cơ, bốn bánh, chở ít người
 card|noun|thẻ, tấm thiệp|mảnh giấy cứng hoặc nhựa dùng cho nhiều mục đích
 care|noun|sự chăm sóc, sự cẩn thận|việc lo lắng, giữ gìn cho ai hoặc vật gì
@@ -76,7 +76,7 @@ cheap|adjective|rẻ|giá thấp, tốn ít tiền
 child|noun|đứa trẻ, trẻ em|người còn nhỏ tuổi, chưa trưởng thành
 choose|verb|chọn, lựa chọn|quyết định lấy một trong nhiều thứ
 city|noun|thành phố|khu dân cư lớn và đông đúc
-class|noun|lớp học, giờ học|nhóm học sinh học cùng nhau; buổi học
+class|noun|lớp học, giờ học|nhóm học sinh học cùng nhau; buổi học|a group of students taught together; a period of teaching
 clean|adjective|sạch, sạch sẽ|không bẩn
 clean|verb|lau chùi, dọn dẹp|làm cho sạch
 clear|adjective|rõ ràng, trong|dễ hiểu, dễ thấy; trong suốt
@@ -84,12 +84,12 @@ clock|noun|đồng hồ|dụng cụ chỉ giờ, thường treo tường hoặc 
 close|verb|đóng, khép|làm cho không còn mở
 close|adjective|gần, thân thiết|ở khoảng cách ngắn; có quan hệ gần gũi
 clothes|noun|quần áo|những thứ mặc trên người
-cloud|noun|mây, đám mây|khối hơi nước trôi trên bầu trời
+cloud|noun|mây, đám mây|khối hơi nước trôi trên bầu trời|a white or grey mass of water drops floating in the sky
 coffee|noun|cà phê|đồ uống nóng pha từ hạt cà phê rang xay
 cold|adjective|lạnh|có nhiệt độ thấp
 cold|noun|cảm lạnh; cái lạnh|bệnh nhẹ gây sổ mũi, hắt hơi; nhiệt độ thấp
 color|noun|màu, màu sắc|đặc điểm như đỏ, xanh, vàng mà mắt nhìn thấy
-colour|noun|màu, màu sắc|đặc điểm như đỏ, xanh, vàng mà mắt nhìn thấy
+colour|noun|màu, màu sắc|đặc điểm như đỏ, xanh, vàng mà mắt nhìn thấy|the quality, such as red, blue or yellow, that the eye sees
 come|verb|đến, tới|di chuyển về phía người nói hoặc đến một nơi
 computer|noun|máy tính|máy điện tử lưu trữ và xử lý thông tin
 cook|verb|nấu, nấu ăn|làm chín thức ăn bằng nhiệt
@@ -106,19 +106,19 @@ daughter|noun|con gái|con là nữ của cha mẹ
 day|noun|ngày, ban ngày|khoảng thời gian hai mươi bốn giờ; lúc trời sáng
 dear|adjective|thân mến, yêu quý|được yêu thương; dùng mở đầu thư
 decide|verb|quyết định|chọn một việc sau khi suy nghĩ
-delicious|adjective|ngon|có mùi vị rất dễ chịu
+delicious|adjective|ngon|có mùi vị rất dễ chịu|having a very pleasant taste or smell
 dictionary|noun|từ điển|sách hoặc ứng dụng giải thích nghĩa của từ
 die|verb|chết|ngừng sống
 different|adjective|khác, khác nhau|không giống
 difficult|adjective|khó, khó khăn|cần nhiều công sức hoặc kỹ năng
 dinner|noun|bữa tối|bữa ăn chính vào buổi tối
 dirty|adjective|bẩn, dơ|không sạch
-do|verb|làm|thực hiện một hành động hoặc công việc
+do|verb|làm|thực hiện một hành động hoặc công việc|perform an action or a piece of work
 doctor|noun|bác sĩ|người được đào tạo để chữa bệnh
 dog|noun|con chó|động vật bốn chân thường được nuôi để giữ nhà hoặc làm bạn
 door|noun|cửa, cửa ra vào|tấm chắn có thể mở ra để đi vào hoặc đi ra
 down|adverb|xuống, ở dưới|về phía thấp hơn
-draw|verb|vẽ|tạo hình bằng bút chì hoặc bút
+draw|verb|vẽ|tạo hình bằng bút chì hoặc bút|make a picture with a pencil or a pen
 dream|noun|giấc mơ, ước mơ|hình ảnh thấy khi ngủ; điều mong muốn
 drink|verb|uống|đưa chất lỏng vào miệng và nuốt
 drink|noun|đồ uống|chất lỏng để uống
@@ -133,7 +133,7 @@ eat|verb|ăn|đưa thức ăn vào miệng, nhai và nuốt
 egg|noun|quả trứng|vật hình bầu dục do chim mái đẻ ra, dùng làm thức ăn
 eight|noun|số tám|số 8
 empty|adjective|trống, rỗng|không chứa gì
-end|noun|sự kết thúc, đoạn cuối|phần cuối cùng của một việc
+end|noun|sự kết thúc, đoạn cuối|phần cuối cùng của một việc|the final part of something
 end|verb|kết thúc|làm cho dừng lại, chấm dứt
 english|noun|tiếng Anh|ngôn ngữ của nước Anh, Mỹ và nhiều nước khác
 enjoy|verb|thích thú, tận hưởng|cảm thấy vui khi làm điều gì
@@ -150,7 +150,7 @@ fall|verb|ngã, rơi|di chuyển xuống dưới một cách bất ngờ
 fall|noun|mùa thu; sự rơi|mùa giữa hè và đông; việc rơi xuống
 family|noun|gia đình|nhóm người gồm cha mẹ, con cái và họ hàng
 famous|adjective|nổi tiếng|được nhiều người biết đến
-far|adverb|xa|ở khoảng cách lớn
+far|adverb|xa|ở khoảng cách lớn|at or to a great distance
 farm|noun|nông trại, trang trại|vùng đất dùng để trồng trọt và chăn nuôi
 fast|adjective|nhanh|di chuyển hoặc xảy ra với tốc độ cao
 father|noun|cha, bố|người đàn ông có con
@@ -190,7 +190,7 @@ grandfather|noun|ông|cha của cha hoặc mẹ
 grandmother|noun|bà|mẹ của cha hoặc mẹ
 green|adjective|xanh lá cây|có màu của cỏ và lá cây
 group|noun|nhóm|một số người hoặc vật ở cùng nhau
-grow|verb|lớn lên, trồng|phát triển về kích thước; gieo trồng cây
+grow|verb|lớn lên, trồng|phát triển về kích thước; gieo trồng cây|become bigger; make plants develop
 hair|noun|tóc, lông|những sợi mọc trên đầu hoặc trên da
 half|noun|một nửa|một trong hai phần bằng nhau
 hand|noun|bàn tay|phần cuối của cánh tay, có các ngón
@@ -203,7 +203,7 @@ he|pronoun|anh ấy, ông ấy, cậu ấy|dùng để chỉ một người nam 
 head|noun|đầu|phần trên cùng của cơ thể, có não, mắt và miệng
 health|noun|sức khỏe|tình trạng của cơ thể và tinh thần
 hear|verb|nghe, nghe thấy|nhận biết âm thanh bằng tai
-heart|noun|tim, trái tim|cơ quan bơm máu đi khắp cơ thể
+heart|noun|tim, trái tim|cơ quan bơm máu đi khắp cơ thể|the organ that pumps blood through the body
 heavy|adjective|nặng|có trọng lượng lớn
 hello|noun|xin chào|lời chào khi gặp ai
 help|verb|giúp, giúp đỡ|làm cho việc của ai đó dễ hơn
@@ -221,7 +221,7 @@ hot|adjective|nóng; cay|có nhiệt độ cao; có vị cay
 hotel|noun|khách sạn|nơi trả tiền để ở và ăn khi đi xa
 hour|noun|giờ, tiếng đồng hồ|khoảng thời gian sáu mươi phút
 house|noun|ngôi nhà|tòa nhà để một gia đình sống
-how|adverb|như thế nào, bao nhiêu|bằng cách nào; đến mức nào
+how|adverb|như thế nào, bao nhiêu|bằng cách nào; đến mức nào|in what way; to what degree
 hungry|adjective|đói|muốn hoặc cần ăn
 husband|noun|chồng|người đàn ông mà một phụ nữ đã kết hôn
 i|pronoun|tôi, mình|dùng để chỉ chính người nói|used by the speaker to refer to himself or herself
@@ -264,13 +264,13 @@ lose|verb|mất, làm mất; thua|không còn có; không thắng
 love|verb|yêu, rất thích|có tình cảm sâu sắc với ai
 love|noun|tình yêu|tình cảm sâu sắc với ai
 lunch|noun|bữa trưa|bữa ăn vào giữa ngày
-make|verb|làm, tạo ra|tạo nên vật gì mới
+make|verb|làm, tạo ra|tạo nên vật gì mới|create or produce something
 man|noun|người đàn ông|người nam trưởng thành
 many|determiner|nhiều|số lượng lớn|a large number of
 map|noun|bản đồ|hình vẽ một vùng đất cho thấy đường và địa danh
-market|noun|chợ, thị trường|nơi mua bán hàng hóa
+market|noun|chợ, thị trường|nơi mua bán hàng hóa|a place where goods are bought and sold
 meat|noun|thịt|phần thịt động vật dùng làm thức ăn
-medicine|noun|thuốc; y học|chất dùng để chữa bệnh; ngành chữa bệnh
+medicine|noun|thuốc; y học|chất dùng để chữa bệnh; ngành chữa bệnh|a substance taken to treat an illness; the science of treating illness
 meet|verb|gặp, gặp gỡ|đến cùng một nơi với ai
 milk|noun|sữa|chất lỏng màu trắng do bò, dê hoặc mẹ tiết ra
 minute|noun|phút|khoảng thời gian sáu mươi giây
@@ -284,7 +284,7 @@ mouth|noun|miệng|bộ phận trên mặt dùng để ăn và nói
 move|verb|di chuyển; chuyển nhà|thay đổi vị trí; đến sống ở nơi khác
 movie|noun|bộ phim|câu chuyện được quay lại để chiếu
 music|noun|âm nhạc|âm thanh được sắp xếp để nghe cho hay
-must|verb|phải|cần thiết phải làm
+must|verb|phải|cần thiết phải làm|have to; be necessary
 name|noun|tên|từ dùng để gọi một người hoặc vật
 need|verb|cần|phải có điều gì
 never|adverb|không bao giờ|không vào lúc nào
@@ -316,8 +316,8 @@ out|adverb|ra ngoài|từ bên trong ra bên ngoài
 page|noun|trang|một mặt của tờ giấy trong sách
 paper|noun|giấy; tờ báo|vật liệu mỏng để viết hoặc in
 parent|noun|cha mẹ, phụ huynh|cha hoặc mẹ của một người
-park|noun|công viên|khu đất công cộng có cây cỏ để vui chơi
-party|noun|bữa tiệc; đảng|buổi họp mặt vui chơi; tổ chức chính trị
+park|noun|công viên|khu đất công cộng có cây cỏ để vui chơi|a public area of land with grass and trees
+party|noun|bữa tiệc; đảng|buổi họp mặt vui chơi; tổ chức chính trị|a social gathering for enjoyment; a political organization
 pay|verb|trả tiền|đưa tiền cho việc mua hàng hoặc dịch vụ
 pen|noun|cây bút mực|dụng cụ viết bằng mực
 pencil|noun|bút chì|dụng cụ viết hoặc vẽ bằng ruột than chì
@@ -328,18 +328,18 @@ photo|noun|bức ảnh|hình chụp bằng máy ảnh
 picture|noun|bức tranh, bức ảnh|hình vẽ hoặc hình chụp
 place|noun|nơi, chỗ|một vị trí hoặc khu vực
 plan|noun|kế hoạch|những việc định làm và cách làm
-plant|noun|cây, thực vật|sinh vật sống mọc trong đất
+plant|noun|cây, thực vật|sinh vật sống mọc trong đất|a living thing that grows in the ground, with roots and leaves
 play|verb|chơi; chơi nhạc cụ; đóng vai|tham gia trò chơi; biểu diễn nhạc hoặc kịch
 please|adverb|làm ơn, vui lòng|dùng để yêu cầu lịch sự
 police|noun|cảnh sát|lực lượng giữ gìn trật tự và pháp luật
-poor|adjective|nghèo; tội nghiệp|có ít tiền; đáng thương
-practice|noun|sự luyện tập|việc làm nhiều lần để giỏi hơn
-practice|verb|luyện tập, thực hành|làm nhiều lần để giỏi hơn
-practise|verb|luyện tập, thực hành|làm nhiều lần để giỏi hơn
-price|noun|giá, giá cả|số tiền phải trả để mua
+poor|adjective|nghèo; tội nghiệp|có ít tiền; đáng thương|having little money; deserving pity
+practice|noun|sự luyện tập|việc làm nhiều lần để giỏi hơn|doing something again and again in order to improve
+practice|verb|luyện tập, thực hành|làm nhiều lần để giỏi hơn|do something again and again in order to become better
+practise|verb|luyện tập, thực hành|làm nhiều lần để giỏi hơn|do something again and again in order to become better
+price|noun|giá, giá cả|số tiền phải trả để mua|the amount of money needed to buy something
 problem|noun|vấn đề, bài toán|điều gây khó khăn cần giải quyết
 put|verb|đặt, để|di chuyển vật đến một vị trí
-question|noun|câu hỏi|câu nói hoặc viết để hỏi thông tin
+question|noun|câu hỏi|câu nói hoặc viết để hỏi thông tin|a sentence or phrase that asks for information
 quick|adjective|nhanh|làm hoặc xảy ra trong thời gian ngắn
 quiet|adjective|yên tĩnh, im lặng|ít hoặc không có tiếng ồn
 rain|noun|mưa|nước rơi từ mây xuống
@@ -358,7 +358,7 @@ room|noun|căn phòng; chỗ trống|phần được ngăn riêng trong nhà; kh
 run|verb|chạy; điều hành|di chuyển nhanh bằng chân; quản lý
 sad|adjective|buồn|không vui
 safe|adjective|an toàn|không gặp nguy hiểm
-salt|noun|muối|chất màu trắng dùng để nêm thức ăn
+salt|noun|muối|chất màu trắng dùng để nêm thức ăn|a white substance used to flavour food
 same|adjective|giống nhau, cùng|không khác
 say|verb|nói|dùng lời để diễn đạt
 school|noun|trường học|nơi trẻ em đến học
@@ -403,20 +403,20 @@ stand|verb|đứng|ở tư thế thẳng trên chân
 star|noun|ngôi sao|điểm sáng trên bầu trời đêm; người nổi tiếng
 start|verb|bắt đầu|làm bước đầu tiên
 station|noun|nhà ga, trạm|nơi tàu hoặc xe dừng đón khách
-stay|verb|ở lại|tiếp tục ở một nơi
+stay|verb|ở lại|tiếp tục ở một nơi|remain in a place
 stop|verb|dừng lại|không tiếp tục
 store|noun|cửa hàng|nơi bán hàng hóa
 story|noun|câu chuyện|lời kể về các sự việc, có thật hoặc tưởng tượng
 street|noun|đường phố|con đường trong thành phố
 strong|adjective|khỏe, mạnh|có nhiều sức lực
 student|noun|học sinh, sinh viên|người đang đi học
-study|verb|học, nghiên cứu|dành thời gian học một môn
+study|verb|học, nghiên cứu|dành thời gian học một môn|spend time learning about a subject
 sugar|noun|đường|chất ngọt dùng trong thức ăn và đồ uống
 summer|noun|mùa hè|mùa nóng nhất trong năm
 sun|noun|mặt trời|ngôi sao cho trái đất ánh sáng và nhiệt
 swim|verb|bơi|di chuyển trong nước bằng tay và chân
-table|noun|cái bàn; bảng|đồ đạc có mặt phẳng và chân; bảng số liệu
-take|verb|lấy, cầm; mang theo|cầm lấy vật gì; đưa đi cùng
+table|noun|cái bàn; bảng|đồ đạc có mặt phẳng và chân; bảng số liệu|a piece of furniture with a flat top and legs; a set of data in rows and columns
+take|verb|lấy, cầm; mang theo|cầm lấy vật gì; đưa đi cùng|get hold of something; carry someone or something with you
 talk|verb|nói chuyện|nói với ai đó
 tall|adjective|cao|có chiều cao lớn
 taxi|noun|xe taxi|xe chở khách trả tiền theo quãng đường
@@ -426,19 +426,19 @@ teacher|noun|giáo viên, thầy cô|người dạy học
 team|noun|đội, nhóm|nhóm người cùng chơi hoặc cùng làm việc
 tell|verb|kể, bảo, nói cho biết|nói điều gì với ai
 ten|noun|số mười|số 10
-test|noun|bài kiểm tra|bài làm để đánh giá kiến thức
+test|noun|bài kiểm tra|bài làm để đánh giá kiến thức|a set of questions or tasks that measures knowledge or skill
 thank|verb|cảm ơn|nói rằng mình biết ơn
 that|determiner|đó, kia|dùng để chỉ người hoặc vật ở xa|used to refer to a person or thing further away
 the|determiner|(mạo từ xác định)|dùng trước danh từ đã được xác định|used before a noun that is already known
 there|adverb|ở đó, ở kia|tại nơi đó
 they|pronoun|họ, chúng nó|dùng để chỉ nhiều người hoặc vật đã được nhắc đến|used to refer to people or things already mentioned
-thing|noun|đồ vật, điều|một vật hoặc một sự việc
-think|verb|nghĩ, suy nghĩ|dùng trí óc để xem xét; cho rằng
+thing|noun|đồ vật, điều|một vật hoặc một sự việc|an object, or a matter that is not named
+think|verb|nghĩ, suy nghĩ|dùng trí óc để xem xét; cho rằng|use the mind; have an opinion
 thirsty|adjective|khát|muốn hoặc cần uống
 this|determiner|này, đây|dùng để chỉ người hoặc vật ở gần|used to refer to a person or thing close by
 three|noun|số ba|số 3
 ticket|noun|vé|tấm giấy cho phép đi xe, xem phim hoặc vào cửa
-time|noun|thời gian; lần|khoảng trôi qua của ngày giờ; số lần
+time|noun|thời gian; lần|khoảng trôi qua của ngày giờ; số lần|the passing of hours and days; an occasion
 tired|adjective|mệt, mệt mỏi|cần được nghỉ ngơi
 to|preposition|đến, tới|chỉ hướng hoặc đích đến|in the direction of; towards
 today|noun|hôm nay|ngày hiện tại
@@ -450,7 +450,7 @@ town|noun|thị trấn|khu dân cư nhỏ hơn thành phố
 toy|noun|đồ chơi|vật để trẻ em chơi
 train|noun|tàu hỏa|phương tiện chạy trên đường ray
 train|verb|huấn luyện, đào tạo|dạy hoặc luyện tập một kỹ năng
-travel|verb|đi du lịch, đi lại|đi đến những nơi khác
+travel|verb|đi du lịch, đi lại|đi đến những nơi khác|go from one place to another, especially far away
 tree|noun|cây|cây lớn có thân gỗ, cành và lá
 true|adjective|đúng, thật|phù hợp với sự thật
 try|verb|cố gắng; thử|nỗ lực làm việc gì; làm thử
@@ -460,7 +460,7 @@ ugly|adjective|xấu xí|không đẹp
 umbrella|noun|cái ô, cái dù|vật che mưa hoặc nắng
 under|preposition|dưới, ở dưới|ở vị trí thấp hơn vật khác|below or beneath something
 understand|verb|hiểu|nắm được ý nghĩa
-university|noun|trường đại học|nơi học tập và nghiên cứu bậc cao
+university|noun|trường đại học|nơi học tập và nghiên cứu bậc cao|an institution of higher education and research
 up|adverb|lên, ở trên|về phía cao hơn
 use|verb|dùng, sử dụng|dùng vật gì cho một mục đích
 useful|adjective|hữu ích|có ích, giúp được việc
@@ -474,7 +474,7 @@ walk|verb|đi bộ|di chuyển bằng chân với tốc độ bình thường
 wall|noun|bức tường|mặt đứng bằng gạch hoặc đá ngăn các phòng
 want|verb|muốn|mong có hoặc mong làm điều gì
 warm|adjective|ấm, ấm áp|hơi nóng một cách dễ chịu
-wash|verb|rửa, giặt|làm sạch bằng nước
+wash|verb|rửa, giặt|làm sạch bằng nước|clean with water
 watch|verb|xem, theo dõi|nhìn chăm chú trong một thời gian
 watch|noun|đồng hồ đeo tay|đồng hồ nhỏ đeo ở cổ tay
 water|noun|nước|chất lỏng trong suốt của sông, biển và mưa
@@ -488,12 +488,12 @@ welcome|adjective|được chào đón|được đón tiếp vui vẻ
 well|adverb|tốt, giỏi|một cách tốt
 wet|adjective|ướt|bị dính nước
 what|pronoun|cái gì, gì|dùng để hỏi về sự vật hoặc thông tin|used to ask about things or information
-when|adverb|khi nào, lúc|vào thời điểm nào
-where|adverb|ở đâu|tại nơi nào
+when|adverb|khi nào, lúc|vào thời điểm nào|at what time
+where|adverb|ở đâu|tại nơi nào|in or to what place
 which|pronoun|cái nào|dùng để hỏi chọn một trong nhiều thứ|used to ask for a choice among things
 white|adjective|trắng|có màu của sữa hoặc tuyết
 who|pronoun|ai|dùng để hỏi về người|used to ask about a person
-why|adverb|tại sao|vì lý do gì
+why|adverb|tại sao|vì lý do gì|for what reason
 wife|noun|vợ|người phụ nữ mà một người đàn ông đã kết hôn
 win|verb|thắng, chiến thắng|đứng đầu trong cuộc thi hoặc trận đấu
 wind|noun|gió|luồng không khí chuyển động
@@ -505,15 +505,15 @@ word|noun|từ, chữ|đơn vị ngôn ngữ có nghĩa
 work|verb|làm việc; hoạt động|làm công việc; vận hành tốt
 work|noun|công việc|việc làm, nghề nghiệp
 world|noun|thế giới|trái đất và mọi người, mọi vật trên đó
-write|verb|viết|tạo chữ trên giấy hoặc màn hình
+write|verb|viết|tạo chữ trên giấy hoặc màn hình|form letters or words on paper or a screen
 wrong|adjective|sai|không đúng
 year|noun|năm|khoảng thời gian mười hai tháng
 yellow|adjective|vàng|có màu của chanh hoặc nắng
-yes|adverb|vâng, có, đúng|dùng để đồng ý hoặc trả lời khẳng định
+yes|adverb|vâng, có, đúng|dùng để đồng ý hoặc trả lời khẳng định|used to agree or to say that something is true
 yesterday|noun|hôm qua|ngày trước hôm nay
 you|pronoun|bạn, các bạn|dùng để chỉ người đang nghe|used to refer to the person or people being spoken to
 young|adjective|trẻ|mới sống chưa lâu
-zero|noun|số không|số 0
+zero|noun|số không|số 0|the number 0
 thank you|exclamation|cảm ơn|lời nói để bày tỏ lòng biết ơn|used to express thanks
 good morning|exclamation|chào buổi sáng|lời chào vào buổi sáng|a greeting said in the morning
 good night|exclamation|chúc ngủ ngon|lời chào trước khi đi ngủ hoặc chia tay buổi tối|said when leaving someone at night or before sleep

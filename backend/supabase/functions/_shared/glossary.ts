@@ -30,7 +30,7 @@ export function parseGlossary(text: string): Glossary {
     const sense: GlossarySense = {
       headword,
       partOfSpeech,
-      targetWords: targets.split(',').map((t) => t.trim()).filter(Boolean),
+      targetWords: targets.split(/[,;]/).map((t) => t.trim()).filter(Boolean),
       definitionVi: definitionVi ?? '',
       definitionEn: definitionEn || null,
     };
