@@ -95,3 +95,14 @@ export { getProgressColor } from '@/practice-engine';
 export { SwipeableRow } from '@/design/SwipeableRow';
 export type { SwipeableRowHandle, SwipeableRowProps } from '@/design/SwipeableRow';
 export { settleSwipe, clampSwipeTranslate, DRAG_TOSS, SWIPE_FLICK_VELOCITY, SWIPE_SPRING } from '@/design/swipe-rules';
+
+// Lists and list frames
+export { SwipeableFlashList } from '@/design/SwipeableFlashList';
+export type { SwipeableFlashListProps } from '@/design/SwipeableFlashList';
+export { FlashListScrollComponent } from '@/design/FlashListScrollComponent';
+export { useProgressiveDrawDistance } from '@/design/useProgressiveDrawDistance';
+export { FadeGradient } from '@/design/FadeGradient';
+export type { FadeGradientProps } from '@/design/FadeGradient';
+export { ScrollListFrame } from '@/design/ScrollListFrame';
+export type { ScrollListFrameProps } from '@/design/ScrollListFrame';
+export { useScrollListBottomPadding } from '@/design/useScrollListBottomPadding';
