@@ -197,3 +197,21 @@ describe('linking and unlinking', () => {
     expect(replay.get('error_code')).toBe('flow_state_not_found');
   });
 });
+
+describe('e-mail routing of the login screen', () => {
+  it('sees the sign-in methods that the auth service keeps', async () => {
+    const routing = async (email: string) => (await newClient(server).rpc('get_email_auth_routing', { email_input: email })).data;
+    const googleOnly = freshEmail();
+    await googleSignIn(newClient(server), googleOnly);
+    expect(await routing(googleOnly)).toEqual({ registered: true, has_email: false, has_google: true, has_apple: false });
+
+    const both = freshEmail();
+    const client = await passwordAccount(both);
+    await adoptRedirect(client, await linkGoogle(client, both));
+    expect(await routing(both)).toEqual({ registered: true, has_email: true, has_google: true, has_apple: false });
+
+    const { data } = await client.auth.getUserIdentities();
+    await client.auth.unlinkIdentity(data!.identities.find((i) => i.provider === 'email')!);
+    expect(await routing(both)).toEqual({ registered: true, has_email: false, has_google: true, has_apple: false });
+  });
+});

@@ -104,6 +104,19 @@ describe('sign-up and confirmation', () => {
     expect(fragmentParams(await redirectTarget(second.link!)).get('access_token')).toBeTruthy();
   });
 
+  it('confirms through the PKCE flow: the link brings a code that only the signing-up client can exchange', async () => {
+    const email = freshEmail();
+    const client = newClient(server, undefined, 'pkce');
+    await client.auth.signUp({ email, password: PASSWORD, options: { emailRedirectTo: CONFIRM_REDIRECT } });
+    const location = await redirectTarget((await latestMail(server.url, email, 'signup')).link!);
+    const code = new URL(location).searchParams.get('code');
+    expect(code).toBeTruthy();
+    expect(fragmentParams(location).get('access_token')).toBeNull();
+    const { data, error } = await client.auth.exchangeCodeForSession(code!);
+    expect(error).toBeNull();
+    expect(data.session?.user.email).toBe(email);
+  });
+
   it('confirms the address with the code of the confirmation mail instead of the link', async () => {
     const email = freshEmail();
     await anon.auth.signUp({ email, password: PASSWORD });

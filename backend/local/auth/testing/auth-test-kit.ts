@@ -12,9 +12,13 @@ class NoRealtimeSocket {
 }
 
 /** A client of the test server that keeps its session in memory, as one device would. */
-export function newClient(server: { url: string; publishableKey: string }, accessToken?: string): SupabaseClient {
+export function newClient(
+  server: { url: string; publishableKey: string },
+  accessToken?: string,
+  flowType: 'implicit' | 'pkce' = 'implicit',
+): SupabaseClient {
   return createClient(server.url, server.publishableKey, {
-    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
+    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false, flowType },
     realtime: { transport: NoRealtimeSocket as never },
     ...(accessToken ? { global: { headers: { Authorization: `Bearer ${accessToken}` } } } : {}),
   });
