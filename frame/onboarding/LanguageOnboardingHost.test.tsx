@@ -1,0 +1,173 @@
+/** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Slot } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { pointAppAtBackend, startBackendFixture, type BackendFixture } from '@/frame/testing/backend-fixture';
+
+jest.mock('expo-haptics', () => ({
+  performAndroidHapticsAsync: jest.fn(() => Promise.resolve()),
+  AndroidHaptics: { Virtual_Key: 'virtual-key', Reject: 'reject' },
+}));
+
+const PENDING_KEY = 'onboarding.language_flow_pending_spotlight';
+
+let fixture: BackendFixture;
+let app: {
+  supabase: typeof import('@/frame/supabase').supabase;
+  posthog: typeof import('@/frame/posthog').posthog;
+  routes: Record<string, unknown>;
+};
+
+beforeAll(async () => {
+  fixture = await startBackendFixture({
+    users: ['learner', 'denied', 'veteran'],
+    sql: [
+      `insert into public.user_japanese_denied (user_id) values ('{{user:denied}}')`,
+      `update auth.users set raw_user_meta_data = '{"language_onboarding_completed": true}'::jsonb
+         where id = '{{user:veteran}}'`,
+    ],
+  });
+  pointAppAtBackend(fixture);
+  // The shared client reads its settings when first loaded, so the app's modules load after them.
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { AuthProvider } = require('@/accounts') as typeof import('@/accounts');
+  const { ThemeProvider } = require('@/design') as typeof import('@/design');
+  const { LearningLanguageProvider } = require('@/frame/LearningLanguageProvider');
+  const TabLayout = require('@/frame/TabLayout').default;
+  const HomeScreen = require('@/frame/HomeScreen').default;
+  app = {
+    supabase: require('@/frame/supabase').supabase,
+    posthog: require('@/frame/posthog').posthog,
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    routes: {
+      _layout: () => (
+        <ThemeProvider>
+          <AuthProvider>
+            <LearningLanguageProvider>
+              <Slot />
+            </LearningLanguageProvider>
+          </AuthProvider>
+        </ThemeProvider>
+      ),
+      '(tabs)/_layout': TabLayout,
+      '(tabs)/index': HomeScreen,
+      '(tabs)/translate': () => <Text>Dictionary screen</Text>,
+      '(tabs)/writing': () => <Text>Writing screen</Text>,
+      '(tabs)/set': () => <Text>Sets screen</Text>,
+      '(tabs)/settings': () => <Text>Account screen</Text>,
+    },
+  };
+}, 60000);
+
+afterAll(async () => {
+  await app?.supabase.auth.stopAutoRefresh();
+  await fixture?.stop();
+});
+
+// The router's render turns fake timers on; the backend calls and the flow's own timers need real ones.
+function renderApp(initialUrl: string) {
+  const view = renderRouter(app.routes, { initialUrl });
+  jest.useRealTimers();
+  return view;
+}
+
+async function signInAs(name: string) {
+  await app.supabase.auth.signOut({ scope: 'local' });
+  const { email, password } = fixture.users[name];
+  const { error } = await app.supabase.auth.signInWithPassword({ email, password });
+  if (error) throw error;
+}
+
+// The test preset's host views share one measuring stand-in, which answers nothing by itself.
+type MeasureCallback = (x: number, y: number, width: number, height: number) => void;
+function flagCircleMeasuresAs(rect: [number, number, number, number]) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const nativeMethods = require('@react-native/jest-preset/jest/MockNativeMethods').default as {
+    measureInWindow: jest.Mock;
+  };
+  nativeMethods.measureInWindow.mockImplementation((callback: MeasureCallback) => callback(...rect));
+}
+
+async function pickJapanese() {
+  const view = renderApp('/');
+  expect(await screen.findByText('Bạn đang học ngôn ngữ nào?', {}, { timeout: 5000 })).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Tiếng Nhật'));
+  return view;
+}
+
+async function accountFlag(): Promise<unknown> {
+  const { data } = await app.supabase.auth.getUser();
+  return data.user?.user_metadata?.language_onboarding_completed;
+}
+
+describe('first-run language onboarding', () => {
+  let capture: jest.SpyInstance;
+
+  beforeEach(async () => {
+    await AsyncStorage.multiRemove(['learning.language', PENDING_KEY]);
+    capture = jest.spyOn(app.posthog, 'capture').mockImplementation(() => {});
+    jest.spyOn(app.posthog, 'screen').mockResolvedValue(undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['signed out', null],
+    ['denied Japanese', 'denied'],
+    ['already picked on another device', 'veteran'],
+  ])('never asks a user who is %s', async (_name, user) => {
+    if (user) await signInAs(user);
+    else await app.supabase.auth.signOut({ scope: 'local' });
+    renderApp('/');
+    await screen.findByText('Dictionary screen');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.queryByText('Bạn đang học ngôn ngữ nào?')).toBeNull();
+    expect(capture).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(PENDING_KEY)).toBeNull();
+  });
+
+  it('asks a qualifying user once; picking Japanese stores it, marks the flow and moves to the writing tab', async () => {
+    await signInAs('learner');
+    await app.supabase.auth.updateUser({ data: { language_onboarding_completed: null } });
+    flagCircleMeasuresAs([0, 0, 0, 0]);
+    const view = await pickJapanese();
+    expect(screen.queryByText('Bạn có thể thay đổi bất cứ lúc nào.')).toBeTruthy();
+    await waitFor(
+      () => expect(capture).toHaveBeenCalledWith('language_onboarding_language_selected', { language: 'ja' }),
+      { timeout: 5000 },
+    );
+    expect(view.getPathname()).toBe('/writing');
+    expect(await AsyncStorage.getItem('learning.language')).toBe('ja');
+    expect(await accountFlag()).toBe(true);
+    expect(capture.mock.calls.filter(([event]) => event === 'language_onboarding_started')).toHaveLength(1);
+    await waitFor(() => expect(screen.queryByText('Bạn đang học ngôn ngữ nào?')).toBeNull());
+
+    // A flag circle of zero size: after sixteen attempts the owed spotlight is dropped without an
+    // event, and the account flag stays, so the question never comes back.
+    await waitFor(async () => expect(await AsyncStorage.getItem(PENDING_KEY)).toBeNull(), { timeout: 4000 });
+    expect(screen.queryByText('Đổi ngôn ngữ tại đây')).toBeNull();
+    expect(capture).not.toHaveBeenCalledWith('language_onboarding_completed');
+    expect(await accountFlag()).toBe(true);
+  }, 20000);
+
+  it('points the spotlight at the flag circle until it is acknowledged, also after a restart', async () => {
+    await signInAs('learner');
+    await app.supabase.auth.updateUser({ data: { language_onboarding_completed: null } });
+    flagCircleMeasuresAs([16, 766, 54, 54]);
+    const first = await pickJapanese();
+    expect(await screen.findByText('Đổi ngôn ngữ tại đây', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await AsyncStorage.getItem(PENDING_KEY)).toBe('1');
+
+    // The app is closed while the spotlight shows: the next start shows it again, not the question.
+    first.unmount();
+    renderApp('/');
+    expect(await screen.findByText('Đổi ngôn ngữ tại đây', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByText('Bạn đang học ngôn ngữ nào?')).toBeNull();
+
+    fireEvent.press(screen.getByText('Đã hiểu'));
+    await waitFor(() => expect(capture).toHaveBeenCalledWith('language_onboarding_completed'));
+    expect(await AsyncStorage.getItem(PENDING_KEY)).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Đổi ngôn ngữ tại đây')).toBeNull());
+  }, 20000);
+});
