@@ -17,7 +17,7 @@ let fixture: BackendFixture;
 let app: {
   supabase: typeof import('@/frame/supabase').supabase;
   posthog: typeof import('@/frame/posthog').posthog;
-  routes: Record<string, unknown>;
+  routes: NonNullable<Parameters<typeof renderRouter>[0]>;
 };
 
 beforeAll(async () => {
