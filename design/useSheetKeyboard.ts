@@ -1,5 +1,5 @@
 import { useEffect, useState, type RefObject } from 'react';
-import { findNodeHandle, Keyboard, TextInput } from 'react-native';
+import { Keyboard, TextInput } from 'react-native';
 import type { ScrollView } from 'react-native-gesture-handler';
 
 import { FOCUSED_FIELD_OFFSET, KEYBOARD_SCROLL_DELAY_MS } from '@/design/bottom-sheet-rules';
@@ -10,7 +10,8 @@ const MEASURE_RETRY_MS = 150;
 const MEASURE_ATTEMPTS = 2;
 const SCROLL_TO_END_DELAY_MS = 100;
 
-type Measurable = { measureLayout: (relativeTo: unknown, onSuccess: (x: number, y: number) => void, onFail: () => void) => void };
+type Measurable = { measureLayout?: (relativeTo: unknown, onSuccess: (x: number, y: number) => void, onFail: () => void) => void };
+type ScrollBody = Pick<ScrollView, 'scrollTo' | 'scrollToEnd'> & { getInnerViewRef?: () => unknown; getNativeScrollRef?: () => unknown };
 
 /**
  * While `active`, follows the keyboard's height and scrolls the focused field of the body into view.
@@ -32,13 +33,14 @@ export function useSheetKeyboard(active: boolean, scrollRef: RefObject<ScrollVie
 
     const scrollFocusedIntoView = (attempt: number) => {
       const field = TextInput.State.currentlyFocusedInput() as unknown as Measurable | null;
-      const body = scrollRef.current;
-      if (!field || !body || findNodeHandle(field as never) === null) {
+      const body = scrollRef.current as unknown as ScrollBody | null;
+      if (!field || !body || typeof field.measureLayout !== 'function') {
         if (attempt < FIND_ATTEMPTS) later(FIND_RETRY_MS, () => scrollFocusedIntoView(attempt + 1));
         return;
       }
-      const bodyNode = (body as unknown as { getInnerViewRef?: () => unknown }).getInnerViewRef?.() ?? body;
-      if (findNodeHandle(bodyNode as never) === null) return;
+      // Measured against the scroll content, so the offset is the field's place in the body's content.
+      const bodyNode = body.getInnerViewRef?.() ?? body.getNativeScrollRef?.();
+      if (!bodyNode) return;
       field.measureLayout(
         bodyNode,
         (_x, y) => body.scrollTo({ y: Math.max(0, y - FOCUSED_FIELD_OFFSET), animated: true }),
