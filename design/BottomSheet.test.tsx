@@ -158,5 +158,7 @@ describe('BottomSheet layout', () => {
     expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.enabled).toBe(false);
     rerender({ compact: false });
     expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.enabled).toBe(true);
+    rerender({ compact: true, draggable: true });
+    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.enabled).toBe(true);
   });
 });

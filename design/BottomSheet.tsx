@@ -166,6 +166,8 @@ export function BottomSheet({
   const keyboardHeight = useSheetKeyboard(visible, scrollRef);
 
   const showHandle = draggable && !showHeader && showDragIndicator;
+  // Compact applies to fixed sheets only.
+  const isCompact = compact && !draggable;
   const panGesture = Gesture.Pan()
     .withTestId('bottom-sheet-pan')
     .enabled(draggable)
@@ -215,12 +217,12 @@ export function BottomSheet({
   ) : null);
 
   const body = (
-    <View style={[draggable ? styles.bodyFill : compact ? null : styles.bodyFixed, { backgroundColor: sheetBackground }]}>
+    <View style={[draggable ? styles.bodyFill : isCompact ? null : styles.bodyFixed, { backgroundColor: sheetBackground }]}>
       <ScrollView
         ref={scrollRef}
         style={{ backgroundColor: sheetBackground }}
         contentContainerStyle={[
-          compact ? styles.contentCompact : styles.contentGrow,
+          isCompact ? styles.contentCompact : styles.contentGrow,
           showHandle && { paddingTop: HANDLE_SPACE },
           keyboardHeight > 0 && { paddingBottom: keyboardHeight + KEYBOARD_END_SPACE },
         ]}
@@ -260,7 +262,7 @@ export function BottomSheet({
   return (
     <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={requestClose}>
       <GestureHandlerRootView style={styles.root}>
-        <KeyboardAvoidingView behavior="height" enabled={!compact} style={styles.area}>
+        <KeyboardAvoidingView behavior="height" enabled={!isCompact} style={styles.area}>
           <NativeAnimated.View style={[StyleSheet.absoluteFill, { opacity: backdropOpacity }]}>
             <BlurView intensity={20} tint="dark" style={StyleSheet.absoluteFill} />
             <View style={styles.dim} />
@@ -283,7 +285,7 @@ export function BottomSheet({
             ) : (
               <NativeAnimated.View
                 testID="bottom-sheet"
-                style={[sheetChrome, !compact && styles.sheetFixed, { transform: [{ translateY: fixedOffset }] }]}
+                style={[sheetChrome, !isCompact && styles.sheetFixed, { transform: [{ translateY: fixedOffset }] }]}
               >
                 {header}
                 {body}
