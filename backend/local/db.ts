@@ -133,7 +133,11 @@ function pgPoolDatabase(pool: Pool): Database {
 
 async function openRaw(config: Pick<Config, 'dataDir' | 'databaseUrl'>): Promise<Database> {
   if (config.databaseUrl) {
-    const pool = new Pool({ connectionString: config.databaseUrl, options: `-c search_path=${SEARCH_PATH.replace(' ', '')}` });
+    // Times render in UTC whatever the server's zone, as a hosted project answers them.
+    const pool = new Pool({
+      connectionString: config.databaseUrl,
+      options: `-c search_path=${SEARCH_PATH.replace(' ', '')} -c TimeZone=UTC`,
+    });
     const db = pgPoolDatabase(pool);
     await db.query('select 1');
     return db;
@@ -148,7 +152,7 @@ async function openRaw(config: Pick<Config, 'dataDir' | 'databaseUrl'>): Promise
     pglite = await PGlite.create(dir, { extensions });
   }
   // PGlite is one session, so a session-wide search_path holds for every later query.
-  await pglite.exec(`set search_path to ${SEARCH_PATH}`);
+  await pglite.exec(`set search_path to ${SEARCH_PATH}; set timezone to 'UTC'`);
   return pgliteDatabase(pglite, pglite, 0);
 }
 
