@@ -11,3 +11,25 @@ export * from '@/practice-engine/english-exercises';
 export * from '@/practice-engine/english-selection';
 export { buildExercisesForWords, SIMILAR_WORDS_PHASE_TIMEOUT_MS, TRANSLATION_LOOKUP_TIMEOUT_MS } from '@/practice-engine/english-builder';
 export { generatePracticeSession, generateAllSetsPracticeSession } from '@/practice-engine/english-session';
+export * from '@/practice-engine/kana-distractors';
+export * from '@/practice-engine/japanese-vocab-choice';
+export {
+  toWordData,
+  createExercisesForTerm,
+  japaneseAnswerLines,
+  buildGlossDistractorCandidates,
+  buildCharacterDistractorCandidates,
+  mergePreferredDistractors,
+} from '@/practice-engine/japanese-exercises';
+export type { JapaneseExerciseSwitches, TermDistractorData, TermSetFlags } from '@/practice-engine/japanese-exercises';
+export type * from '@/practice-engine/japanese-types';
+export * from '@/practice-engine/japanese-selection';
+export {
+  generateJapanesePracticeSession,
+  generateJapaneseAllSetsPracticeSession,
+  generateJapaneseExercisesForTermIds,
+  isKanaTermStudyEligible,
+} from '@/practice-engine/japanese-session';
+export * from '@/practice-engine/session-dispatcher';
+export { usePracticeSession } from '@/practice-engine/usePracticeSession';
+export type { PracticeSessionOptions, PracticeSessionState } from '@/practice-engine/usePracticeSession';
