@@ -1,0 +1,47 @@
+// Backend and analytics clients
+export { supabase, clearStorageCache, SUPABASE_AUTH_STORAGE_KEY } from '@/frame/supabase';
+export { posthog } from '@/frame/posthog';
+export { BACKEND_REQUEST_TIMEOUT_MS, createTimedFetch } from '@/frame/timed-fetch';
+export { getAppSettings, isProductionBuild } from '@/frame/app-settings';
+export type { AppSettings } from '@/frame/app-settings';
+
+// Learning language
+export {
+  DEFAULT_LEARNING_LANGUAGE,
+  LEARNING_LANGUAGE_TABS,
+  getHomeTabHref,
+  parseLearningLanguage,
+} from '@/frame/learning-language';
+export type { HomeTabHref, LearningLanguage, LearningLanguageContextValue } from '@/frame/learning-language';
+export {
+  LEARNING_LANGUAGE_STORAGE_KEY,
+  getLearningLanguage,
+  resolveHomeTabHref,
+  setLearningLanguage,
+} from '@/frame/learning-language-store';
+export { LearningLanguageProvider, useLearningLanguage } from '@/frame/LearningLanguageProvider';
+export { useAvailableLearningLanguages } from '@/frame/useAvailableLearningLanguages';
+export { LEARNING_LANGUAGE_TAB_SIZE } from '@/frame/learning-language-tab';
+
+// First-run onboarding and the spotlight
+export { FirstTimeLanguageDialog, SpotlightCoachmark } from '@/frame/onboarding';
+export type { FirstTimeLanguageDialogProps, SpotlightCoachmarkProps, SpotlightTarget } from '@/frame/onboarding';
+export {
+  LanguageOnboardingProvider,
+  useOptionalLanguageOnboardingFlagTargetRef,
+} from '@/frame/onboarding/LanguageOnboardingProvider';
+export {
+  PENDING_SPOTLIGHT_STORAGE_KEY,
+  markLanguageOnboardingCompleted,
+  markLanguageOnboardingPendingSpotlight,
+  resetLanguageOnboardingForTesting,
+  resolveLanguageOnboardingPhase,
+} from '@/frame/onboarding/language-onboarding-store';
+export { hasCompletedLanguageOnboarding } from '@/frame/onboarding/language-onboarding';
+export type { LanguageOnboardingPhase } from '@/frame/onboarding/language-onboarding';
+
+// Flags and the settings tab's helpers
+export { default as UsFlag } from '@/frame/flags/UsFlag';
+export { default as JapanFlag } from '@/frame/flags/JapanFlag';
+export { openAppStore } from '@/frame/app-store';
+export { otaNumber, APPLICATION_ID } from '@/frame/build-info';
