@@ -99,4 +99,14 @@ describe('loadSeed', () => {
       await fresh.close();
     }
   });
+
+  it('runs on the first start of a database, from the committed data files', async () => {
+    const fresh = await openDatabase({ dataDir: MEMORY_DATA_DIR, databaseUrl: null, seed: ['japanese_kanji_lessons'] });
+    try {
+      const { rows } = await fresh.query<{ n: number }>('select count(*)::int as n from japanese_kanji_lessons');
+      expect(rows[0].n).toBeGreaterThanOrEqual(8);
+    } finally {
+      await fresh.close();
+    }
+  });
 });
