@@ -9,5 +9,7 @@ export interface AlertButton {
  */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   window.alert(message ? `${title}\n\n${message}` : title);
-  buttons?.[buttons.length - 1]?.onPress?.();
+  const action = buttons?.[buttons.length - 1]?.onPress;
+  // After the page has taken in what the caller just changed (a sign-out, say), like a tap would.
+  if (action) setTimeout(action, 0);
 }
