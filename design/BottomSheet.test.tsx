@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 import { KeyboardAvoidingView, Modal, Text as NativeText } from 'react-native';
 import { State, type PanGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -79,6 +80,17 @@ describe('BottomSheet exit', () => {
     expect(screen.UNSAFE_queryByType(Modal)).not.toBeNull();
   });
 
+  it('does not report onExited when its owner unmounts it during the exit', () => {
+    const onExited = jest.fn();
+    const { rerender, unmount } = renderSheet({ onExited, draggable: true });
+    act(() => jest.advanceTimersByTime(1000));
+    rerender({ visible: false });
+    act(() => jest.advanceTimersByTime(100));
+    unmount();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(onExited).not.toHaveBeenCalled();
+  });
+
   it('renders nothing while hidden from the start', () => {
     renderWithTheme(<BottomSheet visible={false} />);
     expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
@@ -151,6 +163,12 @@ describe('BottomSheet layout', () => {
     rerender({ draggable: true, showHeader: false, showDragIndicator: false });
     expect(screen.queryByTestId('bottom-sheet-handle')).toBeNull();
     expect(screen.queryByTestId('bottom-sheet-drag-surface')).toBeNull();
+  });
+
+  it('fades the handle strip from bgPrimary over a white body when no background is given', () => {
+    renderSheet({ draggable: true, showHeader: false });
+    expect(screen.UNSAFE_getByType(LinearGradient).props.colors).toEqual(['rgba(241, 245, 249, 1)', 'rgba(241, 245, 249, 0)']);
+    expect(flatStyle(screen.getByTestId('bottom-sheet').props.style).backgroundColor).toBe('#fff');
   });
 
   it('keeps a compact sheet out of the keyboard avoidance', () => {

@@ -122,7 +122,17 @@ export function BottomSheet({
     onClose?.();
   };
 
+  // An owner that unmounts the sheet removes it at once: a pending exit must not report afterwards.
+  const unmounted = useRef(false);
+  useEffect(() => {
+    unmounted.current = false;
+    return () => {
+      unmounted.current = true;
+    };
+  }, []);
+
   const finishExit = useCallback(() => {
+    if (unmounted.current) return;
     closing.current = false;
     shown.current = false;
     setMounted(false);
