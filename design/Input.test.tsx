@@ -5,7 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Input } from '@/design/Input';
 import { OTPInput } from '@/design/OTPInput';
-import { flatStyle, renderWithTheme } from '@/design/test-utils';
+import { closestHostWithStyle, flatStyle, renderWithTheme } from '@/design/test-utils';
 
 /** The component instance behind a drawn host element (the mocked native class), to stub its methods. */
 function nativeInstance(host: ReactTestInstance): Record<string, jest.Mock> {
@@ -51,6 +51,16 @@ describe('Input', () => {
       fontSize: 16,
       lineHeight: 19.5,
     });
+  });
+
+  it('draws a sky border while focused, but keeps the red border of an error', () => {
+    const border = () => flatStyle(closestHostWithStyle(screen.getByTestId('field'), 'borderColor').props.style).borderColor;
+    const { rerender } = renderWithTheme(<Input testID="field" />);
+    expect(border()).toBe('#e2e8f0');
+    fireEvent(screen.getByTestId('field'), 'focus');
+    expect(border()).toBe('#00a6f4');
+    rerender(<Input testID="field" error />);
+    expect(border()).toBe('#ffa2a2');
   });
 
   it('calls onFocus and onBlur after updating its own focus look', () => {
