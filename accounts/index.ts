@@ -31,3 +31,9 @@ export {
 // Google
 export { runGoogleAuthFlow, runGoogleOAuthFlow } from '@/accounts/google-flow';
 export type { GoogleFlowMode } from '@/accounts/google-flow';
+
+// Screens and pieces other subsystems may show
+export { AuthFormCard } from '@/accounts/AuthFormCard';
+export { authFormStyles } from '@/accounts/auth-form-styles';
+export { GoogleSignInButton } from '@/accounts/GoogleSignInButton';
+export { resolveCurrentName } from '@/accounts/account-name';

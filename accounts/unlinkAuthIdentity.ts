@@ -1,0 +1,15 @@
+import type { UserIdentity } from '@supabase/supabase-js';
+
+import { unlinkIdentity } from '@/accounts/auth-actions';
+import { getAuthErrorMessageVi } from '@/accounts/auth-errors';
+
+export async function unlinkAuthIdentity(
+  provider: string,
+  identities: readonly UserIdentity[],
+): Promise<{ success: boolean; message?: string }> {
+  const identity = identities.find((entry) => entry.provider === provider);
+  if (!identity) return { success: false, message: 'Không tìm thấy phương thức đăng nhập.' };
+  const { error } = await unlinkIdentity(identity);
+  if (error) return { success: false, message: getAuthErrorMessageVi(error.message) };
+  return { success: true };
+}
