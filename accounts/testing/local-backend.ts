@@ -10,6 +10,8 @@ export interface LocalBackend {
   createAppClient(storage?: SupportedStorage): SupabaseClient;
   /** Mails of the local outbox for one address, newest first. */
   listMail(email: string): Promise<OutboxMail[]>;
+  /** Opens a mailed link as a browser would, without following the redirect into the app. */
+  openLink(link: string): Promise<void>;
   /** Signs an account up and opens its confirmation link, as its owner would. */
   createConfirmedUser(email: string, password: string, fullName?: string): Promise<string>;
   stop(): Promise<void>;
@@ -83,6 +85,9 @@ export function startLocalBackend(): Promise<LocalBackend> {
           });
         },
         listMail: (email) => listMailFor(url, email),
+        async openLink(link) {
+          await testFetch(link, { redirect: 'manual' });
+        },
         async createConfirmedUser(email, password, fullName = 'Test User') {
           const client = createClient(url, publishableKey, {
             auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
