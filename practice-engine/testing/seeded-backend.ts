@@ -1,10 +1,8 @@
-import '@/practice-engine/testing/performance-shim';
-
 import { spawn } from 'node:child_process';
+import http from 'node:http';
 import path from 'node:path';
 
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
-import { fetch as nodeFetch } from 'undici';
 
 export interface SeededUser {
   id: string;
@@ -24,8 +22,70 @@ export interface SeededBackend {
 const ROOT = path.resolve(__dirname, '..', '..');
 const START_TIMEOUT_MS = 90000;
 
-// The test preset swaps the global fetch for a native stub; these tests speak real HTTP.
-const testFetch = nodeFetch as unknown as typeof fetch;
+function headerRecord(headers: HeadersInit | undefined): Record<string, string> {
+  const record: Record<string, string> = {};
+  if (!headers) return record;
+  if (Array.isArray(headers)) {
+    for (const [name, value] of headers) record[name] = value;
+  } else if (typeof (headers as Headers).forEach === 'function') {
+    (headers as Headers).forEach((value, name) => {
+      record[name] = value;
+    });
+  } else {
+    Object.assign(record, headers);
+  }
+  return record;
+}
+
+function replyOf(status: number, statusText: string, headers: http.IncomingHttpHeaders, body: string): Response {
+  const headerOf = (name: string) => {
+    const value = headers[name.toLowerCase()];
+    return value === undefined ? null : Array.isArray(value) ? value.join(', ') : value;
+  };
+  const reply = {
+    ok: status >= 200 && status < 300,
+    status,
+    statusText,
+    url: '',
+    headers: {
+      get: headerOf,
+      has: (name: string) => headerOf(name) !== null,
+      forEach: (visit: (value: string, name: string) => void) =>
+        Object.keys(headers).forEach((name) => visit(headerOf(name) ?? '', name)),
+    },
+    text: async () => body,
+    json: async () => JSON.parse(body),
+    clone: () => replyOf(status, statusText, headers, body),
+  };
+  return reply as unknown as Response;
+}
+
+/**
+ * Real HTTP over Node's own client. The test preset swaps the global fetch for a native stub, and
+ * the stream polyfills it installs stall on replies that arrive in more than one chunk.
+ */
+const testFetch: typeof fetch = (input, init) => {
+  const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
+  return new Promise<Response>((resolve, reject) => {
+    const request = http.request(url, { method: init?.method ?? 'GET', headers: headerRecord(init?.headers) }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve(replyOf(response.statusCode ?? 0, response.statusMessage ?? '', response.headers, Buffer.concat(chunks).toString('utf8'))),
+      );
+      response.on('error', reject);
+    });
+    request.on('error', reject);
+    init?.signal?.addEventListener('abort', () => {
+      request.destroy();
+      const abort = new Error('The operation was aborted.');
+      abort.name = 'AbortError';
+      reject(abort);
+    });
+    if (typeof init?.body === 'string') request.write(init.body);
+    request.end();
+  });
+};
 
 
 class NoRealtimeSocket {

@@ -10,6 +10,7 @@ import { accessTokenFor, createTestUser } from '@/backend/local/testing/test-use
 const SEEDED_TABLES = [
   'cambridge_words',
   'cambridge_definitions',
+  'words',
   'japanese_collections',
   'japanese_sets',
   'japanese_terms',

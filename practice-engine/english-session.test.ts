@@ -1,0 +1,182 @@
+/** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import {
+  createBackendClient,
+  SEEDED_BACKEND_TIMEOUT_MS,
+  signInAs,
+  startSeededBackend,
+  useBackendClient,
+  type SeededBackend,
+} from '@/practice-engine/testing/seeded-backend';
+
+jest.mock('@/frame/supabase', () => jest.requireActual('@/practice-engine/testing/seeded-backend').sharedClientModule());
+
+import { generateAllSetsPracticeSession, generatePracticeSession } from '@/practice-engine/english-session';
+import { DEFAULT_ALL_SETS_PRACTICE_SETTINGS } from '@/practice-engine/practice-settings-store';
+import type { PracticeExercise } from '@/practice-engine/types';
+import { downloadSetForOffline } from '@/sets';
+
+let backend: SeededBackend;
+let userId: string;
+let offline = false;
+const requests: string[] = [];
+let senses: { id: string; text: string }[];
+
+beforeAll(async () => {
+  backend = await startSeededBackend(['eve']);
+  userId = backend.users.eve.id;
+  const client = createBackendClient(backend, {
+    onRequest: (url) => requests.push(url),
+    failRequest: () => offline,
+  });
+  await signInAs(client, backend.users.eve);
+  useBackendClient(client);
+  // One published sense of each of 60 distinct headwords.
+  senses = await backend.sql<{ id: string; text: string }>(
+    `select distinct on (w.text) d.id::text as id, w.text from public.cambridge_definitions d
+     join public.cambridge_words w on w.id = d.source_word_id
+     where d.status = 'published' and d.definition_target is not null
+     order by w.text, d.popularity desc nulls last limit 60`,
+  );
+}, SEEDED_BACKEND_TIMEOUT_MS);
+
+afterAll(() => backend?.stop());
+
+beforeEach(async () => {
+  offline = false;
+  requests.length = 0;
+  await AsyncStorage.clear();
+  await backend.sql('delete from public.user_word_progress');
+  await backend.sql('delete from public.vocab_sets');
+});
+
+async function createSet(name: string, words: { id: string; text: string; pausedAt?: string }[]): Promise<string> {
+  const [set] = await backend.sql<{ id: string }>(
+    `insert into public.vocab_sets (user_id, name) values ($1, $2) returning id::text as id`,
+    [userId, name],
+  );
+  for (const [index, word] of words.entries()) {
+    await backend.sql(
+      `insert into public.vocab_set_words (set_id, word, translation, cambridge_definition_id, study_paused_at, created_at)
+       values ($1, $2, '', $3, $4, now() - ($5 || ' seconds')::interval)`,
+      [set.id, word.text, word.id, word.pausedAt ?? null, String(words.length - index)],
+    );
+  }
+  return set.id;
+}
+
+async function addProgress(definitionId: string, nextReview: string | null, extra: { mastered?: boolean } = {}) {
+  await backend.sql(
+    `insert into public.user_word_progress (user_id, cambridge_definition_id, mature_point, next_review_at, is_learning, "interval", mastered_at)
+     values ($1, $2, 30, $3, false, 3, $4)`,
+    [userId, definitionId, nextReview, extra.mastered ? new Date().toISOString() : null],
+  );
+}
+
+function daysFromNow(days: number): string {
+  return new Date(Date.now() + days * 86400000).toISOString();
+}
+
+function practisedSenses(exercises: PracticeExercise[]): Set<string> {
+  return new Set(exercises.map((exercise) => exercise.cambridge_definition_id!));
+}
+
+const settings = (wordsPerSession: number) => ({ ...DEFAULT_ALL_SETS_PRACTICE_SETTINGS, wordsPerSession });
+
+describe('one set', () => {
+  it('takes the due words first, most overdue first, then the new ones, never learned ones not yet due', async () => {
+    const [due5, due2, due0, ...rest] = senses.slice(0, 13);
+    const fresh = rest.slice(0, 4);
+    const learned = rest.slice(4);
+    const setId = await createSet('Due set', senses.slice(0, 13));
+    await addProgress(due5.id, daysFromNow(-5));
+    await addProgress(due2.id, daysFromNow(-2));
+    await addProgress(due0.id, daysFromNow(0));
+    for (const word of learned) await addProgress(word.id, daysFromNow(4));
+
+    const two = await generatePracticeSession(setId, { mode: 'due-only', settings: settings(2) });
+    expect(practisedSenses(two)).toEqual(new Set([due5.id, due2.id]));
+
+    requests.length = 0;
+    const ten = await generatePracticeSession(setId, { mode: 'due-only', settings: settings(10) });
+    expect(practisedSenses(ten)).toEqual(new Set([due5, due2, due0, ...fresh].map((word) => word.id)));
+    // Graduated words lead with their probes.
+    expect(new Set(ten.slice(0, 3).map((exercise) => exercise.cambridge_definition_id))).toEqual(
+      new Set([due5.id, due2.id, due0.id]),
+    );
+    expect(ten.every((exercise, index) => exercise.id.startsWith('exercise-') && index < ten.length)).toBe(true);
+    // A fixed number of table reads whatever the number of words; only the fuzzy search goes per word.
+    const tableReads = requests.filter((url) => !url.includes('/rpc/') && !url.includes('/auth/'));
+    expect(tableReads.length).toBeLessThanOrEqual(10);
+    expect(requests.filter((url) => url.includes('/rpc/fuzzy_search_words')).length).toBeLessThanOrEqual(7);
+  }, 60000);
+
+  it('builds choices with three distractors from similar dictionary words', async () => {
+    const setId = await createSet('Choices', senses.slice(20, 23));
+    const exercises = await generatePracticeSession(setId, { mode: 'default', settings: settings(10) });
+    const choices = exercises.filter((exercise) => exercise.type === 'multiple-choice');
+    expect(choices.length).toBeGreaterThan(0);
+    for (const choice of choices) {
+      expect(choice.options).toHaveLength(4);
+      expect(choice.options).toContain(choice.correctAnswer);
+    }
+    expect(exercises.length).toBeGreaterThanOrEqual(12);
+  }, 60000);
+
+  it('leaves out paused and mastered words', async () => {
+    const [paused, mastered, kept] = senses.slice(30, 33);
+    const setId = await createSet('Filtered', [{ ...paused, pausedAt: new Date().toISOString() }, mastered, kept]);
+    await addProgress(mastered.id, null, { mastered: true });
+    const exercises = await generatePracticeSession(setId, { mode: 'default', settings: settings(10) });
+    expect(practisedSenses(exercises)).toEqual(new Set([kept.id]));
+  }, 60000);
+
+  it('gives an empty session for a set whose words are all paused', async () => {
+    const setId = await createSet('Paused', [{ ...senses[40], pausedAt: new Date().toISOString() }]);
+    await expect(generatePracticeSession(setId, { mode: 'due-only', settings: settings(10) })).resolves.toEqual([]);
+  }, 60000);
+});
+
+describe('offline copy', () => {
+  it('serves a session with no backend, with distractors from the copy', async () => {
+    const words = senses.slice(41, 48);
+    const setId = await createSet('Offline', [...words, { ...senses[48], pausedAt: new Date().toISOString() }]);
+    const reported: number[] = [];
+    await downloadSetForOffline(setId, (percent) => reported.push(percent));
+    expect(reported).toEqual([0, 11, 23, 34, 45, 56, 68, 79, 90, 95, 100]);
+
+    offline = true;
+    const exercises = await generatePracticeSession(setId, { mode: 'due-only', settings: settings(3) });
+    const practised = practisedSenses(exercises);
+    expect(practised.size).toBe(3);
+    expect(practised.has(senses[48].id)).toBe(false);
+    const copyTranslations = new Set(exercises.map((exercise) => exercise.translation));
+    for (const choice of exercises.filter((exercise) => exercise.type === 'multiple-choice')) {
+      expect(choice.options).toHaveLength(4);
+      expect(copyTranslations.size).toBeGreaterThan(0);
+    }
+  }, 60000);
+});
+
+describe('all sets', () => {
+  it('practises a sense saved in two sets once, carrying its set id', async () => {
+    const shared = senses[50];
+    const first = await createSet('First', [shared, senses[51]]);
+    const second = await createSet('Second', [shared, senses[52]]);
+    const exercises = await generateAllSetsPracticeSession([first, second], { mode: 'default', settings: settings(10) });
+    expect(practisedSenses(exercises)).toEqual(new Set([shared.id, senses[51].id, senses[52].id]));
+    const sharedSets = new Set(exercises.filter((e) => e.cambridge_definition_id === shared.id).map((e) => e.source_set_id));
+    expect(sharedSets.size).toBe(1);
+    expect([first, second]).toContain([...sharedSets][0]);
+    expect(exercises.every((exercise) => exercise.source_set_id)).toBe(true);
+  }, 60000);
+
+  it('draws only from started sets in a random mode', async () => {
+    const started = await createSet('Started', [senses[53], senses[54]]);
+    const untouched = await createSet('Untouched', [senses[55], senses[56]]);
+    await addProgress(senses[53].id, daysFromNow(3));
+    const exercises = await generateAllSetsPracticeSession([untouched, started], { mode: 'random-all', settings: settings(10) });
+    expect(new Set(exercises.map((exercise) => exercise.source_set_id))).toEqual(new Set([started]));
+  }, 60000);
+});
