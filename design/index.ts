@@ -82,16 +82,9 @@ export { DialogHeaderButton } from '@/design/DialogHeaderButton';
 export { ModalComponent, ModalComponent as Modal } from '@/design/ModalComponent';
 export type { ModalComponentProps, ModalComponentProps as ModalProps } from '@/design/ModalComponent';
 export type { DialogVariant } from '@/design/dialog-rules';
-export { CircularProgress } from '@/design/CircularProgress';
-export type { CircularProgressProps } from '@/design/CircularProgress';
-export { TermDetailSheet } from '@/design/TermDetailSheet';
-export type { TermDetailSheetProps } from '@/design/TermDetailSheet';
-export { LearningProgressCard } from '@/design/LearningProgressCard';
-export type { LearningProgressCardProps } from '@/design/LearningProgressCard';
 export type { LearningProgress, LearningProgressInput } from '@/design/learning-progress';
 export { termDetailSheetStyles } from '@/design/termDetailSheetStyles';
 export { LoadingAnimation } from '@/design/LoadingAnimation';
-export { getProgressColor } from '@/practice-engine';
 export { SwipeableRow } from '@/design/SwipeableRow';
 export type { SwipeableRowHandle, SwipeableRowProps } from '@/design/SwipeableRow';
 export { settleSwipe, clampSwipeTranslate, DRAG_TOSS, SWIPE_FLICK_VELOCITY, SWIPE_SPRING } from '@/design/swipe-rules';
@@ -106,3 +99,13 @@ export type { FadeGradientProps } from '@/design/FadeGradient';
 export { ScrollListFrame } from '@/design/ScrollListFrame';
 export type { ScrollListFrameProps } from '@/design/ScrollListFrame';
 export { useScrollListBottomPadding } from '@/design/useScrollListBottomPadding';
+
+// Last on purpose: these pull in the practice engine, whose modules import this entry back. Loading
+// them after everything above keeps the rest of the design system defined while that cycle resolves.
+export { CircularProgress } from '@/design/CircularProgress';
+export type { CircularProgressProps } from '@/design/CircularProgress';
+export { TermDetailSheet } from '@/design/TermDetailSheet';
+export type { TermDetailSheetProps } from '@/design/TermDetailSheet';
+export { LearningProgressCard } from '@/design/LearningProgressCard';
+export type { LearningProgressCardProps } from '@/design/LearningProgressCard';
+export { getProgressColor } from '@/practice-engine';
