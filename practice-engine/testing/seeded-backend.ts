@@ -67,7 +67,7 @@ function replyOf(status: number, statusText: string, headers: http.IncomingHttpH
 const testFetch: typeof fetch = (input, init) => {
   const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
   return new Promise<Response>((resolve, reject) => {
-    const request = http.request(url, { method: init?.method ?? 'GET', headers: headerRecord(init?.headers) }, (response) => {
+    const request = http.request(url.href, { method: init?.method ?? 'GET', headers: headerRecord(init?.headers) }, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('end', () =>
