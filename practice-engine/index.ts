@@ -33,3 +33,10 @@ export {
 export * from '@/practice-engine/session-dispatcher';
 export { usePracticeSession } from '@/practice-engine/usePracticeSession';
 export type { PracticeSessionOptions, PracticeSessionState } from '@/practice-engine/usePracticeSession';
+export * from '@/practice-engine/practice-setting-copy';
+export { PracticeExerciseToggles } from '@/practice-engine/PracticeExerciseToggles';
+export type { PracticeExerciseTogglesProps } from '@/practice-engine/PracticeExerciseToggles';
+export { PracticeDisplayToggles } from '@/practice-engine/PracticeDisplayToggles';
+export type { PracticeDisplayTogglesProps } from '@/practice-engine/PracticeDisplayToggles';
+export { ReviewPaceSetting } from '@/practice-engine/ReviewPaceSetting';
+export type { ReviewPaceSettingProps } from '@/practice-engine/ReviewPaceSetting';
