@@ -22,6 +22,7 @@ import { LearningLanguageProvider } from '@/frame/LearningLanguageProvider';
 import { posthog } from '@/frame/posthog';
 import PostHogSessionTracker from '@/frame/PostHogSessionTracker';
 import { TranslationStatusProvider } from '@/dictionary';
+import { DownloadProgressProvider } from '@/sets';
 import { clearAllCachedSessions } from '@/practice-engine';
 
 // The splash stays up until the first real frame; it never hides by itself.
@@ -39,7 +40,11 @@ type ProviderComponent = ComponentType<{ children: ReactNode }>;
  * sets goes right after the learning language, the set store after the translation statuses.
  * Both render states of `AppContent` use this same chain, so nothing remounts when the stack mounts.
  */
-const APP_PROVIDERS: readonly ProviderComponent[] = [LearningLanguageProvider, TranslationStatusProvider];
+const APP_PROVIDERS: readonly ProviderComponent[] = [
+  LearningLanguageProvider,
+  DownloadProgressProvider,
+  TranslationStatusProvider,
+];
 
 function AppProviders({ children }: { children: ReactNode }) {
   return APP_PROVIDERS.reduceRight<ReactNode>((inner, Provider) => <Provider>{inner}</Provider>, children);
