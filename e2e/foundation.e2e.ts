@@ -39,11 +39,11 @@ describe('fonts', () => {
         undefined,
         { timeout: 20000 },
       );
-      const faces = await page.evaluate(() => {
-        const byText = (text: string) =>
-          Array.from(document.querySelectorAll('div')).find((d) => d.textContent === text);
-        const family = (text: string) => {
-          const el = byText(text);
+      // A plain script text: the test runner's compiler wraps named functions in helpers that
+      // do not exist inside the page.
+      const faces = (await page.evaluate(`(() => {
+        const family = (text) => {
+          const el = Array.from(document.querySelectorAll('div')).find((d) => d.textContent === text);
           return el ? getComputedStyle(el).fontFamily : null;
         };
         return {
@@ -51,7 +51,7 @@ describe('fonts', () => {
           link: family('Go to home screen'),
           interBoldLoaded: document.fonts.check('32px "Inter-Bold"'),
         };
-      });
+      })()`)) as { title: string | null; link: string | null; interBoldLoaded: boolean };
       assert.match(faces.title ?? '', /Inter-Bold/);
       assert.equal(faces.interBoldLoaded, true);
       // A link carries no weight, so it keeps the platform's default face.

@@ -3,6 +3,7 @@
 // test runner with playwright-core driving Debian's chromium.
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,9 +11,25 @@ import { fileURLToPath } from 'node:url';
 import { startStaticServer } from './static-server.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const DIST = path.join(ROOT, 'dist');
-const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8089);
-const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 54329);
+
+// Ports and the export folder are this run's own, so runs side by side never serve each other's
+// files or talk to each other's backend.
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? (await freePort()));
+const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? (await freePort()));
+const DIST = process.env.E2E_DIST_DIR
+  ? path.resolve(process.env.E2E_DIST_DIR)
+  : fs.mkdtempSync(path.join(os.tmpdir(), 'lumidora-web-'));
 const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
 const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
 
@@ -41,7 +58,7 @@ const appEnv = {
 
 if (process.env.E2E_SKIP_EXPORT !== '1') {
   console.log('[e2e] exporting the web app…');
-  const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
+  const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', DIST], {
     cwd: ROOT,
     env: appEnv,
     stdio: 'inherit',
@@ -94,12 +111,18 @@ await startBackend();
 const web = await startStaticServer(DIST, { port: WEB_PORT });
 console.log(`[e2e] web export on ${web.url}`);
 
-const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
-  cwd: ROOT,
-  env: { ...process.env, E2E_BASE_URL: web.url, E2E_BACKEND_URL: BACKEND_URL },
-  stdio: 'inherit',
+// Asynchronous on purpose: the static server lives in this process and must keep answering.
+const status = await new Promise((resolve) => {
+  const tests = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+    cwd: ROOT,
+    env: { ...process.env, E2E_BASE_URL: web.url, E2E_BACKEND_URL: BACKEND_URL },
+    stdio: 'inherit',
+  });
+  children.push(tests);
+  tests.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
 });
 
 await web.close();
 stopAll();
-process.exit(result.status ?? 1);
+if (!process.env.E2E_DIST_DIR) fs.rmSync(DIST, { recursive: true, force: true });
+process.exit(status);
