@@ -13,6 +13,7 @@ import {
   generateJapanesePracticeSession,
 } from '@/practice-engine/japanese-session';
 import { DEFAULT_ALL_SETS_PRACTICE_SETTINGS } from '@/practice-engine/practice-settings-store';
+import type { PracticeSessionRequest } from '@/practice-engine/types';
 import {
   buildSessionVariant,
   generateSessionFor,
@@ -34,9 +35,9 @@ describe('generateSessionFor', () => {
     expect(generateJapanesePracticeSession).toHaveBeenCalledWith('j1', { mode: 'writing-only', dueTermIds: [], settings: null });
   });
 
-  it.each([
-    [{ scope: 'set' as const }, 'no set id'],
-    [{ scope: 'all-sets' as const, setIds: [] }, 'no set ids'],
+  it.each<[PracticeSessionRequest, string]>([
+    [{ scope: 'set' }, 'no set id'],
+    [{ scope: 'all-sets', setIds: [] }, 'no set ids'],
   ])('resolves with no exercises for %j (%s)', async (request) => {
     await expect(generateSessionFor(request)).resolves.toEqual([]);
     expect(generatePracticeSession).not.toHaveBeenCalled();
