@@ -61,4 +61,33 @@ describe('fonts', () => {
       await app.close();
     }
   });
+
+  it('draws a weight-600 title in Inter-SemiBold and every Inter face on screen is loaded', async () => {
+    const app = await openApp('/(_testing)/testing');
+    try {
+      const { page } = app;
+      await page.getByText('Testing', { exact: true }).first().waitFor();
+      await page.waitForFunction(
+        `Array.from(document.querySelectorAll('div')).some((d) => d.textContent === 'Testing' && getComputedStyle(d).fontFamily.includes('Inter-SemiBold'))`,
+        undefined,
+        { timeout: 20000 },
+      );
+      // Faces in use are downloaded as the text needs them; wait for those downloads to settle.
+      const unloaded = (await page.evaluate(`(async () => {
+        await document.fonts.ready;
+        const faces = new Set();
+        for (const el of document.querySelectorAll('div, span')) {
+          // Screens kept under the stack are hidden, and the browser loads no face for them.
+          if (!el.checkVisibility() || !el.textContent) continue;
+          const family = getComputedStyle(el).fontFamily.split(',')[0].replace(/["']/g, '').trim();
+          if (family.startsWith('Inter')) faces.add(family);
+        }
+        return Array.from(faces).filter((face) => !document.fonts.check('16px "' + face + '"'));
+      })()`)) as string[];
+      assert.deepEqual(unloaded, []);
+      await saveScreenshot(page, 'fonts-developer-index');
+    } finally {
+      await app.close();
+    }
+  });
 });
