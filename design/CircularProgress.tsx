@@ -4,7 +4,7 @@ import Svg, { Circle } from 'react-native-svg';
 import { clampPercent, defaultRingText, getRingGeometry } from '@/design/progress-ring';
 import { ThemedText } from '@/design/ThemedText';
 import { Colors } from '@/design/theme/colors';
-import { getProgressColor } from '@/practice-engine';
+import { getProgressColor } from '@/practice-engine/mature-points';
 
 export interface CircularProgressProps {
   /** A percent; clamped to 0..100 without rounding. */

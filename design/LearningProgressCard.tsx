@@ -12,7 +12,7 @@ import { defaultRingText } from '@/design/progress-ring';
 import { TERM_CARD_STYLE } from '@/design/termDetailSheetStyles';
 import { ThemedText } from '@/design/ThemedText';
 import { Colors } from '@/design/theme/colors';
-import { formatMaturePointDisplay } from '@/practice-engine';
+import { formatMaturePointDisplay } from '@/practice-engine/mature-points';
 
 export interface LearningProgressCardProps {
   progress: LearningProgressInput;

@@ -100,12 +100,12 @@ export { ScrollListFrame } from '@/design/ScrollListFrame';
 export type { ScrollListFrameProps } from '@/design/ScrollListFrame';
 export { useScrollListBottomPadding } from '@/design/useScrollListBottomPadding';
 
-// Last on purpose: these pull in the practice engine, whose modules import this entry back. Loading
-// them after everything above keeps the rest of the design system defined while that cycle resolves.
+// Progress: colours and number format come from the practice engine's pure mature-point rules,
+// imported from that module itself so that the design system never loads the engine's backend code.
 export { CircularProgress } from '@/design/CircularProgress';
 export type { CircularProgressProps } from '@/design/CircularProgress';
 export { TermDetailSheet } from '@/design/TermDetailSheet';
 export type { TermDetailSheetProps } from '@/design/TermDetailSheet';
 export { LearningProgressCard } from '@/design/LearningProgressCard';
 export type { LearningProgressCardProps } from '@/design/LearningProgressCard';
-export { getProgressColor } from '@/practice-engine';
+export { getProgressColor } from '@/practice-engine/mature-points';

@@ -1,4 +1,4 @@
-import { tailwindColors } from '@/design';
+import { tailwindColors } from '@/design/theme/colors';
 
 export const MP_MIN = 0;
 export const MP_MAX = 100;
