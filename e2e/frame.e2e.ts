@@ -1,0 +1,173 @@
+import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+import { after, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { backendJson, closeBrowser, E2E_BACKEND_URL, openApp, saveScreenshot } from './support/app';
+
+after(closeBrowser);
+
+const PUBLISHABLE_KEY =
+  process.env.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY ?? 'sb_publishable_LOCAL_lumidora_development_key0';
+// Where the app's auth client keeps its session in the browser's storage.
+const AUTH_STORAGE_KEY = 'lumidora.auth.session';
+
+interface StoredEvent {
+  event: string;
+  properties: Record<string, unknown>;
+}
+
+async function authRequest(path: string, body: unknown): Promise<Record<string, unknown>> {
+  const response = await fetch(`${E2E_BACKEND_URL}/auth/v1${path}`, {
+    method: 'POST',
+    headers: { apikey: PUBLISHABLE_KEY, 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const json = (await response.json()) as Record<string, unknown>;
+  if (!response.ok) throw new Error(`${path}: HTTP ${response.status} ${JSON.stringify(json)}`);
+  return json;
+}
+
+/** A confirmed account on the local backend and its session, as the auth client stores it. */
+async function createConfirmedAccount(): Promise<{ email: string; session: Record<string, unknown> }> {
+  const email = `frame-${randomUUID().slice(0, 8)}@example.test`;
+  const password = 'frame-e2e-password';
+  await authRequest('/signup', { email, password });
+  const mails = await backendJson<{ link: string | null }[] | { messages: { link: string | null }[] }>(
+    `/mail/v1/messages?email=${encodeURIComponent(email)}`,
+  );
+  const link = (Array.isArray(mails) ? mails : mails.messages).find((mail) => mail.link)?.link;
+  assert.ok(link, 'the sign-up mail carries a confirmation link');
+  await fetch(link, { redirect: 'manual' });
+  const token = await authRequest('/token?grant_type=password', { email, password });
+  const expiresIn = Number(token.expires_in ?? 3600);
+  return {
+    email,
+    session: { ...token, expires_at: Math.floor(Date.now() / 1000) + expiresIn },
+  };
+}
+
+async function openSignedIn(route: string, session: Record<string, unknown>) {
+  const app = await openApp('about:blank');
+  await app.context.addInitScript(
+    ([key, value]) => {
+      if (!window.localStorage.getItem(key)) window.localStorage.setItem(key, value);
+    },
+    [AUTH_STORAGE_KEY, JSON.stringify(session)] as const,
+  );
+  await app.page.goto(new URL(route, process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8089').toString());
+  return app;
+}
+
+async function waitForEvents(match: (events: StoredEvent[]) => boolean, timeoutMs = 40000): Promise<StoredEvent[]> {
+  const started = Date.now();
+  for (;;) {
+    const events = await backendJson<StoredEvent[]>('/analytics/v1/events?limit=1000');
+    if (match(events)) return events;
+    if (Date.now() - started > timeoutMs) throw new Error('the analytics sink did not receive the expected events');
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+  }
+}
+
+function pathOf(page: Page): string {
+  return new URL(page.url()).pathname;
+}
+
+describe('a new user', () => {
+  it('opens the app on the dictionary tab', async () => {
+    const app = await openApp('/');
+    try {
+      const { page } = app;
+      await page.waitForURL((url) => url.pathname === '/translate', { timeout: 30000 });
+      for (const label of ['Từ điển', 'Kho từ', 'Tài khoản']) {
+        await page.getByRole('tab', { name: label }).or(page.getByText(label).first()).first().waitFor();
+      }
+      await page.getByLabel('Chọn ngôn ngữ học').waitFor();
+      assert.equal(await page.getByText('Chữ viết').count(), 0);
+      await saveScreenshot(page, 'frame-home-dictionary');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('sees the settings rows and a haptic switch whose value survives a reload', async () => {
+    const app = await openApp('/settings');
+    try {
+      const { page } = app;
+      for (const text of ['Đăng nhập', 'Cài đặt', 'Âm thanh', 'Phản hồi rung', 'Về ứng dụng', 'Liên hệ hỗ trợ', 'Điều khoản & Chính sách', 'Phiên bản']) {
+        await page.getByText(text, { exact: true }).first().waitFor();
+      }
+      // The switch's track colour tells on from off.
+      const trackColour = () =>
+        page.getByRole('switch', { name: 'Phản hồi rung' }).evaluate((el) => getComputedStyle(el).backgroundColor);
+      const onColour = await trackColour();
+      await page.getByRole('switch', { name: 'Phản hồi rung' }).click();
+      await page.waitForFunction(() => window.localStorage.getItem('haptic.enabled') === '0');
+      const offColour = await trackColour();
+      assert.notEqual(offColour, onColour);
+      await saveScreenshot(page, 'frame-settings');
+
+      await page.reload();
+      await page.getByRole('switch', { name: 'Phản hồi rung' }).waitFor();
+      assert.equal(await trackColour(), offColour);
+      assert.equal(await page.evaluate(() => window.localStorage.getItem('haptic.enabled')), '0');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('opens the developer index after five quick presses on the page title', async () => {
+    const app = await openApp('/settings');
+    try {
+      const { page } = app;
+      const title = page.getByText('Tài khoản', { exact: true }).first();
+      await page.getByText('Phiên bản').waitFor();
+      for (let i = 0; i < 5; i += 1) await title.click();
+      await page.waitForURL((url) => url.pathname === '/testing', { timeout: 10000 });
+      await page.getByText('Language Onboarding (1st time)').waitFor();
+      await saveScreenshot(page, 'frame-developer-index');
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('a user with Japanese access', () => {
+  it('is asked for the learning language, lands on the writing tab and is shown the spotlight', async (t) => {
+    const { session } = await createConfirmedAccount();
+    const app = await openSignedIn('/', session);
+    try {
+      const { page } = app;
+      await page.getByText('Bạn đang học ngôn ngữ nào?').waitFor({ timeout: 30000 });
+      await saveScreenshot(page, 'frame-onboarding-dialog');
+      await page.getByText('Tiếng Nhật').click();
+      await page.waitForURL((url) => url.pathname === '/writing', { timeout: 15000 });
+      await page.getByText('Đổi ngôn ngữ tại đây').waitFor({ timeout: 10000 });
+      assert.equal(await page.evaluate(() => window.localStorage.getItem('learning.language')), 'ja');
+      await saveScreenshot(page, 'frame-onboarding-spotlight');
+
+      await page.getByText('Đã hiểu').click();
+      await page.getByText('Đổi ngôn ngữ tại đây').waitFor({ state: 'detached' });
+      assert.equal(pathOf(page), '/writing');
+
+      // The page stays open meanwhile: the analytics client sends its queue in batches.
+      await t.test('reports the screen views and the onboarding events to the analytics sink', async () => {
+        const events = await waitForEvents(
+          (list) =>
+            ['language_onboarding_started', 'language_onboarding_language_selected', 'language_onboarding_completed'].every(
+              (name) => list.some((e) => e.event === name),
+            ) &&
+            ['/translate', '/writing'].every((path) =>
+              list.some((e) => e.event === '$screen' && e.properties.$screen_name === path),
+            ),
+        );
+        const selected = events.find((e) => e.event === 'language_onboarding_language_selected');
+        assert.equal(selected?.properties.language, 'ja');
+        assert.equal(selected?.properties.learning_language, 'ja');
+      });
+    } finally {
+      await app.close();
+    }
+  });
+});
