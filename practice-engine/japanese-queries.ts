@@ -101,8 +101,8 @@ export async function fetchAutoDistractorsByTermId(termIds: readonly string[]): 
   const { rows, failure } = await readInChunks(uniqueNonEmpty(termIds), (chunk) =>
     supabase.from('japanese_term_distractors').select(DISTRACTOR_SELECT).in('term_id', chunk),
   );
-  if (failure || rows.length === 0) {
-    console.error('[JP_PRACTICE] Failed to load distractors:', failure ?? 'no rows');
+  if (failure) {
+    console.error('[JP_PRACTICE] Failed to load distractors:', failure);
     return distractors;
   }
   for (const row of rows) {
