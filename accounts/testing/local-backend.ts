@@ -8,6 +8,8 @@ export interface LocalBackend {
   publishableKey: string;
   /** A client like the app's: session persisted in the given storage, no refresh timer. */
   createAppClient(storage?: SupportedStorage): SupabaseClient;
+  /** The same client pointed at an address where nothing listens. */
+  createUnreachableClient(): SupabaseClient;
   /** Mails of the local outbox for one address, newest first. */
   listMail(email: string): Promise<OutboxMail[]>;
   /** Opens a mailed link as a browser would, without following the redirect into the app. */
@@ -80,6 +82,13 @@ export function startLocalBackend(): Promise<LocalBackend> {
         createAppClient(storage) {
           return createClient(url, publishableKey, {
             auth: { storage, persistSession: Boolean(storage), autoRefreshToken: false, detectSessionInUrl: false },
+            global: { fetch: testFetch },
+            realtime: { transport: NoRealtimeSocket as never },
+          });
+        },
+        createUnreachableClient() {
+          return createClient('http://127.0.0.1:9', publishableKey, {
+            auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false },
             global: { fetch: testFetch },
             realtime: { transport: NoRealtimeSocket as never },
           });
