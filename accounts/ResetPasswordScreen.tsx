@@ -15,7 +15,7 @@ import { canSubmitNewPassword, decideResetGate, getConfirmationError } from '@/a
 import { showAlert } from '@/accounts/show-alert';
 import { useAuthContext } from '@/accounts/useAuthContext';
 import { Button, Colors, Input, Modal, ThemedText } from '@/design';
-import { useLearningLanguage } from '@/frame/LearningLanguageProvider';
+import { useLearningLanguage } from '@/frame';
 
 export default function ResetPasswordScreen() {
   const router = useRouter();

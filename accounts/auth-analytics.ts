@@ -1,4 +1,4 @@
-import { posthog } from '@/frame/posthog';
+import { posthog } from '@/frame';
 
 // Analytics never holds up or fails an auth step; every call is guarded.
 

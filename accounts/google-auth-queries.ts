@@ -1,6 +1,6 @@
 import type { AuthError } from '@supabase/supabase-js';
 
-import { supabase } from '@/frame/supabase';
+import { supabase } from '@/frame';
 
 export type GoogleFlowMode = 'signIn' | 'link';
 
