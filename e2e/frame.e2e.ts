@@ -145,6 +145,11 @@ describe('a user with Japanese access', () => {
       await page.waitForURL((url) => url.pathname === '/writing', { timeout: 15000 });
       await page.getByText('Đổi ngôn ngữ tại đây').waitFor({ timeout: 10000 });
       assert.equal(await page.evaluate(() => window.localStorage.getItem('learning.language')), 'ja');
+      await page.getByText('Bạn đang học ngôn ngữ nào?').waitFor({ state: 'detached' });
+      // The circle it points at is the flag button, and the card stands above it.
+      const circle = await page.getByLabel('Chọn ngôn ngữ học').boundingBox();
+      const card = await page.getByText('Đổi ngôn ngữ tại đây').boundingBox();
+      assert.ok(circle && card && card.y + card.height < circle.y, 'the card stands above the flag circle');
       await saveScreenshot(page, 'frame-onboarding-spotlight');
 
       await page.getByText('Đã hiểu').click();

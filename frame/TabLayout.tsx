@@ -81,6 +81,8 @@ export default function TabLayout() {
             tabBarShowLabel: false,
             tabBarButton: LearningLanguageTabButton,
             tabBarItemStyle: {
+              // The navigator's items grow from a zero basis; the flag slot needs its own.
+              flexBasis: LEARNING_LANGUAGE_TAB_SIZE,
               width: LEARNING_LANGUAGE_TAB_SIZE,
               maxWidth: LEARNING_LANGUAGE_TAB_SIZE,
               flexGrow: 0,
