@@ -10,12 +10,12 @@ import {
   type SeededBackend,
 } from '@/practice-engine/testing/seeded-backend';
 
-jest.mock('@/frame/supabase', () => jest.requireActual('@/practice-engine/testing/seeded-backend').sharedClientModule());
-
 import { generateAllSetsPracticeSession, generatePracticeSession } from '@/practice-engine/english-session';
 import { DEFAULT_ALL_SETS_PRACTICE_SETTINGS } from '@/practice-engine/practice-settings-store';
 import type { PracticeExercise } from '@/practice-engine/types';
 import { downloadSetForOffline } from '@/sets';
+
+jest.mock('@/frame/supabase', () => jest.requireActual('@/practice-engine/testing/seeded-backend').sharedClientModule());
 
 let backend: SeededBackend;
 let userId: string;

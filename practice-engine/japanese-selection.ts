@@ -1,8 +1,7 @@
 import type { JapaneseTerm } from '@/japanese';
-import { shuffle } from '@/practice-engine/scheduling';
+import { shuffle , orderExercisesReviewProbesFirst } from '@/practice-engine/scheduling';
 import { computeDaysOverdue } from '@/practice-engine/mature-points';
 import { getExerciseDisplayName } from '@/practice';
-import { orderExercisesReviewProbesFirst } from '@/practice-engine/scheduling';
 import type { PracticeExercise, PracticeMode } from '@/practice-engine/types';
 
 type Random = () => number;

@@ -8,8 +8,6 @@ import {
   type SeededBackend,
 } from '@/practice-engine/testing/seeded-backend';
 
-jest.mock('@/frame/supabase', () => jest.requireActual('@/practice-engine/testing/seeded-backend').sharedClientModule());
-
 import {
   generateJapaneseAllSetsPracticeSession,
   generateJapanesePracticeSession,
@@ -18,9 +16,12 @@ import { classifyJapaneseVocabMc } from '@/practice-engine/japanese-vocab-choice
 import { DEFAULT_ALL_SETS_PRACTICE_SETTINGS } from '@/practice-engine/practice-settings-store';
 import type { PracticeExercise } from '@/practice-engine/types';
 
+jest.mock('@/frame/supabase', () => jest.requireActual('@/practice-engine/testing/seeded-backend').sharedClientModule());
+
 const HIRAGANA = '14bd4318-9d55-5559-829d-f72571907662';
 const VOCABULARY = '7eabfb0f-7a86-52e4-8257-a3844d8adeb9';
 const SOURCE_OF_KANJI_SET = 'f84b0575-7562-58e9-a8f2-c46f18e8d37d';
+const GREETINGS = 'b09aec8a-4fed-53b2-b42e-a083d0669813';
 
 let backend: SeededBackend;
 let userId: string;
@@ -138,12 +139,13 @@ describe('one set', () => {
 
 describe('all sets', () => {
   it('marks every exercise with its set and gives kanji-set terms the vocabulary rotation', async () => {
-    const exercises = await generateJapaneseAllSetsPracticeSession([kanjiSetId, HIRAGANA], {
+    // Most of the session comes from the kanji set, so its terms run through the rotation.
+    const exercises = await generateJapaneseAllSetsPracticeSession([kanjiSetId, GREETINGS], {
       mode: 'default',
-      settings: settings({ wordsPerSession: 10, skipKanjiQuizzes: false }),
+      settings: settings({ wordsPerSession: 30, skipKanjiQuizzes: false }),
     });
     expect(exercises.length).toBeGreaterThan(0);
-    expect(exercises.every((exercise) => exercise.source_set_id === kanjiSetId || exercise.source_set_id === HIRAGANA)).toBe(true);
+    expect(exercises.every((exercise) => exercise.source_set_id === kanjiSetId || exercise.source_set_id === GREETINGS)).toBe(true);
     const kanjiChoices = exercises.filter((e) => e.source_set_id === kanjiSetId && e.type === 'multiple-choice');
     expect(new Set(kanjiChoices.map(classifyJapaneseVocabMc)).size).toBeGreaterThan(1);
     await expect(generateJapaneseAllSetsPracticeSession([HIRAGANA], { mode: 'writing-only', settings: settings() })).resolves.toEqual([]);

@@ -8,9 +8,6 @@ import {
   type SeededBackend,
 } from '@/practice-engine/testing/seeded-backend';
 
-jest.mock('@/frame/supabase', () => jest.requireActual('@/practice-engine/testing/seeded-backend').sharedClientModule());
-jest.mock('@/practice-engine/mastery-bus', () => ({ invalidateMasteryCaches: jest.fn() }));
-
 import { invalidateMasteryCaches } from '@/practice-engine/mastery-bus';
 import {
   markEnglishWordMastered,
@@ -20,6 +17,9 @@ import {
   unmarkJapaneseTermMastered,
   unmarkKanjiMastered,
 } from '@/practice-engine/mastery-store';
+
+jest.mock('@/frame/supabase', () => jest.requireActual('@/practice-engine/testing/seeded-backend').sharedClientModule());
+jest.mock('@/practice-engine/mastery-bus', () => ({ invalidateMasteryCaches: jest.fn() }));
 
 // Seeded ids: two English senses, a hiragana term and a kanji.
 const SENSE_A = '8d3b34e0-148c-53d2-b7e1-322737bcb267';

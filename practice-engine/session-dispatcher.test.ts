@@ -1,12 +1,3 @@
-jest.mock('@/practice-engine/english-session', () => ({
-  generatePracticeSession: jest.fn(async () => []),
-  generateAllSetsPracticeSession: jest.fn(async () => []),
-}));
-jest.mock('@/practice-engine/japanese-session', () => ({
-  generateJapanesePracticeSession: jest.fn(async () => []),
-  generateJapaneseAllSetsPracticeSession: jest.fn(async () => []),
-}));
-
 import { generateAllSetsPracticeSession, generatePracticeSession } from '@/practice-engine/english-session';
 import {
   generateJapaneseAllSetsPracticeSession,
@@ -19,6 +10,15 @@ import {
   generateSessionFor,
   practiceSessionCacheOwnerId,
 } from '@/practice-engine/session-dispatcher';
+
+jest.mock('@/practice-engine/english-session', () => ({
+  generatePracticeSession: jest.fn(async () => []),
+  generateAllSetsPracticeSession: jest.fn(async () => []),
+}));
+jest.mock('@/practice-engine/japanese-session', () => ({
+  generateJapanesePracticeSession: jest.fn(async () => []),
+  generateJapaneseAllSetsPracticeSession: jest.fn(async () => []),
+}));
 
 const settings = { ...DEFAULT_ALL_SETS_PRACTICE_SETTINGS };
 

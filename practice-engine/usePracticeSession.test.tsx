@@ -1,16 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { renderHook, waitFor } from '@testing-library/react-native';
 
-jest.mock('@/practice-engine/session-dispatcher', () => ({
-  ...jest.requireActual('@/practice-engine/session-dispatcher'),
-  generateSessionFor: jest.fn(),
-}));
-
 import { DEFAULT_ALL_SETS_PRACTICE_SETTINGS } from '@/practice-engine/practice-settings-store';
 import { buildSessionVariant, generateSessionFor } from '@/practice-engine/session-dispatcher';
 import { getCachedSession, setCachedSession } from '@/practice-engine/session-cache';
 import type { PracticeExercise } from '@/practice-engine/types';
 import { usePracticeSession, type PracticeSessionOptions } from '@/practice-engine/usePracticeSession';
+
+jest.mock('@/practice-engine/session-dispatcher', () => ({
+  ...jest.requireActual('@/practice-engine/session-dispatcher'),
+  generateSessionFor: jest.fn(),
+}));
 
 const settings = { ...DEFAULT_ALL_SETS_PRACTICE_SETTINGS };
 const exercise = (id: string): PracticeExercise => ({ id, type: 'dictation', question: '', word: 'cat', translation: '', correctAnswer: 'cat' });

@@ -10,8 +10,6 @@ import {
   type SeededBackend,
 } from '@/practice-engine/testing/seeded-backend';
 
-jest.mock('@/frame/supabase', () => jest.requireActual('@/practice-engine/testing/seeded-backend').sharedClientModule());
-
 import {
   downloadSetForOffline,
   getOfflineMetadata,
@@ -20,6 +18,8 @@ import {
   removeOfflineData,
 } from '@/sets/offline-set-store';
 import { fetchPausedTermIds, setTermStudyPaused } from '@/sets/study-pause-store';
+
+jest.mock('@/frame/supabase', () => jest.requireActual('@/practice-engine/testing/seeded-backend').sharedClientModule());
 
 let backend: SeededBackend;
 let userId: string;

@@ -7,14 +7,14 @@ import {
   type SeededBackend,
 } from '@/practice-engine/testing/seeded-backend';
 
-jest.mock('@/frame/supabase', () => jest.requireActual('@/practice-engine/testing/seeded-backend').sharedClientModule());
-
 import { generatePracticeSession } from '@/practice-engine/english-session';
 import { generateJapanesePracticeSession } from '@/practice-engine/japanese-session';
 import { pickDiverseDistractors } from '@/practice-engine/kana-distractors';
 import { DEFAULT_ALL_SETS_PRACTICE_SETTINGS } from '@/practice-engine/practice-settings-store';
 import { orderExercisesReviewProbesFirst, type OrderableExercise } from '@/practice-engine/scheduling';
 import type { DistractorCandidate } from '@/practice-engine/japanese-types';
+
+jest.mock('@/frame/supabase', () => jest.requireActual('@/practice-engine/testing/seeded-backend').sharedClientModule());
 
 const SET_SIZE = 50;
 const SESSION_RUNS = 5;

@@ -1,3 +1,4 @@
+/* global __dirname */
 // Runs the engine benchmark under the app's test setup (module aliases, device-library doubles),
 // which the engine needs to load outside a device.
 const path = require('node:path');
