@@ -70,10 +70,7 @@ export function TranslationStatusProvider({ children }: { children: ReactNode })
   const clearAllStatuses = useCallback(() => publish({}), [publish]);
 
   const value = useMemo<TranslationStatusContextValue>(() => {
-    // Read from the latest map, so a status is visible the moment it is set; the value still
-    // changes identity with every change, so readers re-render.
-    void statuses;
-    const getStatus = (word: string) => latestRef.current[normalizeTranslationStatusKey(word)];
+    const getStatus = (word: string) => statuses[normalizeTranslationStatusKey(word)];
     return {
       getStatus,
       setStatus,

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import Constants from 'expo-constants';
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -102,6 +103,20 @@ describe('settings tab', () => {
     await screen.findByText('Đăng nhập');
     for (let i = 0; i < 5; i += 1) fireEvent.press(screen.getByText('Tài khoản'));
     await waitFor(() => expect(view.getPathname()).toBe('/testing'));
+  });
+
+  it('ignores title presses in a production build', async () => {
+    const extra = (Constants.expoConfig as { extra: Record<string, unknown> }).extra;
+    extra.buildProfile = 'production';
+    try {
+      const view = renderSettings();
+      await screen.findByText('Đăng nhập');
+      for (let i = 0; i < 5; i += 1) fireEvent.press(screen.getByText('Tài khoản'));
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(view.getPathname()).toBe('/');
+    } finally {
+      delete extra.buildProfile;
+    }
   });
 
   it('shows "User" above the e-mail address of a user without a name, and the name when there is one', async () => {
