@@ -67,7 +67,8 @@ export async function buildExercisesForWords(
   const sessionWords = new Set(words.map((word) => word.word.toLowerCase()));
   const dictionaryData = offlineData
     ? words.map((word) =>
-        fetchWordDataFromOffline(offlineData.wordData[word.word.toLowerCase()], word.cambridge_definition_id),
+        // Copies key their entries by the trimmed word, so a word saved with a stray space still finds its data.
+        fetchWordDataFromOffline(offlineData.wordData[word.word.trim().toLowerCase()], word.cambridge_definition_id),
       )
     : await fetchWordDataForWords(words.map((word) => ({ word: word.word, definitionId: word.cambridge_definition_id })));
 

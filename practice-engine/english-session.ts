@@ -11,6 +11,7 @@ import {
   dedupeSetWords,
   dropMasteredWords,
   filterActiveSetWords,
+  getTodayStartMs,
   listNewWords,
   preferStartedSetWords,
   selectRandomWords,
@@ -27,6 +28,8 @@ export interface EnglishSessionOptions {
   mode?: PracticeMode;
   settings?: AllSetsPracticeSettings | null;
   random?: () => number;
+  /** The moment that decides which words are due. */
+  now?: Date;
 }
 
 function sessionSwitches(settings: AllSetsPracticeSettings | null | undefined) {
@@ -59,7 +62,7 @@ async function loadOfflineCopy(setId: string): Promise<OfflineSetData | null> {
 
 export async function generatePracticeSession(
   setId: string,
-  { mode = 'default', settings, random = Math.random }: EnglishSessionOptions = {},
+  { mode = 'default', settings, random = Math.random, now = new Date() }: EnglishSessionOptions = {},
 ): Promise<PracticeExercise[]> {
   const { count, enableCopyExercises, enableDictationExercises } = sessionSwitches(settings);
   let chosen: SetWordRow[];
@@ -76,7 +79,13 @@ export async function generatePracticeSession(
     const remaining = dropMasteredWords(active, progress);
     chosen =
       mode === 'due-only'
-        ? selectWordsForDueOnlySession(remaining, count, buildDueWordSelection(remaining, progress), undefined, random)
+        ? selectWordsForDueOnlySession(
+            remaining,
+            count,
+            buildDueWordSelection(remaining, progress, getTodayStartMs(now)),
+            undefined,
+            random,
+          )
         : selectRandomWords(remaining, count, random);
     if (chosen.length === 0) return [];
   } catch (error) {
@@ -89,7 +98,7 @@ export async function generatePracticeSession(
 
 export async function generateAllSetsPracticeSession(
   setIds: readonly string[],
-  { mode = 'default', settings, random = Math.random }: EnglishSessionOptions = {},
+  { mode = 'default', settings, random = Math.random, now = new Date() }: EnglishSessionOptions = {},
 ): Promise<PracticeExercise[]> {
   if (setIds.length === 0) return [];
   const { count, enableCopyExercises, enableDictationExercises } = sessionSwitches(settings);
@@ -106,7 +115,7 @@ export async function generateAllSetsPracticeSession(
     const remaining = dropMasteredWords(words, progress);
     let chosen: SetWordRow[];
     if (mode === 'due-only') {
-      const selection = buildDueWordSelection(remaining, progress);
+      const selection = buildDueWordSelection(remaining, progress, getTodayStartMs(now));
       const newWords = listNewWords(remaining, selection);
       const fillGroups =
         startedSetIds.size > 0
