@@ -138,6 +138,8 @@ describe('first-run language onboarding', () => {
       { timeout: 5000 },
     );
     expect(view.getPathname()).toBe('/writing');
+    expect(screen.getByText('Chữ viết')).toBeTruthy();
+    expect(screen.queryByText('Từ điển')).toBeNull();
     expect(await AsyncStorage.getItem('learning.language')).toBe('ja');
     expect(await accountFlag()).toBe(true);
     expect(capture.mock.calls.filter(([event]) => event === 'language_onboarding_started')).toHaveLength(1);
@@ -169,5 +171,28 @@ describe('first-run language onboarding', () => {
     await waitFor(() => expect(capture).toHaveBeenCalledWith('language_onboarding_completed'));
     expect(await AsyncStorage.getItem(PENDING_KEY)).toBeNull();
     await waitFor(() => expect(screen.queryByText('Đổi ngôn ngữ tại đây')).toBeNull());
+  }, 20000);
+});
+
+describe('learning-language button with Japanese access', () => {
+  beforeEach(() => AsyncStorage.multiRemove(['learning.language', PENDING_KEY]));
+
+  it('switches between the languages from the sheet and moves to each home tab', async () => {
+    // This user picked a language long ago, so no first-run question stands in the way.
+    await signInAs('veteran');
+    const view = renderApp('/set');
+    await screen.findByText('Sets screen');
+    fireEvent.press(screen.getByLabelText('Chọn ngôn ngữ học'));
+    fireEvent.press(await screen.findByText('Tiếng Nhật', {}, { timeout: 5000 }));
+    await waitFor(() => expect(view.getPathname()).toBe('/writing'));
+    expect(await AsyncStorage.getItem('learning.language')).toBe('ja');
+    await waitFor(() => expect(screen.queryByText('Chọn ngôn ngữ bạn đang học trong app')).toBeNull());
+    expect(screen.getByText('Chữ viết')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Chọn ngôn ngữ học'));
+    await screen.findByText('Chọn ngôn ngữ bạn đang học trong app');
+    fireEvent.press(screen.getByText('Tiếng Anh'));
+    await waitFor(() => expect(view.getPathname()).toBe('/translate'));
+    expect(await AsyncStorage.getItem('learning.language')).toBe('en');
   }, 20000);
 });
