@@ -8,8 +8,10 @@ import {
   type SeededBackend,
 } from '@/practice-engine/testing/seeded-backend';
 
+import { fetchAutoDistractorsByTermId } from '@/practice-engine/japanese-queries';
 import {
   generateJapaneseAllSetsPracticeSession,
+  generateJapaneseExercisesForTermIds,
   generateJapanesePracticeSession,
 } from '@/practice-engine/japanese-session';
 import { classifyJapaneseVocabMc } from '@/practice-engine/japanese-vocab-choice';
@@ -52,6 +54,7 @@ afterAll(() => backend?.stop());
 beforeEach(async () => {
   await backend.sql('delete from public.user_japanese_progress');
   await backend.sql('delete from public.user_japanese_study_pause');
+  await backend.sql('delete from public.user_japanese_set_settings');
 });
 
 const settings = (changes: Partial<typeof DEFAULT_ALL_SETS_PRACTICE_SETTINGS> = {}) => ({
@@ -159,5 +162,33 @@ describe('all sets', () => {
     );
     const exercises = await generateJapaneseAllSetsPracticeSession([HIRAGANA, VOCABULARY], { mode: 'default', settings: settings() });
     expect(new Set(exercises.map((exercise) => exercise.source_set_id))).toEqual(new Set([VOCABULARY]));
+  }, 60000);
+});
+
+describe('exercises for given terms', () => {
+  it('reads the published linked distractors through their embedded terms', async () => {
+    const [linked] = await backend.sql<{ term_id: string; count: number }>(
+      `select d.term_id::text as term_id, count(*)::int as count from public.japanese_term_distractors d
+       join public.japanese_terms t on t.id = d.distractor_term_id and t.status = 'published'
+       group by d.term_id order by count desc limit 1`,
+    );
+    const distractors = await fetchAutoDistractorsByTermId([linked.term_id]);
+    expect(distractors.get(linked.term_id)?.length).toBe(linked.count);
+    expect(distractors.get(linked.term_id)?.every((term) => term.id !== linked.term_id && term.character)).toBe(true);
+  });
+
+  it('takes a switch from the override, else from the user settings of the set, else the default', async () => {
+    const ids = (await termsOf(VOCABULARY)).slice(0, 3).map((term) => term.id);
+    const hasCopy = (exercises: PracticeExercise[]) => exercises.some((exercise) => exercise.question === 'Viết lại từ vựng');
+    expect(hasCopy(await generateJapaneseExercisesForTermIds(ids))).toBe(true);
+    await backend.sql(
+      `insert into public.user_japanese_set_settings (user_id, set_id, enable_copy_exercises) values ($1, $2, false)`,
+      [userId, VOCABULARY],
+    );
+    expect(hasCopy(await generateJapaneseExercisesForTermIds(ids))).toBe(false);
+    expect(hasCopy(await generateJapaneseExercisesForTermIds(ids, { settingsOverride: { enableCopyExercises: true } }))).toBe(true);
+    const inOrder = await generateJapaneseExercisesForTermIds([ids[2], '', ids[2], ids[0]]);
+    expect(new Set(inOrder.map((exercise) => exercise.japanese_term_id))).toEqual(new Set([ids[2], ids[0]]));
+    expect(inOrder.every((exercise) => exercise.source_set_id === VOCABULARY)).toBe(true);
   }, 60000);
 });
