@@ -5,7 +5,6 @@ import { Button, ThemedText, type ButtonProps } from '@/design';
 
 export interface AuthScreenHeaderProps {
   title: string;
-  /** Defaults to going back one screen. */
   onBack: () => void;
   right?: ButtonProps['children'];
 }
@@ -21,9 +20,13 @@ export function AuthScreenHeader({ title, onBack, right }: AuthScreenHeaderProps
         leadingIcon={<Ionicons name="chevron-back" size={24} />}
         onPress={onBack}
       />
-      <ThemedText type="subtitle" style={styles.title} numberOfLines={1}>
-        {title}
-      </ThemedText>
+      {/* Centred across the whole row, whatever stands at either end. */}
+      <View style={styles.titleLayer} pointerEvents="none">
+        <ThemedText type="subtitle" style={styles.title} numberOfLines={1}>
+          {title}
+        </ThemedText>
+      </View>
+      <View style={styles.spacer} />
       <View style={styles.side}>{right}</View>
     </View>
   );
@@ -31,6 +34,8 @@ export function AuthScreenHeader({ title, onBack, right }: AuthScreenHeaderProps
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 56 },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, lineHeight: 28, fontWeight: '600' },
+  titleLayer: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 64 },
+  title: { textAlign: 'center', fontSize: 18, lineHeight: 28, fontWeight: '600' },
+  spacer: { flex: 1 },
   side: { minWidth: 40, alignItems: 'flex-end' },
 });
