@@ -172,6 +172,7 @@ export default function LoginMethodsSection({ userId, onUpdated }: LoginMethodsS
         <View style={styles.dialogFields}>
           <Input
             label="Mật khẩu mới"
+            accessibilityLabel="Mật khẩu mới"
             value={newPassword}
             onChangeText={(text) => {
               setNewPassword(text);
@@ -184,6 +185,7 @@ export default function LoginMethodsSection({ userId, onUpdated }: LoginMethodsS
           />
           <Input
             label="Xác nhận mật khẩu"
+            accessibilityLabel="Xác nhận mật khẩu"
             value={confirmation}
             onChangeText={setConfirmation}
             secureTextEntry

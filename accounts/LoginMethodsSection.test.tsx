@@ -1,0 +1,89 @@
+/** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { SupabaseClient } from '@supabase/supabase-js';
+import * as WebBrowser from 'expo-web-browser';
+
+import { runGoogleAuthFlow } from '@/accounts/google-flow';
+import LoginMethodsSection from '@/accounts/LoginMethodsSection';
+import { completeGoogleConsent } from '@/accounts/testing/google-browser';
+import { startLocalBackend, type LocalBackend } from '@/accounts/testing/local-backend';
+import { renderScreen } from '@/accounts/testing/render-screen';
+import { useTestSupabaseClient } from '@/accounts/testing/supabase-holder';
+
+jest.mock('@/frame/supabase', () => jest.requireActual('@/accounts/testing/supabase-holder'));
+jest.mock('expo-web-browser', () => ({ maybeCompleteAuthSession: jest.fn(), openAuthSessionAsync: jest.fn() }));
+
+const openAuthSession = WebBrowser.openAuthSessionAsync as jest.Mock;
+
+let backend: LocalBackend;
+let client: SupabaseClient;
+let counter = 0;
+
+beforeAll(async () => {
+  backend = await startLocalBackend();
+}, 60000);
+
+afterAll(() => backend.stop());
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  client = backend.createAppClient(AsyncStorage);
+  useTestSupabaseClient(client);
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  counter += 1;
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function signInWithGoogleOnly(): Promise<string> {
+  const email = `google-only-${Date.now()}-${counter}@example.com`;
+  openAuthSession.mockImplementation(async (authUrl: string) => ({
+    type: 'success',
+    url: await completeGoogleConsent(authUrl, { email, name: 'Chỉ Google' }),
+  }));
+  const result = await runGoogleAuthFlow('signIn');
+  if (!result.success) throw new Error(result.message);
+  const { data } = await client.auth.getUser();
+  return data.user?.id ?? '';
+}
+
+describe('sign-in methods', () => {
+  it('lets a Google-only account set a password, after which Google can be unlinked', async () => {
+    const userId = await signInWithGoogleOnly();
+    const onUpdated = jest.fn();
+    renderScreen(<LoginMethodsSection userId={userId} onUpdated={onUpdated} />);
+    expect(await screen.findByText('Đã liên kết')).toBeTruthy();
+    expect(screen.getByText('Chưa có mật khẩu')).toBeTruthy();
+    // Google is the only method, so it cannot be removed.
+    expect(screen.queryByRole('button', { name: 'Hủy' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Đặt mật khẩu' }));
+    const [password, confirmation] = screen.getAllByLabelText(/Mật khẩu mới|Xác nhận mật khẩu/);
+    fireEvent.changeText(password, 'abcde');
+    fireEvent.changeText(confirmation, 'abcde');
+    fireEvent.press(screen.getByRole('button', { name: 'Lưu' }));
+    expect(await screen.findByText('Mật khẩu phải có ít nhất 6 ký tự')).toBeTruthy();
+
+    fireEvent.changeText(password, 'new pass ');
+    fireEvent.changeText(confirmation, 'new pass ');
+    fireEvent.press(screen.getByRole('button', { name: 'Lưu' }));
+    expect(await screen.findByText('Đã đặt mật khẩu.')).toBeTruthy();
+    expect(onUpdated).toHaveBeenCalled();
+    await waitFor(() => expect(screen.getByText('Đã đặt mật khẩu')).toBeTruthy());
+    expect(screen.getByRole('button', { name: 'Hủy' })).toBeTruthy();
+
+    const { data: user } = await client.auth.getUser();
+    const email = user.user?.email ?? '';
+    const fresh = backend.createAppClient();
+    expect((await fresh.auth.signInWithPassword({ email, password: 'new pass ' })).error).toBeNull();
+  });
+
+  it('reads nothing without a user and offers the link', async () => {
+    renderScreen(<LoginMethodsSection userId={null} />);
+    expect(screen.getByText('Chưa có mật khẩu')).toBeTruthy();
+    expect(screen.getByText('Chưa liên kết')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Liên kết' })).toBeEnabled();
+  });
+});
