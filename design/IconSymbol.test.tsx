@@ -18,6 +18,13 @@ describe('IconSymbol', () => {
     expect(screen.UNSAFE_getByType(MaterialIcons).props.name).toBe(glyph);
   });
 
+  it.each(['home', 'no.such.symbol'])('draws no glyph for %s, a name outside the table', async (name) => {
+    renderWithTheme(<IconSymbol name={name as IconSymbolName} />);
+    await act(async () => {});
+    expect(screen.UNSAFE_getByType(MaterialIcons).props.name).toBe('');
+    expect(screen.queryByText(/./)).toBeNull();
+  });
+
   it('is 24 by 24 without a size, and takes the given size and colour', async () => {
     const { rerender } = renderWithTheme(<IconSymbol name="gear" />);
     await act(async () => {});

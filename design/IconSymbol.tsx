@@ -47,8 +47,8 @@ export function IconSymbol({ name, size = 24, color, style }: IconSymbolProps) {
   const glyph = getIconSymbolGlyph(name);
   return (
     <MaterialIcons
-      // An unknown name is handed on as-is, which the font draws as nothing.
-      name={glyph ?? (name as MaterialIconName)}
+      // The icon set draws "?" for a name it lacks but nothing for an empty one.
+      name={glyph ?? ('' as MaterialIconName)}
       size={size}
       color={color}
       style={[{ width: size, height: size }, style]}
