@@ -70,6 +70,35 @@ describe('SegmentedControl', () => {
     jest.useRealTimers();
   });
 
+  it('moves the thumb to a segment whose own label stayed the same after another label changed', () => {
+    jest.useFakeTimers();
+    const layout = (x: number, width: number) => ({ nativeEvent: { layout: { x, y: 2, width, height: 32 } } });
+    const thumb = () =>
+      getAnimatedStyle(screen.UNSAFE_getAllByProps({ pointerEvents: 'none' }).find((n) => typeof n.type === 'string')!) as Record<string, unknown>;
+    const draw = (count: number, selectedIndex: number) => (
+      <SegmentedControl values={[`Đang học (${count})`, 'Ngưng học (2)']} selectedIndex={selectedIndex} onChange={() => {}} />
+    );
+    const { rerender } = renderWithTheme(draw(5, 0));
+    // Equal shares: a changed count leaves both segments where they were.
+    const reportMounted = (previous: ReturnType<typeof screen.getAllByRole>) =>
+      screen.getAllByRole('tab').forEach((tab, index) => {
+        if (tab !== previous[index]) fireEvent(tab, 'layout', layout(index === 0 ? 2 : 104, 100));
+      });
+    reportMounted([]);
+    act(() => jest.advanceTimersByTime(50));
+    expect(thumb()).toMatchObject({ left: 2, opacity: 1 });
+
+    const before = screen.getAllByRole('tab');
+    rerender(draw(4, 0));
+    // Only segments drawn anew report their layout again.
+    reportMounted(before);
+    act(() => jest.advanceTimersByTime(50));
+    rerender(draw(4, 1));
+    act(() => jest.advanceTimersByTime(300));
+    expect(thumb()).toMatchObject({ left: 104, width: 100, opacity: 1 });
+    jest.useRealTimers();
+  });
+
   it('is drawn at half opacity and ignores taps while disabled', () => {
     const onChange = jest.fn();
     renderWithTheme(<SegmentedControl values={PACES} selectedIndex={0} onChange={onChange} disabled />);

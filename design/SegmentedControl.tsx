@@ -107,8 +107,9 @@ export function SegmentedControl({ values, selectedIndex, onChange, disabled = f
         const isSelected = index === selectedIndex;
         return (
           <Pressable
-            // A changed label redraws its segment, which then reports its layout again.
-            key={`${index}:${label}`}
+            // Any change of labels redraws every segment: all measurements were reset, and only a
+            // segment drawn anew reports its layout again, even when its place stayed the same.
+            key={`${labelsKey}\u0000${index}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: isSelected, disabled }}
             disabled={disabled}
