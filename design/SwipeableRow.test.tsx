@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text as NativeText } from 'react-native';
-import { State, type PanGesture } from 'react-native-gesture-handler';
+import { GestureDetector, State, type PanGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
@@ -77,5 +77,12 @@ describe('SwipeableRow', () => {
     act(() => jest.advanceTimersByTime(16));
     expect(offset()).toBe(0);
     expect(onOpenChange).toHaveBeenLastCalledWith(false);
+  });
+});
+
+describe('SwipeableRow in a browser', () => {
+  it('leaves vertical finger pans on the row to the page, so the list still scrolls', () => {
+    renderRow();
+    expect(screen.UNSAFE_getByType(GestureDetector).props.touchAction).toBe('pan-y');
   });
 });

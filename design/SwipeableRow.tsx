@@ -121,7 +121,10 @@ export function SwipeableRow({ children, renderLeftActions, renderRightActions, 
           {renderRightActions(rightProgress)}
         </View>
       ) : null}
-      <GestureDetector gesture={gesture}>
+      {/* On the web the pan would otherwise claim every touch on the row ("none"), so a list could
+          not be scrolled by a finger that starts on a row; vertical pans stay the browser's, and
+          native platforms ignore the setting. */}
+      <GestureDetector gesture={gesture} touchAction="pan-y">
         <Reanimated.View testID="swipeable-content" style={contentStyle}>
           {children}
         </Reanimated.View>
