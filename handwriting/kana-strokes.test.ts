@@ -50,7 +50,8 @@ describe('the kana stroke table', () => {
   });
 
   it('keeps every path in the fixed form and every point inside the known extent', () => {
-    const form = /^M-?\d+(\.\d{1,2})?,?-?\d+(\.\d{1,2})?(c-?\d+(\.\d{1,2})?(,?-?\d+(\.\d{1,2})?){5}){1,10}$/;
+    // Numbers are separated by a comma or by the minus sign of the next one.
+    const form = /^M-?\d+(\.\d{1,2})?(,|(?=-))-?\d+(\.\d{1,2})?(c-?\d+(\.\d{1,2})?((,|(?=-))-?\d+(\.\d{1,2})?){5}){1,10}$/;
     const paths = [...KANA_STROKE_DATA.values()].flatMap((entry) => entry.strokes);
     expect(paths.filter((d) => !form.test(d))).toEqual([]);
     expect(extentOf(paths)).toEqual({ minX: 14, maxX: 102.5, minY: 5.8, maxY: 97.9 });

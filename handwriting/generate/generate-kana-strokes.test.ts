@@ -18,8 +18,15 @@ describe('the kana stroke generator', () => {
     ]);
   });
 
+  it('keeps numbers apart that KanjiVG separates by a space alone', () => {
+    expect(readStrokePaths(svg([1, 'M54.5,88 c -0.83,0 -1.5,0.67 -1.5,1.5 c 0,0.83 0.67,1.5 1.5,1.5']), 'あ')).toEqual([
+      'M54.5,88c-0.83,0-1.5,0.67-1.5,1.5c0,0.83,0.67,1.5,1.5,1.5',
+    ]);
+  });
+
   it.each([
     ['another command', svg([1, 'M1,1C1,1,2,2,3,3'])],
+    ['numbers run together', svg([1, 'M1,1c1.51.2,2,2,3,3'])],
     ['more than two decimals', svg([1, 'M1,1c1.125,1,2,2,3,3'])],
     ['a missing stroke', svg([1, 'M1,1c1,1,2,2,3,3'], [3, 'M1,1c1,1,2,2,3,3'])],
     ['no strokes', '<svg></svg>'],

@@ -19,8 +19,10 @@ const LEFT_OUT = new Set(['ゐ', 'ゑ', 'ヰ', 'ヱ']);
 const MAX_PIECES_PER_STROKE = 10;
 
 const NUMBER = '-?\\d+(?:\\.\\d{1,2})?';
-const PIECE = `c${NUMBER}(?:,?${NUMBER}){5}`;
-const STROKE_FORM = new RegExp(`^M${NUMBER},?${NUMBER}(?:${PIECE})+$`);
+// Numbers of the table are separated by a comma or by the minus sign of the next one.
+const SEPARATOR = '(?:,|(?=-))';
+const PIECE = `c${NUMBER}(?:${SEPARATOR}${NUMBER}){5}`;
+const STROKE_FORM = new RegExp(`^M${NUMBER}${SEPARATOR}${NUMBER}(?:${PIECE})+$`);
 const PIECE_PATTERN = new RegExp(PIECE, 'g');
 
 function range(from: number, to: number): string[] {
@@ -39,6 +41,14 @@ function fileNameOf(character: string): string {
   return `${character.codePointAt(0)!.toString(16).padStart(5, '0')}.svg`;
 }
 
+/**
+ * Path data without white space. KanjiVG separates some numbers by a space alone; that space becomes a
+ * comma, since dropping it would run two numbers into one.
+ */
+function compactPathData(d: string): string {
+  return d.replace(/([\d.])\s+(?=[\d.])/g, '$1,').replace(/\s+/g, '');
+}
+
 /** The stroke paths of one KanjiVG file, ordered by their stroke number. */
 export function readStrokePaths(svg: string, character: string): string[] {
   const strokes: { order: number; d: string }[] = [];
@@ -47,7 +57,7 @@ export function readStrokePaths(svg: string, character: string): string[] {
     const id = /\bid="kvg:[0-9a-f]+-s(\d+)"/.exec(tag);
     const d = /\bd="([^"]*)"/.exec(tag);
     if (!id || !d) continue;
-    strokes.push({ order: Number(id[1]), d: d[1].replace(/\s+/g, '') });
+    strokes.push({ order: Number(id[1]), d: compactPathData(d[1]) });
   }
   strokes.sort((a, b) => a.order - b.order);
   if (strokes.length === 0) throw new Error(`${character}: no stroke paths`);
