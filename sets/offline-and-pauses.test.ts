@@ -109,6 +109,23 @@ describe('offline copies', () => {
     expect((await getOfflineMetadata(setId))!.wordCount).toBe(2);
   }, 60000);
 
+  it('stores the senses of a set in another language most popular first, unrated ones last', async () => {
+    const setId = await createSet([{ word: 'bonjour' }]);
+    await backend.sql(`update public.vocab_sets set language = 'fr' where id = $1`, [setId]);
+    const [word] = await backend.sql<{ id: string }>(
+      `insert into public.words (language_code, text, search_key) values ('fr', 'bonjour', 'bonjour') returning id::text as id`,
+    );
+    await backend.sql(
+      `insert into public.translations (source_word_id, target_words, popularity)
+       values ($1, '["chưa xếp hạng"]', null), ($1, '["xin chào"]', 5), ($1, '["chào"]', 2)`,
+      [word.id],
+    );
+    await downloadSetForOffline(setId);
+    const copy = (await loadOfflineSetData(setId))!;
+    expect(copy.setMetadata.language).toBe('fr');
+    expect(copy.wordData.bonjour.translations.map((sense) => sense.popularity)).toEqual([5, 2, null]);
+  }, 60000);
+
   it.each([
     ['a set that does not exist', null, 'Không thể tải thông tin bộ từ'],
     ['a set without words', [], 'Bộ từ không có từ vựng nào'],

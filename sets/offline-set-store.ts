@@ -113,7 +113,8 @@ async function fetchGeneralWordData(text: string, language: string): Promise<Off
       .select(SENSE_COLUMNS)
       .eq('source_word_id', word.id)
       .eq('target_language_code', 'vi')
-      .order('popularity', { ascending: false }),
+      // The database sorts unrated senses first in a descending order; they belong after the rated ones.
+      .order('popularity', { ascending: false, nullsFirst: false }),
   ]);
   return {
     word: { id: word.id, text: word.text, language_code: word.language_code },
