@@ -42,6 +42,8 @@ describe('reading', () => {
     [null, 1],
     [true, 1],
     [undefined, 10],
+    [[12], 10],
+    [[], 10],
   ])('repairs a stored word count of %p to %p', async (value, expected) => {
     await AsyncStorage.setItem(JA_KEY, JSON.stringify({ wordsPerSession: value, showRomaji: true }));
     const settings = await getAllSetsPracticeSettings('ja');

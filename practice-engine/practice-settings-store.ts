@@ -37,7 +37,9 @@ export function asBoolean(value: unknown, fallback: boolean): boolean {
 
 export function clampWordsPerSession(value: unknown): number {
   // Number() follows the stored value's own conversion: blank text, null and false are 0, true is 1.
-  const number = typeof value === 'number' ? value : Number(value);
+  // A list or a record is no count at all, though Number() would read [12] as 12 and [] as 0.
+  const convertible = value === null || ['number', 'string', 'boolean'].includes(typeof value);
+  const number = convertible ? Number(value) : NaN;
   if (!Number.isFinite(number)) return DEFAULT_ALL_SETS_PRACTICE_SETTINGS.wordsPerSession;
   return Math.min(WORDS_PER_SESSION_MAX, Math.max(WORDS_PER_SESSION_MIN, roundHalfUp(number)));
 }
