@@ -20,6 +20,9 @@ const CATALOGUE_SQL = [
      ('${S_VOCAB}', '水', 'published'), ('${S_VOCAB}', '火', 'published'), ('${S_VOCAB}', '木', 'draft'),
      ('${S_HIRA}', 'あ', 'published')`,
   `insert into public.user_japanese_denied (user_id) values ('{{user:denied}}')`,
+  // More published terms than one reply carries.
+  `insert into public.japanese_terms (set_id, character, status)
+     select '${S_LOOSE}', 'k' || n, 'published' from generate_series(1, 1205) as n`,
 ];
 
 let fixture: BackendFixture;
@@ -60,7 +63,7 @@ describe('Japanese access queries', () => {
     expect(catalogue.collections.map((c) => c.slug)).toEqual(['empty', 'basics']);
     expect(catalogue.sets.map((s) => [s.slug, s.termCount, s.wordsPerSession])).toEqual([
       ['hiragana', 1, 10],
-      ['loose', 0, 5],
+      ['loose', 1205, 5],
       ['n5-vocab', 2, 5],
     ]);
   });

@@ -28,15 +28,26 @@ export interface JapaneseCatalogue {
   collections: JapaneseCollection[];
 }
 
+/** The backend caps every reply at this many rows, so the count reads the terms page by page. */
+const TERM_COUNT_PAGE_ROWS = 1000;
+
 async function fetchPublishedTermCounts(setIds: string[]): Promise<Map<string, number>> {
   const counts = new Map<string, number>();
   if (setIds.length === 0) return counts;
-  // A failed count leaves every set at 0 rather than failing the catalogue.
-  const { data } = await supabase.from('japanese_terms').select('set_id').in('set_id', setIds).eq('status', 'published');
-  for (const row of (data ?? []) as { set_id: string }[]) {
-    counts.set(row.set_id, (counts.get(row.set_id) ?? 0) + 1);
+  for (let from = 0; ; from += TERM_COUNT_PAGE_ROWS) {
+    const { data, error } = await supabase
+      .from('japanese_terms')
+      .select('set_id')
+      .in('set_id', setIds)
+      .eq('status', 'published')
+      .order('id', { ascending: true })
+      .range(from, from + TERM_COUNT_PAGE_ROWS - 1);
+    // A failed count leaves every set at 0 rather than failing the catalogue.
+    if (error) return new Map();
+    const rows = (data ?? []) as { set_id: string }[];
+    for (const row of rows) counts.set(row.set_id, (counts.get(row.set_id) ?? 0) + 1);
+    if (rows.length < TERM_COUNT_PAGE_ROWS) return counts;
   }
-  return counts;
 }
 
 /** The library's sets with their published term counts and the collections, in display order. */

@@ -64,8 +64,17 @@ export function pointAppAtBackend(fixture: Pick<BackendFixture, 'url' | 'publish
   // reads the method once, when first loaded.
   const perf = globalThis.performance as Performance & { markResourceTiming?: unknown };
   if (typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => {};
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  // It also reads bodies through the global web streams, and the preset's stand-ins stall on
+  // replies longer than one chunk; Node's own streams go back in place for it.
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const webStreams = require('node:stream/web') as typeof import('node:stream/web');
+  Object.assign(globalThis, {
+    ReadableStream: webStreams.ReadableStream,
+    WritableStream: webStreams.WritableStream,
+    TransformStream: webStreams.TransformStream,
+  });
   const { fetch: nodeFetch } = require('undici') as typeof import('undici');
+  /* eslint-enable @typescript-eslint/no-require-imports */
   globalThis.fetch = nodeFetch as unknown as typeof fetch;
   // The constants module hands out one config object; the settings reader takes it from there.
   const config = Constants.expoConfig as { extra?: Record<string, unknown> } | null;
