@@ -13,7 +13,8 @@ import {
 import { generateAllSetsPracticeSession, generatePracticeSession } from '@/practice-engine/english-session';
 import { DEFAULT_ALL_SETS_PRACTICE_SETTINGS } from '@/practice-engine/practice-settings-store';
 import type { PracticeExercise } from '@/practice-engine/types';
-import { downloadSetForOffline } from '@/sets';
+import { joinTargetWords } from '@/practice-engine/english-exercises';
+import { downloadSetForOffline, loadOfflineSetData } from '@/sets';
 
 jest.mock('@/frame/supabase', () => jest.requireActual('@/practice-engine/testing/seeded-backend').sharedClientModule());
 
@@ -105,7 +106,9 @@ describe('one set', () => {
     expect(new Set(ten.slice(0, 3).map((exercise) => exercise.cambridge_definition_id))).toEqual(
       new Set([due5.id, due2.id, due0.id]),
     );
-    expect(ten.every((exercise, index) => exercise.id.startsWith('exercise-') && index < ten.length)).toBe(true);
+    // Numbered over the whole session in build order, without gaps.
+    const numbers = ten.map((exercise) => Number(exercise.id.replace(/^exercise-/, ''))).sort((a, b) => a - b);
+    expect(numbers).toEqual(ten.map((_, index) => index + 1));
     // A fixed number of table reads whatever the number of words; only the fuzzy search goes per word.
     const tableReads = requests.filter((url) => !url.includes('/rpc/') && !url.includes('/auth/'));
     expect(tableReads.length).toBeLessThanOrEqual(10);
@@ -151,10 +154,13 @@ describe('offline copy', () => {
     const practised = practisedSenses(exercises);
     expect(practised.size).toBe(3);
     expect(practised.has(senses[48].id)).toBe(false);
-    const copyTranslations = new Set(exercises.map((exercise) => exercise.translation));
-    for (const choice of exercises.filter((exercise) => exercise.type === 'multiple-choice')) {
+    const copy = (await loadOfflineSetData(setId))!;
+    const copyTranslations = new Set(Object.values(copy.wordData).map((entry) => joinTargetWords(entry.translations[0].target_words)));
+    const choices = exercises.filter((exercise) => exercise.type === 'multiple-choice');
+    expect(choices.length).toBeGreaterThan(0);
+    for (const choice of choices) {
       expect(choice.options).toHaveLength(4);
-      expect(copyTranslations.size).toBeGreaterThan(0);
+      for (const option of choice.options!) expect(copyTranslations).toContain(option);
     }
   }, 60000);
 });
