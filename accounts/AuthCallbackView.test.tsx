@@ -4,7 +4,7 @@ import AuthCallbackScreen from '@/accounts/AuthCallbackScreen';
 import SignInAppleScreen from '@/accounts/SignInAppleScreen';
 import { renderScreen } from '@/accounts/testing/render-screen';
 
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn() };
+const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), dismissTo: jest.fn() };
 let mockParams: Record<string, string> = {};
 let mockLanguage = { isReady: false, homeTabHref: '/(tabs)/writing' };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
@@ -23,14 +23,14 @@ describe('auth callback screen', () => {
     mockLanguage = { isReady: false, homeTabHref: '/(tabs)/writing' };
     const view = renderScreen(<AuthCallbackScreen />);
     act(() => jest.advanceTimersByTime(5000));
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
 
     mockLanguage = { isReady: true, homeTabHref: '/(tabs)/writing' };
     view.rerender(<AuthCallbackScreen />);
     act(() => jest.advanceTimersByTime(1999));
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
-    expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)/writing');
+    expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(tabs)/writing');
   });
 
   it('does not navigate once it has closed', () => {
@@ -38,7 +38,7 @@ describe('auth callback screen', () => {
     const view = renderScreen(<AuthCallbackScreen />);
     view.unmount();
     act(() => jest.advanceTimersByTime(3000));
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
   });
 });
 

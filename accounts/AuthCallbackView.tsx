@@ -16,7 +16,8 @@ export function AuthCallbackView() {
 
   useEffect(() => {
     if (!isReady) return;
-    const timer = setTimeout(() => router.replace(homeTabHref), AUTH_CALLBACK_REDIRECT_DELAY_MS);
+    // The tabs stay under this screen; going back down to them avoids a second tab bar.
+    const timer = setTimeout(() => router.dismissTo(homeTabHref), AUTH_CALLBACK_REDIRECT_DELAY_MS);
     return () => clearTimeout(timer);
   }, [isReady, homeTabHref, router]);
 

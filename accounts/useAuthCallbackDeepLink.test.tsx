@@ -9,7 +9,7 @@ import { useTestSupabaseClient } from '@/accounts/testing/supabase-holder';
 import { useAuthCallbackDeepLink } from '@/accounts/useAuthCallbackDeepLink';
 
 jest.mock('@/frame/supabase', () => jest.requireActual('@/accounts/testing/supabase-holder'));
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn() };
+const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), dismissTo: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('expo-constants', () => ({
   __esModule: true,
@@ -79,14 +79,14 @@ describe('session hand-over from links', () => {
     linking.getInitialURL.mockResolvedValue(link);
     const view = render(<Watcher isInitializing />);
     await settle();
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
     expect((await client.auth.getSession()).data.session).toBeNull();
 
     view.rerender(<Watcher isInitializing={false} />);
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)/translate'));
+    await waitFor(() => expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(tabs)/translate'));
     await settle();
     // Delivered again when initialisation ended, the same link starts no second hand-over.
-    expect(mockRouter.replace).toHaveBeenCalledTimes(1);
+    expect(mockRouter.dismissTo).toHaveBeenCalledTimes(1);
     expect((await client.auth.getSession()).data.session?.access_token).toBe(tokens.access_token);
   });
 
@@ -95,7 +95,7 @@ describe('session hand-over from links', () => {
     render(<Watcher isInitializing={false} />);
     await settle();
     act(() => linking.emit(linkWith('lumidora://auth/callback')));
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)/writing'));
+    await waitFor(() => expect(mockRouter.dismissTo).toHaveBeenCalledWith('/(tabs)/writing'));
   });
 
   it.each([
@@ -108,7 +108,7 @@ describe('session hand-over from links', () => {
     await settle();
     act(() => linking.emit(makeLink()));
     await settle();
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
     expect((await client.auth.getSession()).data.session).toBeNull();
   });
 
@@ -120,7 +120,7 @@ describe('session hand-over from links', () => {
     act(() => linking.emit(refused));
     await waitFor(() => expect(log).toHaveBeenCalledWith('[auth deeplink] setSession failed', expect.any(String)));
     expect(JSON.stringify(log.mock.calls)).not.toContain('not-a-jwt');
-    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(mockRouter.dismissTo).not.toHaveBeenCalled();
 
     log.mockClear();
     act(() => linking.emit(refused));

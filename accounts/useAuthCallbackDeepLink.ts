@@ -33,7 +33,8 @@ export function useAuthCallbackDeepLink(isInitializing: boolean): void {
           handled.delete(url);
           return;
         }
-        router.replace(await resolveHomeTabHref());
+        // Back down to the tabs kept under the link's screen, rather than stacking a second tab bar.
+        router.dismissTo(await resolveHomeTabHref());
       } catch (failure) {
         console.log('[auth deeplink] setSession failed', failure instanceof Error ? failure.message : 'unknown error');
       }

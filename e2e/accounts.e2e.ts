@@ -95,7 +95,7 @@ async function chooseEnglishIfAsked(page: Page): Promise<void> {
   } catch {
     return;
   }
-  // The dialog can stand more than once on top of itself; answer each copy, top-most first.
+  // Answered on the top-most copy, until no copy of the question is left.
   for (let attempt = 0; attempt < 3 && (await question.count()) > 0; attempt += 1) {
     await page.getByRole('button', { name: /Tiếng Anh/ }).last().click();
     await page.waitForTimeout(500);
