@@ -7,7 +7,8 @@ import HapticTab from '@/frame/HapticTab';
 /** Gives the active content tab its grey pill. */
 export default function StyledTabButton(props: BottomTabBarButtonProps) {
   const pillColor = useThemeColor({}, 'bgSecondary');
-  const selected = props.accessibilityState?.selected === true;
+  // The navigator reports the active tab as aria-selected; older navigators used accessibilityState.
+  const selected = props['aria-selected'] === true || props.accessibilityState?.selected === true;
   return (
     <View pointerEvents="box-none" style={[styles.container, selected && [styles.selected, { backgroundColor: pillColor }]]}>
       <HapticTab {...props} />

@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AuthProvider } from '@/accounts';
-import { ThemeProvider, setHapticEnabled } from '@/design';
+import { Colors, ThemeProvider, setHapticEnabled } from '@/design';
 import HomeScreen from '@/frame/HomeScreen';
 import { LearningLanguageProvider, useLearningLanguage } from '@/frame/LearningLanguageProvider';
 import TabLayout from '@/frame/TabLayout';
@@ -116,5 +116,22 @@ describe('learning-language button without Japanese access', () => {
     await waitFor(() => expect(screen.queryByText('Chọn ngôn ngữ bạn đang học trong app')).toBeNull());
     expect(view.getPathname()).toBe('/set');
     expect(await AsyncStorage.getItem('learning.language')).toBeNull();
+  });
+});
+
+describe('styled tab button', () => {
+  it('puts the grey pill behind the active tab only', async () => {
+    await AsyncStorage.clear();
+    renderRouter(routes, { initialUrl: '/set' });
+    await screen.findByText('Sets screen');
+    // The pill is the round container around the navigator's pressable.
+    const pillOf = (label: string) => {
+      let node = screen.getByText(label).parent;
+      while (node && StyleSheet.flatten(node.props.style)?.borderRadius === undefined) node = node.parent;
+      while (node && StyleSheet.flatten(node.props.style)?.minHeight !== 54) node = node.parent;
+      return node ? StyleSheet.flatten(node.props.style).backgroundColor : 'no container';
+    };
+    expect(pillOf('Kho từ')).toBe(Colors.bgSecondary);
+    expect(pillOf('Tài khoản')).toBeUndefined();
   });
 });
