@@ -30,6 +30,7 @@ import {
   TRAILING_DROPDOWN_OPTIONS,
 } from '@/design/input-rules';
 import { Text } from '@/design/Text';
+import { TEXT_FIELD_FOCUS_RESET } from '@/design/text-field-focus';
 import { Colors } from '@/design/theme/colors';
 import { DEFAULT_FONT_FAMILY, getFontFamily } from '@/design/theme/fonts';
 import { useTheme } from '@/design/theme/ThemeProvider';
@@ -270,6 +271,7 @@ export function Input({
             {...textInputProps}
             style={[
               styles.text,
+              TEXT_FIELD_FOCUS_RESET,
               textStyle,
               multiline ? styles.textMultiline : styles.textSingle,
               overlayText !== null && styles.hiddenText,

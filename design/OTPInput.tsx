@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View, type NativeSyntheticEvent, type TextInputK
 
 import { applyOtpChange, emptyOtpDigits, getOtpBackspaceFocus } from '@/design/otp-rules';
 import { Text } from '@/design/Text';
+import { TEXT_FIELD_FOCUS_RESET } from '@/design/text-field-focus';
 import { Colors, tailwindColors } from '@/design/theme/colors';
 import { DEFAULT_FONT_FAMILY, getFontFamily } from '@/design/theme/fonts';
 import { useTheme } from '@/design/theme/ThemeProvider';
@@ -73,7 +74,7 @@ export function OTPInput({
             selectTextOnFocus
             editable={!disabled}
             autoFocus={index === 0 && autoFocus}
-            style={[styles.box, boxColors, { fontFamily: getFontFamily(DEFAULT_FONT_FAMILY, fontLoadStrategy) }]}
+            style={[styles.box, TEXT_FIELD_FOCUS_RESET, boxColors, { fontFamily: getFontFamily(DEFAULT_FONT_FAMILY, fontLoadStrategy) }]}
           />
         ))}
       </View>
