@@ -10,7 +10,7 @@ export interface HeadwordRef {
 
 export interface SaveSensesInput {
   headword: string;
-  /** `search_key` of the headword row (the lookup key). */
+  /** `search_key` of the headword row: the app's search key of its text, accents kept. */
   searchKey: string;
   /** Lookup keys of other forms that should lead to the headword (the typed inflected form). */
   aliasKeys: string[];

@@ -1,6 +1,6 @@
 import type { DictionaryStore, HeadwordRef } from './dictionary-store.ts';
 import { failure, jsonReply, readJsonObject } from './http.ts';
-import { buildUrlSlug, normalizeSearchKeyForLookup } from './search-keys.ts';
+import { buildUrlSlug, normalizeSearchKeyForLookup, normalizeToSearchKey } from './search-keys.ts';
 import { SWITCHED_FAILURE_MESSAGE, type TranslationSwitches } from './test-switches.ts';
 import type { SourceEntry, SourceSense, WordTranslationSource } from './translation-source.ts';
 import { checkWord } from './word-input.ts';
@@ -40,13 +40,15 @@ async function fileEntry(
   entry: SourceEntry,
   upTo: number,
 ): Promise<{ ref: HeadwordRef; added: SourceSense[] }> {
-  const searchKey = normalizeSearchKeyForLookup(entry.headword);
-  const typedKey = normalizeSearchKeyForLookup(typed);
+  // The headword keeps its accents in its own key, which the suggestions read as typed; the
+  // accent-free key of headword look-up and the typed form lead to it as aliases.
+  const searchKey = normalizeToSearchKey(entry.headword);
+  const aliasKeys = [...new Set([normalizeSearchKeyForLookup(entry.headword), normalizeSearchKeyForLookup(typed)])];
   const withExamples = deps.switches.lateExamplesMs === 0;
   const saved = await deps.store.saveSenses({
     headword: entry.headword,
     searchKey,
-    aliasKeys: typedKey && typedKey !== searchKey ? [typedKey] : [],
+    aliasKeys: aliasKeys.filter((key) => key && key !== searchKey),
     sourceUrl: `${deps.sourceUrlBase}/english/${buildUrlSlug(entry.headword)}`,
     phoneticUk: entry.phonetics.uk ?? null,
     phoneticUs: entry.phonetics.us ?? null,
