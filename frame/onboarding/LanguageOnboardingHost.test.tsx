@@ -174,8 +174,20 @@ describe('first-run language onboarding', () => {
   }, 20000);
 });
 
-describe('learning-language button with Japanese access', () => {
+describe('a user with Japanese access', () => {
   beforeEach(() => AsyncStorage.multiRemove(['learning.language', PENDING_KEY]));
+
+  it.each([
+    ['ja', '/writing', 'Writing screen'],
+    ['en', '/translate', 'Dictionary screen'],
+    [null, '/translate', 'Dictionary screen'],
+  ])('with %p stored, the home route leads to %s', async (stored, path, text) => {
+    await signInAs('veteran');
+    if (stored) await AsyncStorage.setItem('learning.language', stored);
+    const view = renderApp('/');
+    expect(await screen.findByText(text, {}, { timeout: 5000 })).toBeTruthy();
+    await waitFor(() => expect(view.getPathname()).toBe(path));
+  });
 
   it('switches between the languages from the sheet and moves to each home tab', async () => {
     // This user picked a language long ago, so no first-run question stands in the way.
