@@ -39,6 +39,7 @@ export default function LanguageOnboardingHost() {
   const evaluationRef = useRef(0);
   const startedSentRef = useRef(false);
   const pickingRef = useRef(false);
+  const acknowledgingRef = useRef(false);
 
   const qualifies = qualifiesForLanguageOnboarding(isLoggedIn, languages);
   const completed = hasCompletedLanguageOnboarding(session?.user);
@@ -111,10 +112,14 @@ export default function LanguageOnboardingHost() {
   );
 
   const handleAcknowledge = useCallback(async () => {
+    // A second tap before the overlay goes must not report the acknowledgement twice.
+    if (acknowledgingRef.current) return;
+    acknowledgingRef.current = true;
     await markLanguageOnboardingCompleted();
     posthog?.capture(ONBOARDING_COMPLETED_EVENT);
     setTarget(null);
     setPhase('done');
+    acknowledgingRef.current = false;
   }, []);
 
   return (
