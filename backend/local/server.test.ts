@@ -1,3 +1,6 @@
+import { request } from 'node:http';
+
+import { latestMail } from './auth/testing/auth-test-kit';
 import { signJwt } from './jwt';
 import { startTestServer, type TestServer } from './testing/start-test-server';
 import { createTestUser } from './testing/test-users';
@@ -65,5 +68,27 @@ describe('local server', () => {
       headers: { apikey: server.publishableKey, Authorization: `Bearer ${user.accessToken}` },
     });
     expect(gone.status).toBe(401);
+  });
+
+  it.each([
+    ['a path that starts with two slashes', '//evil.example/auth/v1/signup'],
+    ['an absolute address', 'http://evil.example/auth/v1/signup'],
+  ])('builds the links of its mail on its own address whatever the request target: %s', async (_name, target) => {
+    const email = `target-${Date.now()}-${target.length}@example.test`;
+    const { port } = new URL(server.url);
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = request(
+        { host: '127.0.0.1', port, method: 'POST', path: target, headers: { apikey: server.publishableKey, 'Content-Type': 'application/json' } },
+        (res) => {
+          res.resume();
+          res.on('end', () => resolve(res.statusCode ?? 0));
+        },
+      );
+      req.on('error', reject);
+      req.end(JSON.stringify({ email, password: 'secret-password' }));
+    });
+    expect(status).toBe(200);
+    const mail = await latestMail(server.url, email, 'signup');
+    expect(mail.link?.startsWith(`${server.url}/auth/v1/verify?`)).toBe(true);
   });
 });

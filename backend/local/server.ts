@@ -70,7 +70,11 @@ function toWebRequest(req: IncomingMessage, body: Buffer, base: string): Request
   }
   const method = req.method ?? 'GET';
   const hasBody = method !== 'GET' && method !== 'HEAD' && body.length > 0;
-  return new Request(new URL(req.url ?? '/', base), { method, headers, body: hasBody ? new Uint8Array(body) : undefined });
+  // Only the path and query of the request target count: a target naming another host ("//host/…"
+  // or an absolute address) must not become the origin that mail links and tokens are built on.
+  const target = new URL(req.url ?? '/', 'http://target.invalid');
+  const url = new URL(`${target.pathname}${target.search}`, base);
+  return new Request(url, { method, headers, body: hasBody ? new Uint8Array(body) : undefined });
 }
 
 async function writeWebResponse(res: ServerResponse, response: Response, extra: Record<string, string>, head: boolean) {
