@@ -28,6 +28,13 @@ describe('ModalComponent', () => {
     expect(buttonFace('Xóa').backgroundColor).toBe('#fb2c36');
   });
 
+  it('draws the left footer button tertiary and never red, and the right ones red when negative', () => {
+    renderModal({ footerLeftButton: { label: 'Để sau', negative: true }, footerRightButtons: [{ label: 'Xóa', negative: true }] });
+    expect(buttonFace('Để sau')).toMatchObject({ backgroundColor: '#fff', borderColor: '#e2e8f0' });
+    expect(flatStyle(screen.getByText('Để sau').props.style).color).toBe('#0f172b');
+    expect(buttonFace('Xóa').backgroundColor).toBe('#fb2c36');
+  });
+
   it('offers a Confirm that requests closing when a negative dialog has no buttons', () => {
     const onClose = jest.fn();
     renderModal({ variant: 'negative', title: 'Lỗi', onClose });

@@ -97,7 +97,12 @@ export function ModalComponent({
           </ScrollView>
           {showFooter ? (
             <View testID="modal-footer" style={styles.footer}>
-              <View>{footerLeftButton ? <DialogFooterButton button={footerLeftButton} defaultVariant="tertiary" /> : null}</View>
+              <View>
+                {/* Only the right-hand buttons of the dialog take the destructive colouring. */}
+                {footerLeftButton ? (
+                  <DialogFooterButton button={{ ...footerLeftButton, negative: false }} defaultVariant="tertiary" />
+                ) : null}
+              </View>
               <View style={styles.footerRight}>
                 {rightButtons.map(({ button, variant: buttonVariant, negative }, index) => (
                   <DialogFooterButton
