@@ -58,11 +58,15 @@ const appEnv = {
 
 if (process.env.E2E_SKIP_EXPORT !== '1') {
   console.log('[e2e] exporting the web app…');
+  // The bundler caches transformed modules, the app config embedded in them included, under the
+  // temporary folder: a cache of this run's own keeps another run's backend address out of the bundle.
+  const bundlerTmp = fs.mkdtempSync(path.join(os.tmpdir(), 'lumidora-metro-'));
   const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', DIST], {
     cwd: ROOT,
-    env: appEnv,
+    env: { ...appEnv, TMPDIR: bundlerTmp },
     stdio: 'inherit',
   });
+  fs.rmSync(bundlerTmp, { recursive: true, force: true });
   if (exported.status !== 0) {
     console.error('[e2e] web export failed');
     process.exit(exported.status ?? 1);
