@@ -31,6 +31,7 @@ import {
 } from '@/design/input-rules';
 import { Text } from '@/design/Text';
 import { TEXT_FIELD_FOCUS_RESET } from '@/design/text-field-focus';
+import { useGrowingField } from '@/design/useGrowingField';
 import { Colors } from '@/design/theme/colors';
 import { DEFAULT_FONT_FAMILY, getFontFamily } from '@/design/theme/fonts';
 import { useTheme } from '@/design/theme/ThemeProvider';
@@ -127,6 +128,7 @@ export function Input({
     [inputRef],
   );
 
+  const growingFieldProps = useGrowingField(fieldRef, multiline, value);
   const colors = getInputFieldColors({ editable, focused, error });
   const hintLine = getInputHintLine({ hintText, error, errorMessage });
   const overlayText = getInputOverlayText({ value, editable, focused, multiline, secureTextEntry: secureTextEntry === true });
@@ -267,6 +269,7 @@ export function Input({
             secureTextEntry={secureTextEntry}
             onFocus={handleFocus}
             onBlur={handleBlur}
+            {...growingFieldProps}
             {...(value !== undefined ? { value } : null)}
             {...textInputProps}
             style={[
