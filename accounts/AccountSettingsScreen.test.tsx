@@ -10,6 +10,7 @@ import { startLocalBackend, type LocalBackend } from '@/accounts/testing/local-b
 import { renderScreen } from '@/accounts/testing/render-screen';
 import { useTestSupabaseClient } from '@/accounts/testing/supabase-holder';
 import { useAuthContext } from '@/accounts/useAuthContext';
+import { getCachedSession, setCachedSession } from '@/practice-engine/session-cache';
 
 jest.mock('@/frame/supabase', () => jest.requireActual('@/accounts/testing/supabase-holder'));
 jest.mock('@/frame/posthog', () => ({ posthog: { identify: jest.fn(), reset: jest.fn(), capture: jest.fn() } }));
@@ -81,6 +82,7 @@ describe('account screen', () => {
   });
 
   it('deletes the account with the token on that call only, signs out and opens the login', async () => {
+    await setCachedSession('set-1', []);
     await renderAccount();
     await openDeleteDialogAndConfirm('delete');
     fireEvent.press(screen.getByRole('button', { name: 'Xóa' }));
@@ -91,6 +93,8 @@ describe('account screen', () => {
     expect(functionsHeaders.Authorization).toBeUndefined();
     const again = await client.auth.signInWithPassword({ email, password: 'secret1' });
     expect(again.error?.message).toMatch(/invalid login credentials/i);
+    // The next user on this device is never served the deleted user's cached session.
+    expect(await getCachedSession('set-1')).toBeNull();
   });
 
   it('tells the user when the deletion fails and leaves them signed in', async () => {

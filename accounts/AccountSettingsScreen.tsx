@@ -19,6 +19,7 @@ import { useAuthContext } from '@/accounts/useAuthContext';
 import { Button, Colors, Input, Modal, ThemedText } from '@/design';
 import { clearSearchHistoryLocalOnly } from '@/dictionary';
 import { clearStorageCache } from '@/frame';
+import { clearAllCachedSessions } from '@/practice-engine/session-cache';
 
 const DELETE_FAILED_MESSAGE = 'Không thể xóa tài khoản. Vui lòng thử lại.';
 
@@ -108,6 +109,8 @@ export default function AccountSettingsScreen() {
       try {
         clearStorageCache();
         await clearSearchHistoryLocalOnly();
+        // Cached sessions carry this user's words and progress; the next user must not be served them.
+        await clearAllCachedSessions();
         await signOut('local');
       } catch (cleanupError) {
         console.log('[delete-account] local clean-up failed:', cleanupError instanceof Error ? cleanupError.message : cleanupError);

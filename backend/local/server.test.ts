@@ -26,6 +26,19 @@ describe('local server', () => {
     expect(res.headers.get('access-control-allow-headers')).toContain('x-client-info');
   });
 
+  it('lets the analytics client send its gzipped batches from the web app', async () => {
+    const res = await fetch(`${server.url}/analytics/batch/`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type,content-encoding',
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-headers')).toContain('content-encoding');
+  });
+
   it('gives no CORS grant to a foreign origin', async () => {
     const res = await fetch(`${server.url}/rest/v1/profiles`, { method: 'OPTIONS', headers: { Origin: 'https://evil.example' } });
     expect(res.headers.get('access-control-allow-origin')).toBeNull();

@@ -24,6 +24,8 @@ const CORS_ALLOW_HEADERS = [
   'apikey',
   'authorization',
   'content-type',
+  // The analytics client gzips its batches and says so.
+  'content-encoding',
   'prefer',
   'range',
   'range-unit',

@@ -1,5 +1,7 @@
 import Svg, { Rect } from 'react-native-svg';
 
+import { DECORATIVE_SVG_PROPS } from '@/frame/flags/decorative-svg-props';
+
 const STRIPE_COUNT = 13;
 const RED = '#B22234';
 const BLUE = '#3C3B6E';
@@ -8,7 +10,7 @@ const BLUE = '#3C3B6E';
 export default function UsFlag({ size }: { size: number }) {
   const stripe = 26 / STRIPE_COUNT;
   return (
-    <Svg width={size} height={size} viewBox="0 0 26 26" accessibilityElementsHidden importantForAccessibility="no">
+    <Svg width={size} height={size} viewBox="0 0 26 26" {...DECORATIVE_SVG_PROPS}>
       <Rect x={0} y={0} width={26} height={26} fill="#FFFFFF" />
       {Array.from({ length: STRIPE_COUNT }, (_, i) =>
         i % 2 === 0 ? <Rect key={i} x={0} y={i * stripe} width={26} height={stripe} fill={RED} /> : null,
