@@ -1,3 +1,6 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
 import { getNextReviewTexts, getProgressHint } from '@/design/learning-progress';
 
 describe('getNextReviewTexts', () => {
@@ -10,6 +13,25 @@ describe('getNextReviewTexts', () => {
     ['a month ago', new Date(2026, 11, 5, 8, 0), '05/12/2026', ' (Đã quá hạn 41 ngày)'],
   ])('%s', (_, review, date, countdown) => {
     expect(getNextReviewTexts(review.toISOString(), now)).toEqual({ date, countdown });
+  });
+
+  it('counts calendar days across a change to or from daylight saving', () => {
+    // The test process keeps its own time zone, so the countdown is worked out in a child process.
+    const script = `
+      import { getNextReviewTexts } from '@/design/learning-progress';
+      const at = (month: number, day: number, hour: number) => new Date(2026, month, day, hour);
+      console.log(JSON.stringify([
+        getNextReviewTexts(at(9, 26, 9).toISOString(), at(9, 25, 20))?.countdown,
+        getNextReviewTexts(at(2, 29, 9).toISOString(), at(2, 30, 20))?.countdown,
+        getNextReviewTexts(at(2, 30, 9).toISOString(), at(2, 29, 1))?.countdown,
+      ]));`;
+    const output = execFileSync(path.resolve(__dirname, '../node_modules/.bin/tsx'), ['-e', script], {
+      cwd: path.resolve(__dirname, '..'),
+      env: { ...process.env, TZ: 'Europe/Berlin' },
+      encoding: 'utf8',
+    });
+    // 25 October 2026 has 25 hours there, 29 March 2026 has 23.
+    expect(JSON.parse(output)).toEqual([' (1 ngày nữa)', ' (Đã quá hạn 1 ngày)', ' (1 ngày nữa)']);
   });
 
   it.each([null, undefined, '', 'not a date'])('gives none for %p', (value) => {

@@ -39,9 +39,10 @@ export function getNextReviewTexts(nextReviewAt: string | null | undefined, now:
   const review = parseMoment(nextReviewAt);
   if (!review) return null;
   const date = `${twoDigits(review.getDate())}/${twoDigits(review.getMonth() + 1)}/${review.getFullYear()}`;
-  const reviewMidnight = new Date(review.getFullYear(), review.getMonth(), review.getDate()).getTime();
-  const todayMidnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
-  // Whole days between local midnights; ceiling absorbs the hour lost or gained at a daylight-saving change.
+  // The two local calendar days, counted on a clock without daylight saving: a local day of 23 or
+  // 25 hours would otherwise put a review due tomorrow two days ahead, or yesterday's at today.
+  const reviewMidnight = Date.UTC(review.getFullYear(), review.getMonth(), review.getDate());
+  const todayMidnight = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate());
   const days = Math.ceil((reviewMidnight - todayMidnight) / MS_PER_DAY);
   let countdown: string;
   if (days > 0) countdown = ` (${days} ngày nữa)`;
