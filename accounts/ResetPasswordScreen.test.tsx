@@ -111,6 +111,39 @@ describe('new-password screen', () => {
     expect(await AsyncStorage.getItem('@reset_password_in_progress')).toBe('true');
   });
 
+  describe('when the sign-out cannot reach the auth service', () => {
+    beforeEach(() => {
+      // The client keeps its session when the sign-out fails, so the user is still signed in.
+      client = backend.createAppClient(AsyncStorage, { unreachablePaths: ['/auth/v1/logout'] });
+      useTestSupabaseClient(client);
+    });
+
+    it('reports the failed save in "Lỗi" and keeps the user on the form', async () => {
+      const alert = jest.spyOn(Alert, 'alert');
+      await signInWithRecoveryCode();
+      renderReset();
+      fireEvent.changeText(await screen.findByPlaceholderText('Nhập mật khẩu mới'), 'abcdef');
+      fireEvent.changeText(screen.getByPlaceholderText('Nhập lại mật khẩu mới'), 'abcdef');
+      fireEvent.press(screen.getByRole('button', { name: 'Đặt lại mật khẩu' }));
+      await waitFor(() => expect(alert).toHaveBeenCalledWith('Lỗi', 'Lỗi kết nối mạng. Vui lòng thử lại', undefined));
+      expect(alert).not.toHaveBeenCalledWith('Đặt lại mật khẩu thành công', expect.anything(), expect.anything());
+      expect((await client.auth.getSession()).data.session).not.toBeNull();
+      expect(screen.getByPlaceholderText('Nhập mật khẩu mới')).toBeTruthy();
+    });
+
+    it('reports the failed cancel in "Lỗi" and stays on the form instead of going home', async () => {
+      const alert = jest.spyOn(Alert, 'alert');
+      await signInWithRecoveryCode();
+      renderReset();
+      await screen.findByPlaceholderText('Nhập mật khẩu mới');
+      fireEvent.press(screen.getByRole('button', { name: 'Quay lại' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Xác nhận hủy' }));
+      await waitFor(() => expect(alert).toHaveBeenCalledWith('Lỗi', 'Lỗi kết nối mạng. Vui lòng thử lại', undefined));
+      expect(mockRouter.replace).not.toHaveBeenCalled();
+      expect((await client.auth.getSession()).data.session).not.toBeNull();
+    });
+  });
+
   it('cancels the reset from the header: flag removed, signed out, home tab', async () => {
     await signInWithRecoveryCode();
     renderReset();

@@ -30,8 +30,13 @@ export async function signUpWithPassword(input: {
   return { user: data.user, session: data.session, error };
 }
 
+/**
+ * Throws when the sign-out fails: the auth client then keeps its session, so the user is still
+ * signed in and the caller must not carry on as if they were not.
+ */
 export async function signOut(scope?: 'local'): Promise<void> {
-  await supabase.auth.signOut(scope ? { scope } : undefined);
+  const { error } = await supabase.auth.signOut(scope ? { scope } : undefined);
+  if (error) throw error;
 }
 
 export async function requestPasswordRecovery(email: string): Promise<{ error: AuthError | null }> {

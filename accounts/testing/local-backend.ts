@@ -6,8 +6,11 @@ import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 export interface LocalBackend {
   url: string;
   publishableKey: string;
-  /** A client like the app's: session persisted in the given storage, no refresh timer. */
-  createAppClient(storage?: SupportedStorage): SupabaseClient;
+  /**
+   * A client like the app's: session persisted in the given storage, no refresh timer. Requests
+   * whose address contains one of `unreachablePaths` fail as they would without a network.
+   */
+  createAppClient(storage?: SupportedStorage, options?: { unreachablePaths?: readonly string[] }): SupabaseClient;
   /** The same client pointed at an address where nothing listens. */
   createUnreachableClient(): SupabaseClient;
   /** Mails of the local outbox for one address, newest first. */
@@ -79,10 +82,18 @@ export function startLocalBackend(): Promise<LocalBackend> {
       resolve({
         url,
         publishableKey,
-        createAppClient(storage) {
+        createAppClient(storage, options) {
+          const unreachable = options?.unreachablePaths ?? [];
+          const fetchOrFail: typeof fetch = (input, init) => {
+            const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+            if (unreachable.some((part) => address.includes(part))) {
+              return Promise.reject(new TypeError('Network request failed'));
+            }
+            return testFetch(input, init);
+          };
           return createClient(url, publishableKey, {
             auth: { storage, persistSession: Boolean(storage), autoRefreshToken: false, detectSessionInUrl: false },
-            global: { fetch: testFetch },
+            global: { fetch: fetchOrFail },
             realtime: { transport: NoRealtimeSocket as never },
           });
         },
