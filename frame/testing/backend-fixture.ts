@@ -16,7 +16,7 @@ export interface BackendFixture {
   stop(): Promise<void>;
 }
 
-export interface BackendFixtureSpec {
+export interface BackendFixtureSetup {
   users?: string[];
   sql?: string[];
 }
@@ -25,10 +25,10 @@ const ROOT = path.resolve(__dirname, '..', '..');
 const START_TIMEOUT_MS = 60000;
 
 /** Starts a local backend with the fixture loaded; one per test file. */
-export function startBackendFixture(spec: BackendFixtureSpec = {}): Promise<BackendFixture> {
+export function startBackendFixture(setup: BackendFixtureSetup = {}): Promise<BackendFixture> {
   const child = spawn(
     path.join(ROOT, 'node_modules', '.bin', 'tsx'),
-    ['--tsconfig', path.join(ROOT, 'tsconfig.json'), path.join(__dirname, 'serve-backend-fixture.ts'), JSON.stringify(spec)],
+    ['--tsconfig', path.join(ROOT, 'tsconfig.json'), path.join(__dirname, 'serve-backend-fixture.ts'), JSON.stringify(setup)],
     { cwd: ROOT, stdio: ['pipe', 'pipe', 'inherit'] },
   );
   return new Promise((resolve, reject) => {
