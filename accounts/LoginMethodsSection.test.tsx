@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import * as WebBrowser from 'expo-web-browser';
 
@@ -78,6 +78,20 @@ describe('sign-in methods', () => {
     const email = user.user?.email ?? '';
     const fresh = backend.createAppClient();
     expect((await fresh.auth.signInWithPassword({ email, password: 'new pass ' })).error).toBeNull();
+  });
+
+  it('enables the rows again when the user goes away while their identities are being read', async () => {
+    const email = `password-${Date.now()}-${counter}@example.com`;
+    await backend.createConfirmedUser(email, 'secret1');
+    const { data } = await client.auth.signInWithPassword({ email, password: 'secret1' });
+    const view = renderScreen(<LoginMethodsSection userId={data.user?.id} />);
+    // Let the deferred read start, then drop the user before it answers.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getByRole('button', { name: 'Liên kết' })).toBeDisabled();
+    view.rerender(<LoginMethodsSection userId={null} />);
+
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Liên kết' })).toBeEnabled());
+    expect(screen.getByText('Chưa có mật khẩu')).toBeTruthy();
   });
 
   it('reads nothing without a user and offers the link', async () => {

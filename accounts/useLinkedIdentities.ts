@@ -22,6 +22,8 @@ export function useLinkedIdentities(userId: string | null | undefined): LinkedId
     if (!userId) {
       setIdentities([]);
       setHasEmailPassword(false);
+      // An overtaken read for the previous user no longer clears the flag itself.
+      setIsLoading(false);
       return;
     }
     setIsLoading(true);
