@@ -5,32 +5,27 @@ function routeFor(reply: unknown): EmailAuthRoute {
 }
 
 describe('e-mail-first routing', () => {
-  const flags = [false, true];
-  const combinations = flags.flatMap((registered) =>
-    flags.flatMap((hasEmail) =>
-      flags.flatMap((hasGoogle) => flags.map((hasApple) => [registered, hasEmail, hasGoogle, hasApple] as const)),
-    ),
-  );
-
-  function expectedRoute(registered: boolean, hasEmail: boolean, hasGoogle: boolean, hasApple: boolean): EmailAuthRoute {
-    if (!registered) return '/sign-up';
-    if (hasEmail) return '/sign-in';
-    if (hasGoogle && hasApple) return '/sign-in-social';
-    if (hasGoogle) return '/sign-in-google';
-    if (hasApple) return '/sign-in-apple';
-    return '/sign-in';
-  }
-
-  it.each(combinations)('registered %p, email %p, google %p, apple %p', (registered, hasEmail, hasGoogle, hasApple) => {
+  // Every combination of the four flags, written out rather than recomputed.
+  it.each<[boolean, boolean, boolean, boolean, EmailAuthRoute]>([
+    [false, false, false, false, '/sign-up'],
+    [false, false, false, true, '/sign-up'],
+    [false, false, true, false, '/sign-up'],
+    [false, false, true, true, '/sign-up'],
+    [false, true, false, false, '/sign-up'],
+    [false, true, false, true, '/sign-up'],
+    [false, true, true, false, '/sign-up'],
+    [false, true, true, true, '/sign-up'],
+    [true, false, false, false, '/sign-in'],
+    [true, false, false, true, '/sign-in-apple'],
+    [true, false, true, false, '/sign-in-google'],
+    [true, false, true, true, '/sign-in-social'],
+    [true, true, false, false, '/sign-in'],
+    [true, true, false, true, '/sign-in'],
+    [true, true, true, false, '/sign-in'],
+    [true, true, true, true, '/sign-in'],
+  ])('registered %p, email %p, google %p, apple %p goes to %p', (registered, hasEmail, hasGoogle, hasApple, expected) => {
     const reply = { registered, has_email: hasEmail, has_google: hasGoogle, has_apple: hasApple };
-    expect(routeFor(reply)).toBe(expectedRoute(registered, hasEmail, hasGoogle, hasApple));
-  });
-
-  it('covers all sixteen combinations with the five routes', () => {
-    expect(combinations).toHaveLength(16);
-    expect(new Set(combinations.map((c) => expectedRoute(...c)))).toEqual(
-      new Set(['/sign-up', '/sign-in', '/sign-in-social', '/sign-in-google', '/sign-in-apple']),
-    );
+    expect(routeFor(reply)).toBe(expected);
   });
 
   it.each<[string, unknown, EmailAuthRoute]>([
