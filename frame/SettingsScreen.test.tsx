@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import Constants from 'expo-constants';
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { pointAppAtBackend, startBackendFixture, type BackendFixture } from '@/frame/testing/backend-fixture';
 
@@ -124,6 +124,11 @@ describe('settings tab', () => {
     renderSettings();
     expect(await screen.findByText('User', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByText(fixture.users.nameless.email)).toBeTruthy();
+    // The card itself, border and padding included, is what leads to the account screen.
+    const card = screen.getByLabelText('Cài đặt tài khoản');
+    expect(StyleSheet.flatten(card.props.style)).toMatchObject({ borderRadius: 20, borderWidth: 1 });
+    fireEvent.press(card);
+    await waitFor(() => expect(screen.getByText('Account screen')).toBeTruthy());
     await act(() => app.supabase.auth.signOut({ scope: 'local' }));
 
     await signInAs('named');

@@ -119,21 +119,27 @@ export default function SettingsScreen() {
           contentContainerStyle={styles.content}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={info} colors={[info]} />}
         >
-          <View style={[styles.accountCard, { backgroundColor: card, borderColor: outline }]}>
-            {isLoggedIn ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Cài đặt tài khoản"
-                onPress={() => router.push('/account-settings')}
-                style={({ pressed }) => [styles.accountRow, pressed && styles.pressed]}
-              >
-                <View style={styles.accountTexts}>
-                  <ThemedText style={[styles.name, { color: textPrimary }]}>{displayName ?? 'User'}</ThemedText>
-                  <ThemedText style={[styles.email, { color: textSecondary }]}>{email}</ThemedText>
-                </View>
-                {chevron}
-              </Pressable>
-            ) : (
+          {isLoggedIn ? (
+            // The whole card is the touch target, its padding and border included.
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cài đặt tài khoản"
+              onPress={() => router.push('/account-settings')}
+              style={({ pressed }) => [
+                styles.accountCard,
+                styles.accountRow,
+                { backgroundColor: card, borderColor: outline },
+                pressed && styles.pressed,
+              ]}
+            >
+              <View style={styles.accountTexts}>
+                <ThemedText style={[styles.name, { color: textPrimary }]}>{displayName ?? 'User'}</ThemedText>
+                <ThemedText style={[styles.email, { color: textSecondary }]}>{email}</ThemedText>
+              </View>
+              {chevron}
+            </Pressable>
+          ) : (
+            <View style={[styles.accountCard, { backgroundColor: card, borderColor: outline }]}>
               <Button
                 variant="highlight"
                 width="fill"
@@ -142,8 +148,8 @@ export default function SettingsScreen() {
               >
                 Đăng nhập
               </Button>
-            )}
-          </View>
+            </View>
+          )}
 
           <View style={styles.section}>
             <ThemedText style={[styles.sectionTitle, { color: textPrimary }]}>Cài đặt</ThemedText>

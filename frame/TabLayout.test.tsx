@@ -27,7 +27,7 @@ function LanguageHandle() {
 
 function TestRoot() {
   return (
-    <ThemeProvider>
+    <ThemeProvider fontLoadStrategy="local">
       <AuthProvider>
         <LearningLanguageProvider>
           <LanguageHandle />
@@ -62,6 +62,16 @@ describe('tab layout', () => {
     expect(screen.getByText('Tài khoản')).toBeTruthy();
     expect(screen.queryByText('Chữ viết')).toBeNull();
     expect(screen.getByLabelText('Chọn ngôn ngữ học')).toBeTruthy();
+  });
+
+  it('draws the tab labels in the Inter face of their weight', async () => {
+    renderRouter(routes, { initialUrl: '/' });
+    await screen.findByText('Dictionary screen');
+    expect(StyleSheet.flatten(screen.getByText('Kho từ').props.style)).toMatchObject({
+      fontFamily: 'Inter-SemiBold',
+      fontSize: 12,
+      lineHeight: 16,
+    });
   });
 
   it('mounts the visible content tabs at once', async () => {

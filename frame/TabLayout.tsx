@@ -5,7 +5,7 @@ import { useEffect, type ComponentProps } from 'react';
 import type { ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useThemeColor } from '@/design';
+import { useFontFamilyByWeight, useThemeColor } from '@/design';
 import { getHomeTabHref, isOtherLanguageHomeTab } from '@/frame/learning-language';
 import { LEARNING_LANGUAGE_TAB_SIZE } from '@/frame/learning-language-tab';
 import LearningLanguageTabButton from '@/frame/LearningLanguageTabButton';
@@ -45,6 +45,7 @@ export default function TabLayout() {
   const barBorder = useThemeColor({}, 'outlineSecondary');
   const activeTint = useThemeColor({}, 'textPrimary');
   const inactiveTint = useThemeColor({}, 'textTertiary');
+  const fontFamilyForWeight = useFontFamilyByWeight();
   const lastSegment = segments.length > 0 ? segments[segments.length - 1] : undefined;
 
   // Only the other language's home tab is corrected; a user on a shared tab or a pushed screen stays.
@@ -70,7 +71,9 @@ export default function TabLayout() {
             paddingBottom: TAB_BAR_VERTICAL_PADDING + insets.bottom,
             paddingHorizontal: 16,
           },
-          tabBarLabelStyle: { fontSize: 12, fontWeight: '600', lineHeight: 16 },
+          // The navigator draws its labels itself, so the weight is turned into the Inter face here;
+          // the face carries the weight, and the navigator's own weight must not be added on top.
+          tabBarLabelStyle: { fontSize: 12, fontFamily: fontFamilyForWeight('600'), fontWeight: 'normal', lineHeight: 16 },
           tabBarIconStyle: { marginTop: -2 },
         }}
       >
