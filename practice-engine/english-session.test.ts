@@ -2,13 +2,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
-  createBackendClient,
-  SEEDED_BACKEND_TIMEOUT_MS,
+  APP_BACKEND_START_TIMEOUT_MS,
+  CATALOGUE_SEED_TABLES,
   signInAs,
-  startSeededBackend,
-  useBackendClient,
-  type SeededBackend,
-} from '@/practice-engine/testing/seeded-backend';
+  startAppBackend,
+  useSharedClient,
+  type AppBackend,
+} from '@/backend/local/testing/app-backend/start-app-backend';
 
 import { generateAllSetsPracticeSession, generatePracticeSession } from '@/practice-engine/english-session';
 import { DEFAULT_ALL_SETS_PRACTICE_SETTINGS } from '@/practice-engine/practice-settings-store';
@@ -16,23 +16,23 @@ import type { PracticeExercise } from '@/practice-engine/types';
 import { joinTargetWords } from '@/practice-engine/english-exercises';
 import { downloadSetForOffline, loadOfflineSetData } from '@/sets';
 
-jest.mock('@/frame/supabase', () => jest.requireActual('@/practice-engine/testing/seeded-backend').sharedClientModule());
+jest.mock('@/frame/supabase', () => jest.requireActual('@/backend/local/testing/app-backend/start-app-backend').sharedClientModule());
 
-let backend: SeededBackend;
+let backend: AppBackend;
 let userId: string;
 let offline = false;
 const requests: string[] = [];
 let senses: { id: string; text: string }[];
 
 beforeAll(async () => {
-  backend = await startSeededBackend(['eve']);
+  backend = await startAppBackend({ seed: CATALOGUE_SEED_TABLES, users: ['eve'] });
   userId = backend.users.eve.id;
-  const client = createBackendClient(backend, {
+  const client = backend.createAppClient({
     onRequest: (url) => requests.push(url),
     failRequest: () => offline,
   });
   await signInAs(client, backend.users.eve);
-  useBackendClient(client);
+  useSharedClient(client);
   // One published sense of each of 60 distinct headwords.
   senses = await backend.sql<{ id: string; text: string }>(
     `select distinct on (w.text) d.id::text as id, w.text from public.cambridge_definitions d
@@ -40,7 +40,7 @@ beforeAll(async () => {
      where d.status = 'published' and d.definition_target is not null
      order by w.text, d.popularity desc nulls last limit 60`,
   );
-}, SEEDED_BACKEND_TIMEOUT_MS);
+}, APP_BACKEND_START_TIMEOUT_MS);
 
 afterAll(() => backend?.stop());
 

@@ -1,12 +1,12 @@
 /** @jest-environment node */
 import {
-  createBackendClient,
-  SEEDED_BACKEND_TIMEOUT_MS,
+  APP_BACKEND_START_TIMEOUT_MS,
+  CATALOGUE_SEED_TABLES,
   signInAs,
-  startSeededBackend,
-  useBackendClient,
-  type SeededBackend,
-} from '@/practice-engine/testing/seeded-backend';
+  startAppBackend,
+  useSharedClient,
+  type AppBackend,
+} from '@/backend/local/testing/app-backend/start-app-backend';
 
 import { fetchAutoDistractorsByTermId } from '@/practice-engine/japanese-queries';
 import {
@@ -18,23 +18,23 @@ import { classifyJapaneseVocabMc } from '@/practice-engine/japanese-vocab-choice
 import { DEFAULT_ALL_SETS_PRACTICE_SETTINGS } from '@/practice-engine/practice-settings-store';
 import type { PracticeExercise } from '@/practice-engine/types';
 
-jest.mock('@/frame/supabase', () => jest.requireActual('@/practice-engine/testing/seeded-backend').sharedClientModule());
+jest.mock('@/frame/supabase', () => jest.requireActual('@/backend/local/testing/app-backend/start-app-backend').sharedClientModule());
 
 const HIRAGANA = '14bd4318-9d55-5559-829d-f72571907662';
 const VOCABULARY = '7eabfb0f-7a86-52e4-8257-a3844d8adeb9';
 const SOURCE_OF_KANJI_SET = 'f84b0575-7562-58e9-a8f2-c46f18e8d37d';
 const GREETINGS = 'b09aec8a-4fed-53b2-b42e-a083d0669813';
 
-let backend: SeededBackend;
+let backend: AppBackend;
 let userId: string;
 let kanjiSetId: string;
 
 beforeAll(async () => {
-  backend = await startSeededBackend(['kai']);
+  backend = await startAppBackend({ seed: CATALOGUE_SEED_TABLES, users: ['kai'] });
   userId = backend.users.kai.id;
-  const client = createBackendClient(backend);
+  const client = backend.createAppClient();
   await signInAs(client, backend.users.kai);
-  useBackendClient(client);
+  useSharedClient(client);
   // The catalogue has no set of the kanji kind; one is made of the words of a vocabulary set.
   const [set] = await backend.sql<{ id: string }>(
     `insert into public.japanese_sets (name, slug, kind, visibility, sort_order)
@@ -47,7 +47,7 @@ beforeAll(async () => {
      from public.japanese_terms where set_id = $2 and status = 'published' and meaning is not null`,
     [kanjiSetId, SOURCE_OF_KANJI_SET],
   );
-}, SEEDED_BACKEND_TIMEOUT_MS);
+}, APP_BACKEND_START_TIMEOUT_MS);
 
 afterAll(() => backend?.stop());
 

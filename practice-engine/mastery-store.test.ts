@@ -1,12 +1,12 @@
 /** @jest-environment node */
 import {
-  createBackendClient,
-  SEEDED_BACKEND_TIMEOUT_MS,
+  APP_BACKEND_START_TIMEOUT_MS,
+  CATALOGUE_SEED_TABLES,
   signInAs,
-  startSeededBackend,
-  useBackendClient,
-  type SeededBackend,
-} from '@/practice-engine/testing/seeded-backend';
+  startAppBackend,
+  useSharedClient,
+  type AppBackend,
+} from '@/backend/local/testing/app-backend/start-app-backend';
 
 import { invalidateMasteryCaches } from '@/practice-engine/mastery-bus';
 import {
@@ -18,7 +18,7 @@ import {
   unmarkKanjiMastered,
 } from '@/practice-engine/mastery-store';
 
-jest.mock('@/frame/supabase', () => jest.requireActual('@/practice-engine/testing/seeded-backend').sharedClientModule());
+jest.mock('@/frame/supabase', () => jest.requireActual('@/backend/local/testing/app-backend/start-app-backend').sharedClientModule());
 jest.mock('@/practice-engine/mastery-bus', () => ({ invalidateMasteryCaches: jest.fn() }));
 
 // Seeded ids: two English senses, a hiragana term and a kanji.
@@ -28,19 +28,19 @@ const TERM = 'deaaaee8-3bd6-59c5-b973-bfebfdf48ac8';
 const KANJI = '0a9749d7-b022-552f-baac-c1d441ee24b9';
 const NOW = new Date('2026-06-01T08:00:00.000Z');
 
-let backend: SeededBackend;
+let backend: AppBackend;
 let userId: string;
 let failProgressReads = false;
 
 beforeAll(async () => {
-  backend = await startSeededBackend(['mia']);
+  backend = await startAppBackend({ seed: CATALOGUE_SEED_TABLES, users: ['mia'] });
   userId = backend.users.mia.id;
-  const client = createBackendClient(backend, {
+  const client = backend.createAppClient({
     failRequest: (url, method) => failProgressReads && method === 'GET' && url.includes('/user_word_progress'),
   });
   await signInAs(client, backend.users.mia);
-  useBackendClient(client);
-}, SEEDED_BACKEND_TIMEOUT_MS);
+  useSharedClient(client);
+}, APP_BACKEND_START_TIMEOUT_MS);
 
 afterAll(() => backend?.stop());
 

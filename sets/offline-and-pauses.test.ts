@@ -2,13 +2,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
-  createBackendClient,
-  SEEDED_BACKEND_TIMEOUT_MS,
+  APP_BACKEND_START_TIMEOUT_MS,
+  CATALOGUE_SEED_TABLES,
   signInAs,
-  startSeededBackend,
-  useBackendClient,
-  type SeededBackend,
-} from '@/practice-engine/testing/seeded-backend';
+  startAppBackend,
+  useSharedClient,
+  type AppBackend,
+} from '@/backend/local/testing/app-backend/start-app-backend';
 
 import {
   downloadSetForOffline,
@@ -19,25 +19,25 @@ import {
 } from '@/sets/offline-set-store';
 import { fetchPausedTermIds, setTermStudyPaused } from '@/sets/study-pause-store';
 
-jest.mock('@/frame/supabase', () => jest.requireActual('@/practice-engine/testing/seeded-backend').sharedClientModule());
+jest.mock('@/frame/supabase', () => jest.requireActual('@/backend/local/testing/app-backend/start-app-backend').sharedClientModule());
 
-let backend: SeededBackend;
+let backend: AppBackend;
 let userId: string;
 const requests: string[] = [];
 let senses: { id: string; text: string }[];
 
 beforeAll(async () => {
-  backend = await startSeededBackend(['ivy']);
+  backend = await startAppBackend({ seed: CATALOGUE_SEED_TABLES, users: ['ivy'] });
   userId = backend.users.ivy.id;
-  const client = createBackendClient(backend, { onRequest: (url) => requests.push(url) });
+  const client = backend.createAppClient({ onRequest: (url) => requests.push(url) });
   await signInAs(client, backend.users.ivy);
-  useBackendClient(client);
+  useSharedClient(client);
   senses = await backend.sql<{ id: string; text: string }>(
     `select distinct on (w.text) d.id::text as id, w.text from public.cambridge_definitions d
      join public.cambridge_words w on w.id = d.source_word_id where d.status = 'published'
      order by w.text limit 10`,
   );
-}, SEEDED_BACKEND_TIMEOUT_MS);
+}, APP_BACKEND_START_TIMEOUT_MS);
 
 afterAll(() => backend?.stop());
 

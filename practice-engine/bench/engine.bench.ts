@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import {
-  createBackendClient,
+  CATALOGUE_SEED_TABLES,
   signInAs,
-  startSeededBackend,
-  useBackendClient,
-  type SeededBackend,
-} from '@/practice-engine/testing/seeded-backend';
+  startAppBackend,
+  useSharedClient,
+  type AppBackend,
+} from '@/backend/local/testing/app-backend/start-app-backend';
 
 import { generatePracticeSession } from '@/practice-engine/english-session';
 import { generateJapanesePracticeSession } from '@/practice-engine/japanese-session';
@@ -14,13 +14,13 @@ import { DEFAULT_ALL_SETS_PRACTICE_SETTINGS } from '@/practice-engine/practice-s
 import { orderExercisesReviewProbesFirst, type OrderableExercise } from '@/practice-engine/scheduling';
 import type { DistractorCandidate } from '@/practice-engine/japanese-types';
 
-jest.mock('@/frame/supabase', () => jest.requireActual('@/practice-engine/testing/seeded-backend').sharedClientModule());
+jest.mock('@/frame/supabase', () => jest.requireActual('@/backend/local/testing/app-backend/start-app-backend').sharedClientModule());
 
 const SET_SIZE = 50;
 const SESSION_RUNS = 5;
 const PURE_CALLS = 2000;
 
-let backend: SeededBackend;
+let backend: AppBackend;
 let requestCount = 0;
 
 function report(line: string): void {
@@ -54,10 +54,10 @@ function timePure(label: string, call: () => unknown): void {
 }
 
 beforeAll(async () => {
-  backend = await startSeededBackend(['bench']);
-  const client = createBackendClient(backend, { onRequest: () => (requestCount += 1) });
+  backend = await startAppBackend({ seed: CATALOGUE_SEED_TABLES, users: ['bench'] });
+  const client = backend.createAppClient({ onRequest: () => (requestCount += 1) });
   await signInAs(client, backend.users.bench);
-  useBackendClient(client);
+  useSharedClient(client);
 }, 120000);
 
 afterAll(() => backend?.stop());
