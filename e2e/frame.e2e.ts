@@ -4,7 +4,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backendJson, closeBrowser, E2E_BACKEND_URL, openApp, saveScreenshot } from './support/app';
+import { backendJson, closeBrowser, E2E_BACKEND_URL, openApp, PHONE_VIEWPORT, saveScreenshot } from './support/app';
 
 after(closeBrowser);
 
@@ -171,6 +171,25 @@ describe('a user with Japanese access', () => {
         assert.equal(selected?.properties.language, 'ja');
         assert.equal(selected?.properties.learning_language, 'ja');
       });
+
+      // The flag opens the sheet with both languages, Japanese marked in use.
+      await page.getByLabel('Chọn ngôn ngữ học').click();
+      await page.getByText('Chọn ngôn ngữ bạn đang học trong app').waitFor();
+      await page.getByText('Tiếng Anh').waitFor();
+      await page.getByText('Đang dùng').waitFor();
+      await page.waitForTimeout(500);
+      await saveScreenshot(page, 'frame-language-sheet');
+      await page.getByText('Tiếng Anh').click();
+      await page.waitForURL((url) => url.pathname === '/translate', { timeout: 10000 });
+
+      // Signed in, the settings tab shows the account card and the sign-out button.
+      await page.getByText('Tài khoản', { exact: true }).last().click();
+      await page.getByLabel('Cài đặt tài khoản').waitFor();
+      const signOut = await page.getByRole('button', { name: 'Đăng xuất' }).boundingBox();
+      assert.ok(signOut, 'the sign-out button is shown');
+      // The button hugs its label and stands in the middle of its row.
+      assert.ok(Math.abs(signOut.x + signOut.width / 2 - PHONE_VIEWPORT.width / 2) < 2, 'the sign-out button is centred');
+      await saveScreenshot(page, 'frame-settings-signed-in');
     } finally {
       await app.close();
     }

@@ -241,7 +241,8 @@ const styles = StyleSheet.create({
   section: { gap: 12 },
   sectionTitle: { fontSize: 18, fontWeight: '600' },
   rowsCard: { borderRadius: 20, borderWidth: 1, paddingVertical: 8, paddingHorizontal: 16 },
-  signOutRow: { alignItems: 'center' },
+  // A hugging button sets its own cross-axis alignment, so the row centres it along its main axis.
+  signOutRow: { flexDirection: 'row', justifyContent: 'center' },
   bottomSpace: { height: 40 },
   pressed: { opacity: 0.7 },
 });
