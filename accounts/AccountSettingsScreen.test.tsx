@@ -6,34 +6,33 @@ import { Alert } from 'react-native';
 
 import AccountSettingsScreen from '@/accounts/AccountSettingsScreen';
 import { AuthProvider } from '@/accounts/AuthProvider';
-import { startLocalBackend, type LocalBackend } from '@/accounts/testing/local-backend';
 import { renderScreen } from '@/accounts/testing/render-screen';
-import { useTestSupabaseClient } from '@/accounts/testing/supabase-holder';
 import { useAuthContext } from '@/accounts/useAuthContext';
+import { startAppBackend, useSharedClient, type AppBackend } from '@/backend/local/testing/app-backend/start-app-backend';
 import { getCachedSession, setCachedSession } from '@/practice-engine/session-cache';
 
-jest.mock('@/frame/supabase', () => jest.requireActual('@/accounts/testing/supabase-holder'));
+jest.mock('@/frame/supabase', () => jest.requireActual('@/backend/local/testing/app-backend/start-app-backend').sharedClientModule());
 jest.mock('@/frame/posthog', () => ({ posthog: { identify: jest.fn(), reset: jest.fn(), capture: jest.fn() } }));
 jest.mock('@/dictionary', () => ({ clearSearchHistoryLocalOnly: jest.fn(async () => {}) }));
 jest.mock('expo-web-browser', () => ({ maybeCompleteAuthSession: jest.fn(), openAuthSessionAsync: jest.fn() }));
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));
 
-let backend: LocalBackend;
+let backend: AppBackend;
 let client: SupabaseClient;
 let email: string;
 let counter = 0;
 
 beforeAll(async () => {
-  backend = await startLocalBackend();
+  backend = await startAppBackend();
 }, 60000);
 
 afterAll(() => backend.stop());
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  client = backend.createAppClient(AsyncStorage);
-  useTestSupabaseClient(client);
+  client = backend.createAppClient({ storage: AsyncStorage });
+  useSharedClient(client);
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   counter += 1;

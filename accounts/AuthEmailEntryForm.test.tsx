@@ -3,26 +3,25 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { AuthEmailEntryForm } from '@/accounts/AuthEmailEntryForm';
-import { startLocalBackend, type LocalBackend } from '@/accounts/testing/local-backend';
 import { renderScreen } from '@/accounts/testing/render-screen';
-import { useTestSupabaseClient } from '@/accounts/testing/supabase-holder';
+import { startAppBackend, useSharedClient, type AppBackend } from '@/backend/local/testing/app-backend/start-app-backend';
 
-jest.mock('@/frame/supabase', () => jest.requireActual('@/accounts/testing/supabase-holder'));
+jest.mock('@/frame/supabase', () => jest.requireActual('@/backend/local/testing/app-backend/start-app-backend').sharedClientModule());
 jest.mock('expo-web-browser', () => ({ maybeCompleteAuthSession: jest.fn(), openAuthSessionAsync: jest.fn() }));
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
-let backend: LocalBackend;
+let backend: AppBackend;
 
 beforeAll(async () => {
-  backend = await startLocalBackend();
+  backend = await startAppBackend();
 }, 60000);
 
 afterAll(() => backend.stop());
 
 beforeEach(() => {
   jest.clearAllMocks();
-  useTestSupabaseClient(backend.createAppClient());
+  useSharedClient(backend.createAppClient());
 });
 
 function typeAndContinue(text: string) {
@@ -56,7 +55,7 @@ describe('e-mail entry', () => {
 
   it('alerts "Lỗi" and stays when the backend cannot be reached', async () => {
     const alert = jest.spyOn(Alert, 'alert');
-    useTestSupabaseClient(backend.createUnreachableClient());
+    useSharedClient(backend.createUnreachableClient());
     renderScreen(<AuthEmailEntryForm />);
     typeAndContinue('member@example.com');
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Lỗi', expect.any(String), undefined));

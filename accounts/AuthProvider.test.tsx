@@ -6,18 +6,17 @@ import { useEffect } from 'react';
 import { AppState, Text } from 'react-native';
 
 import { AuthProvider } from '@/accounts/AuthProvider';
-import { startLocalBackend, type LocalBackend } from '@/accounts/testing/local-backend';
-import { useTestSupabaseClient } from '@/accounts/testing/supabase-holder';
 import type { AuthContextValue } from '@/accounts/types';
 import { useAuthContext } from '@/accounts/useAuthContext';
+import { startAppBackend, useSharedClient, type AppBackend } from '@/backend/local/testing/app-backend/start-app-backend';
 import { posthog } from '@/frame/posthog';
 
-jest.mock('@/frame/supabase', () => jest.requireActual('@/accounts/testing/supabase-holder'));
+jest.mock('@/frame/supabase', () => jest.requireActual('@/backend/local/testing/app-backend/start-app-backend').sharedClientModule());
 jest.mock('@/frame/posthog', () => ({ posthog: { identify: jest.fn(), reset: jest.fn(), capture: jest.fn() } }));
 
 const analytics = posthog as unknown as Record<'identify' | 'reset' | 'capture', jest.Mock>;
 
-let backend: LocalBackend;
+let backend: AppBackend;
 let client: SupabaseClient;
 let latest: AuthContextValue;
 
@@ -38,7 +37,7 @@ function mountProvider() {
 }
 
 beforeAll(async () => {
-  backend = await startLocalBackend();
+  backend = await startAppBackend();
 }, 60000);
 
 afterAll(async () => {
@@ -47,8 +46,8 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  client = backend.createAppClient(AsyncStorage);
-  useTestSupabaseClient(client);
+  client = backend.createAppClient({ storage: AsyncStorage });
+  useSharedClient(client);
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -161,11 +160,13 @@ describe('AuthProvider', () => {
 
   it('gives up on a stored-session read that hangs after 10000 ms and starts signed out', async () => {
     const hanging = backend.createAppClient({
-      getItem: () => new Promise<string | null>(() => {}),
-      setItem: async () => {},
-      removeItem: async () => {},
+      storage: {
+        getItem: () => new Promise<string | null>(() => {}),
+        setItem: async () => {},
+        removeItem: async () => {},
+      },
     });
-    useTestSupabaseClient(hanging);
+    useSharedClient(hanging);
     jest.useFakeTimers();
     try {
       const screen = mountProvider();

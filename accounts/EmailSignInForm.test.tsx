@@ -5,28 +5,27 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { EmailSignInForm } from '@/accounts/EmailSignInForm';
 import { EmailSignUpForm } from '@/accounts/EmailSignUpForm';
-import { startLocalBackend, type LocalBackend } from '@/accounts/testing/local-backend';
 import { renderScreen } from '@/accounts/testing/render-screen';
-import { useTestSupabaseClient } from '@/accounts/testing/supabase-holder';
+import { startAppBackend, useSharedClient, type AppBackend } from '@/backend/local/testing/app-backend/start-app-backend';
 
-jest.mock('@/frame/supabase', () => jest.requireActual('@/accounts/testing/supabase-holder'));
+jest.mock('@/frame/supabase', () => jest.requireActual('@/backend/local/testing/app-backend/start-app-backend').sharedClientModule());
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
-let backend: LocalBackend;
+let backend: AppBackend;
 let client: SupabaseClient;
 let counter = 0;
 
 beforeAll(async () => {
-  backend = await startLocalBackend();
+  backend = await startAppBackend();
 }, 60000);
 
 afterAll(() => backend.stop());
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  client = backend.createAppClient(AsyncStorage);
-  useTestSupabaseClient(client);
+  client = backend.createAppClient({ storage: AsyncStorage });
+  useSharedClient(client);
   jest.clearAllMocks();
 });
 

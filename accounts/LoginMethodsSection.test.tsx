@@ -7,29 +7,28 @@ import * as WebBrowser from 'expo-web-browser';
 import { runGoogleAuthFlow } from '@/accounts/google-flow';
 import LoginMethodsSection from '@/accounts/LoginMethodsSection';
 import { completeGoogleConsent } from '@/accounts/testing/google-browser';
-import { startLocalBackend, type LocalBackend } from '@/accounts/testing/local-backend';
 import { renderScreen } from '@/accounts/testing/render-screen';
-import { useTestSupabaseClient } from '@/accounts/testing/supabase-holder';
+import { startAppBackend, useSharedClient, type AppBackend } from '@/backend/local/testing/app-backend/start-app-backend';
 
-jest.mock('@/frame/supabase', () => jest.requireActual('@/accounts/testing/supabase-holder'));
+jest.mock('@/frame/supabase', () => jest.requireActual('@/backend/local/testing/app-backend/start-app-backend').sharedClientModule());
 jest.mock('expo-web-browser', () => ({ maybeCompleteAuthSession: jest.fn(), openAuthSessionAsync: jest.fn() }));
 
 const openAuthSession = WebBrowser.openAuthSessionAsync as jest.Mock;
 
-let backend: LocalBackend;
+let backend: AppBackend;
 let client: SupabaseClient;
 let counter = 0;
 
 beforeAll(async () => {
-  backend = await startLocalBackend();
+  backend = await startAppBackend();
 }, 60000);
 
 afterAll(() => backend.stop());
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  client = backend.createAppClient(AsyncStorage);
-  useTestSupabaseClient(client);
+  client = backend.createAppClient({ storage: AsyncStorage });
+  useSharedClient(client);
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   counter += 1;

@@ -6,11 +6,10 @@ import { Alert } from 'react-native';
 
 import { AuthProvider } from '@/accounts/AuthProvider';
 import ResetPasswordScreen from '@/accounts/ResetPasswordScreen';
-import { startLocalBackend, type LocalBackend } from '@/accounts/testing/local-backend';
 import { renderScreen } from '@/accounts/testing/render-screen';
-import { useTestSupabaseClient } from '@/accounts/testing/supabase-holder';
+import { startAppBackend, useSharedClient, type AppBackend } from '@/backend/local/testing/app-backend/start-app-backend';
 
-jest.mock('@/frame/supabase', () => jest.requireActual('@/accounts/testing/supabase-holder'));
+jest.mock('@/frame/supabase', () => jest.requireActual('@/backend/local/testing/app-backend/start-app-backend').sharedClientModule());
 jest.mock('@/frame/posthog', () => ({ posthog: { identify: jest.fn(), reset: jest.fn(), capture: jest.fn() } }));
 jest.mock('@/frame/LearningLanguageProvider', () => ({
   useLearningLanguage: () => ({ homeTabHref: '/(tabs)/translate', isReady: true }),
@@ -22,21 +21,21 @@ jest.mock('expo-router', () => ({
   useFocusEffect: jest.requireActual('react').useEffect,
 }));
 
-let backend: LocalBackend;
+let backend: AppBackend;
 let client: SupabaseClient;
 let email: string;
 let counter = 0;
 
 beforeAll(async () => {
-  backend = await startLocalBackend();
+  backend = await startAppBackend();
 }, 60000);
 
 afterAll(() => backend.stop());
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  client = backend.createAppClient(AsyncStorage);
-  useTestSupabaseClient(client);
+  client = backend.createAppClient({ storage: AsyncStorage });
+  useSharedClient(client);
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   counter += 1;
@@ -114,8 +113,8 @@ describe('new-password screen', () => {
   describe('when the sign-out cannot reach the auth service', () => {
     beforeEach(() => {
       // The client keeps its session when the sign-out fails, so the user is still signed in.
-      client = backend.createAppClient(AsyncStorage, { unreachablePaths: ['/auth/v1/logout'] });
-      useTestSupabaseClient(client);
+      client = backend.createAppClient({ storage: AsyncStorage, unreachablePaths: ['/auth/v1/logout'] });
+      useSharedClient(client);
     });
 
     it('reports the failed save in "Lỗi" and keeps the user on the form', async () => {

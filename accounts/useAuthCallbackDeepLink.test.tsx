@@ -4,11 +4,10 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import * as Linking from 'expo-linking';
 
-import { startLocalBackend, type LocalBackend } from '@/accounts/testing/local-backend';
-import { useTestSupabaseClient } from '@/accounts/testing/supabase-holder';
 import { useAuthCallbackDeepLink } from '@/accounts/useAuthCallbackDeepLink';
+import { startAppBackend, useSharedClient, type AppBackend } from '@/backend/local/testing/app-backend/start-app-backend';
 
-jest.mock('@/frame/supabase', () => jest.requireActual('@/accounts/testing/supabase-holder'));
+jest.mock('@/frame/supabase', () => jest.requireActual('@/backend/local/testing/app-backend/start-app-backend').sharedClientModule());
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), dismissTo: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('expo-constants', () => ({
@@ -29,7 +28,7 @@ jest.mock('expo-linking', () => {
 
 const linking = Linking as unknown as { getInitialURL: jest.Mock; emit: (url: string) => void };
 
-let backend: LocalBackend;
+let backend: AppBackend;
 let client: SupabaseClient;
 let tokens: { access_token: string; refresh_token: string };
 let counter = 0;
@@ -40,15 +39,15 @@ function Watcher({ isInitializing }: { isInitializing: boolean }) {
 }
 
 beforeAll(async () => {
-  backend = await startLocalBackend();
+  backend = await startAppBackend();
 }, 60000);
 
 afterAll(() => backend.stop());
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  client = backend.createAppClient(AsyncStorage);
-  useTestSupabaseClient(client);
+  client = backend.createAppClient({ storage: AsyncStorage });
+  useSharedClient(client);
   jest.clearAllMocks();
   linking.getInitialURL.mockResolvedValue(null);
   jest.spyOn(console, 'log').mockImplementation(() => {});
