@@ -37,7 +37,7 @@ const VISIBLE_CONTENT_TAB = { lazy: false, tabBarButton: StyledTabButton } as co
 const HIDDEN_TAB = { href: null } as const;
 
 export default function TabLayout() {
-  const { language } = useLearningLanguage();
+  const { language, isReady } = useLearningLanguage();
   const segments = useSegments();
   const router = useRouter();
   const insets = useSafeAreaInsets();
@@ -49,9 +49,11 @@ export default function TabLayout() {
   const lastSegment = segments.length > 0 ? segments[segments.length - 1] : undefined;
 
   // Only the other language's home tab is corrected; a user on a shared tab or a pushed screen stays.
+  // Until the stored choice is read the language is only the English placeholder, which must not
+  // send a user opening the writing tab to the dictionary and back.
   useEffect(() => {
-    if (isOtherLanguageHomeTab(language, lastSegment)) router.replace(getHomeTabHref(language));
-  }, [language, lastSegment, router]);
+    if (isReady && isOtherLanguageHomeTab(language, lastSegment)) router.replace(getHomeTabHref(language));
+  }, [isReady, language, lastSegment, router]);
 
   const isEnglish = language === 'en';
 

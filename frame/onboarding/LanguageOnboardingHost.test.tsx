@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Slot } from 'expo-router';
+import { Slot, useFocusEffect } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { useCallback } from 'react';
 import { Text } from 'react-native';
 
 import { pointAppAtBackend, startBackendFixture, type BackendFixture } from '@/frame/testing/backend-fixture';
@@ -12,6 +13,17 @@ jest.mock('expo-haptics', () => ({
 }));
 
 const PENDING_KEY = 'onboarding.language_flow_pending_spotlight';
+
+// Which tabs were shown, so that a passing visit of the wrong home tab is seen too.
+const shownTabs: string[] = [];
+function DictionaryStandIn() {
+  useFocusEffect(
+    useCallback(() => {
+      shownTabs.push('translate');
+    }, []),
+  );
+  return <Text>Dictionary screen</Text>;
+}
 
 let fixture: BackendFixture;
 let app: {
@@ -53,7 +65,7 @@ beforeAll(async () => {
       ),
       '(tabs)/_layout': TabLayout,
       '(tabs)/index': HomeScreen,
-      '(tabs)/translate': () => <Text>Dictionary screen</Text>,
+      '(tabs)/translate': DictionaryStandIn,
       '(tabs)/writing': () => <Text>Writing screen</Text>,
       '(tabs)/set': () => <Text>Sets screen</Text>,
       '(tabs)/settings': () => <Text>Account screen</Text>,
@@ -187,6 +199,18 @@ describe('a user with Japanese access', () => {
     const view = renderApp('/');
     expect(await screen.findByText(text, {}, { timeout: 5000 })).toBeTruthy();
     await waitFor(() => expect(view.getPathname()).toBe(path));
+  });
+
+  it('leaves a user learning Japanese on the writing tab while the stored language is still being read', async () => {
+    await signInAs('veteran');
+    await AsyncStorage.setItem('learning.language', 'ja');
+    shownTabs.length = 0;
+    const view = renderApp('/writing');
+    expect(await screen.findByText('Writing screen', {}, { timeout: 5000 })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Chữ viết')).toBeTruthy(), { timeout: 5000 });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(view.getPathname()).toBe('/writing');
+    expect(shownTabs).toEqual([]);
   });
 
   it('switches between the languages from the sheet and moves to each home tab', async () => {
