@@ -3,12 +3,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { pointAppAtBackend, startBackendFixture, type BackendFixture } from '@/frame/testing/backend-fixture';
+import { pointAppAtBackend, startAppBackend, type AppBackend } from '@/backend/local/testing/app-backend/start-app-backend';
 
 // expo-audio ships no test double and its module patches native classes at load time.
 jest.mock('expo-audio', () => ({ setAudioModeAsync: jest.fn(() => Promise.resolve()) }));
 
-let fixture: BackendFixture;
+let fixture: AppBackend;
 let app: {
   supabase: typeof import('@/frame/supabase').supabase;
   posthog: typeof import('@/frame/posthog').posthog;
@@ -16,7 +16,7 @@ let app: {
 };
 
 beforeAll(async () => {
-  fixture = await startBackendFixture({ users: ['learner'] });
+  fixture = await startAppBackend({ users: ['learner'] });
   pointAppAtBackend(fixture);
   // The shared client reads its settings when first loaded, so the app's modules load after them.
   /* eslint-disable @typescript-eslint/no-require-imports */

@@ -5,14 +5,14 @@ import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
-import { pointAppAtBackend, startBackendFixture, type BackendFixture } from '@/frame/testing/backend-fixture';
+import { pointAppAtBackend, startAppBackend, type AppBackend } from '@/backend/local/testing/app-backend/start-app-backend';
 
 jest.mock('expo-haptics', () => ({
   performAndroidHapticsAsync: jest.fn(() => Promise.resolve()),
   AndroidHaptics: { Virtual_Key: 'virtual-key', Reject: 'reject' },
 }));
 
-let fixture: BackendFixture;
+let fixture: AppBackend;
 let app: {
   supabase: typeof import('@/frame/supabase').supabase;
   storageKey: string;
@@ -20,7 +20,7 @@ let app: {
 };
 
 beforeAll(async () => {
-  fixture = await startBackendFixture({
+  fixture = await startAppBackend({
     users: ['nameless', 'named'],
     sql: [`update auth.users set raw_user_meta_data = '{"full_name": "Lan Anh"}'::jsonb where id = '{{user:named}}'`],
   });

@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { pointAppAtBackend, startBackendFixture, type BackendFixture } from '@/frame/testing/backend-fixture';
+import { pointAppAtBackend, startAppBackend, type AppBackend } from '@/backend/local/testing/app-backend/start-app-backend';
 
-let fixture: BackendFixture;
+let fixture: AppBackend;
 let sessionStore: typeof import('@/frame/session-store');
 let clientModule: typeof import('@/frame/supabase');
 
@@ -15,7 +15,7 @@ async function signIn() {
 }
 
 beforeAll(async () => {
-  fixture = await startBackendFixture({ users: ['learner'] });
+  fixture = await startAppBackend({ users: ['learner'] });
   pointAppAtBackend(fixture);
   // The shared client reads its settings when first loaded, so the app's modules load after them.
   /* eslint-disable @typescript-eslint/no-require-imports */

@@ -5,7 +5,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { useCallback } from 'react';
 import { Text } from 'react-native';
 
-import { pointAppAtBackend, startBackendFixture, type BackendFixture } from '@/frame/testing/backend-fixture';
+import { pointAppAtBackend, startAppBackend, type AppBackend } from '@/backend/local/testing/app-backend/start-app-backend';
 
 jest.mock('expo-haptics', () => ({
   performAndroidHapticsAsync: jest.fn(() => Promise.resolve()),
@@ -25,7 +25,7 @@ function DictionaryStandIn() {
   return <Text>Dictionary screen</Text>;
 }
 
-let fixture: BackendFixture;
+let fixture: AppBackend;
 let app: {
   supabase: typeof import('@/frame/supabase').supabase;
   posthog: typeof import('@/frame/posthog').posthog;
@@ -33,7 +33,7 @@ let app: {
 };
 
 beforeAll(async () => {
-  fixture = await startBackendFixture({
+  fixture = await startAppBackend({
     users: ['learner', 'denied', 'veteran'],
     sql: [
       `insert into public.user_japanese_denied (user_id) values ('{{user:denied}}')`,
