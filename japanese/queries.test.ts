@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { pointAppAtBackend, startBackendFixture, type BackendFixture } from '@/frame/testing/backend-fixture';
+import { pointAppAtBackend, startAppBackend, type AppBackend } from '@/backend/local/testing/app-backend/start-app-backend';
 
 const C_MAIN = '11111111-1111-4111-8111-111111111111';
 const C_EMPTY = '22222222-2222-4222-8222-222222222222';
@@ -25,7 +25,7 @@ const CATALOGUE_SQL = [
      select '${S_LOOSE}', 'k' || n, 'published' from generate_series(1, 1205) as n`,
 ];
 
-let fixture: BackendFixture;
+let fixture: AppBackend;
 let queries: typeof import('@/japanese/queries');
 let supabase: typeof import('@/frame/supabase').supabase;
 
@@ -36,7 +36,7 @@ async function signInAs(name: string) {
 }
 
 beforeAll(async () => {
-  fixture = await startBackendFixture({ users: ['allowed', 'denied'], sql: CATALOGUE_SQL });
+  fixture = await startAppBackend({ users: ['allowed', 'denied'], sql: CATALOGUE_SQL });
   pointAppAtBackend(fixture);
   // The shared client reads its settings when first loaded, so the app's modules load after them.
   /* eslint-disable @typescript-eslint/no-require-imports */

@@ -2,11 +2,11 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { pointAppAtBackend, startBackendFixture, type BackendFixture } from '@/frame/testing/backend-fixture';
+import { pointAppAtBackend, startAppBackend, type AppBackend } from '@/backend/local/testing/app-backend/start-app-backend';
 
 const C_MAIN = '11111111-1111-4111-8111-111111111111';
 
-let fixture: BackendFixture;
+let fixture: AppBackend;
 let app: {
   supabase: typeof import('@/frame/supabase').supabase;
   useJapaneseAccess: typeof import('@/japanese').useJapaneseAccess;
@@ -15,7 +15,7 @@ let app: {
 };
 
 beforeAll(async () => {
-  fixture = await startBackendFixture({
+  fixture = await startAppBackend({
     users: ['allowed', 'denied'],
     sql: [
       `insert into public.japanese_collections (id, name, slug, sort_order) values ('${C_MAIN}', 'Cơ bản', 'basics', 0)`,
