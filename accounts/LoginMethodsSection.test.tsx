@@ -58,6 +58,8 @@ describe('sign-in methods', () => {
     // Google is the only method, so it cannot be removed.
     expect(screen.queryByRole('button', { name: 'Hủy' })).toBeNull();
 
+    // The row's button waits for the current user's read, which can answer after the identities.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Đặt mật khẩu' })).toBeEnabled());
     fireEvent.press(screen.getByRole('button', { name: 'Đặt mật khẩu' }));
     const [password, confirmation] = screen.getAllByLabelText(/Mật khẩu mới|Xác nhận mật khẩu/);
     fireEvent.changeText(password, 'abcde');
