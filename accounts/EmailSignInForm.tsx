@@ -6,16 +6,16 @@ import { signInWithPassword, signOut } from '@/accounts/auth-actions';
 import { getAuthErrorMessageVi, getThrownMessage } from '@/accounts/auth-errors';
 import { authFormStyles } from '@/accounts/auth-form-styles';
 import { AuthFormCard } from '@/accounts/AuthFormCard';
-import { PasswordVisibilityIcon } from '@/accounts/PasswordVisibilityIcon';
+import { LockedEmailInput } from '@/accounts/LockedEmailInput';
+import { PasswordInput } from '@/accounts/PasswordInput';
 import { isPasswordLongEnough } from '@/accounts/password-rules';
 import { showAlert } from '@/accounts/show-alert';
-import { Button, Colors, Input } from '@/design';
+import { Button } from '@/design';
 
 const UNCONFIRMED_EMAIL_MESSAGE = 'Vui lòng xác nhận email trước khi đăng nhập.';
 
 export function EmailSignInForm({ email }: { email: string }) {
   const [password, setPassword] = useState('');
-  const [passwordShown, setPasswordShown] = useState(false);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
 
@@ -44,31 +44,13 @@ export function EmailSignInForm({ email }: { email: string }) {
   return (
     <AuthFormCard>
       <View style={authFormStyles.form}>
-        <Input
-          label="Email"
-          leadingIcon={<Ionicons name="mail" size={20} color={Colors.fgTertiary} />}
-          value={email}
-          editable={false}
-          autoCapitalize="none"
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
-          error={error !== ''}
-          errorMessage={error || undefined}
-        />
-        <Input
+        <LockedEmailInput email={email} error={error} />
+        <PasswordInput
+          purpose="current"
           label="Mật khẩu"
-          leadingIcon={<Ionicons name="lock-closed" size={20} color={Colors.fgTertiary} />}
-          trailingIcon={<PasswordVisibilityIcon shown={passwordShown} />}
-          trailingIconClickable
-          onTrailingIconPress={() => setPasswordShown((shown) => !shown)}
           placeholder="Nhập mật khẩu"
           value={password}
           onChangeText={setPassword}
-          secureTextEntry={!passwordShown}
-          autoCapitalize="none"
-          autoComplete="current-password"
-          textContentType="password"
           editable={!busy}
         />
         <Button

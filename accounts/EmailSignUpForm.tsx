@@ -8,7 +8,8 @@ import { getAuthErrorMessageVi, getThrownMessage, OAUTH_EMAIL_ALREADY_USED_MESSA
 import { authFormStyles } from '@/accounts/auth-form-styles';
 import { AuthFormCard } from '@/accounts/AuthFormCard';
 import { getEmailConfirmRedirectUrl } from '@/accounts/link-settings';
-import { PasswordVisibilityIcon } from '@/accounts/PasswordVisibilityIcon';
+import { LockedEmailInput } from '@/accounts/LockedEmailInput';
+import { PasswordInput } from '@/accounts/PasswordInput';
 import { isNameLongEnough, isPasswordLongEnough } from '@/accounts/password-rules';
 import { showAlert } from '@/accounts/show-alert';
 import { Button, Colors, Input } from '@/design';
@@ -16,7 +17,6 @@ import { Button, Colors, Input } from '@/design';
 export function EmailSignUpForm({ email }: { email: string }) {
   const router = useRouter();
   const [password, setPassword] = useState('');
-  const [passwordShown, setPasswordShown] = useState(false);
   const [name, setName] = useState('');
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
@@ -62,31 +62,13 @@ export function EmailSignUpForm({ email }: { email: string }) {
   return (
     <AuthFormCard>
       <View style={authFormStyles.form}>
-        <Input
-          label="Email"
-          leadingIcon={<Ionicons name="mail" size={20} color={Colors.fgTertiary} />}
-          value={email}
-          editable={false}
-          autoCapitalize="none"
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
-          error={error !== ''}
-          errorMessage={error || undefined}
-        />
-        <Input
+        <LockedEmailInput email={email} error={error} />
+        <PasswordInput
+          purpose="new"
           label="Mật khẩu"
-          leadingIcon={<Ionicons name="lock-closed" size={20} color={Colors.fgTertiary} />}
-          trailingIcon={<PasswordVisibilityIcon shown={passwordShown} />}
-          trailingIconClickable
-          onTrailingIconPress={() => setPasswordShown((shown) => !shown)}
           placeholder="Nhập mật khẩu"
           value={password}
           onChangeText={setPassword}
-          secureTextEntry={!passwordShown}
-          autoCapitalize="none"
-          autoComplete="new-password"
-          textContentType="newPassword"
           editable={!busy}
         />
         <Input

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, BackHandler, ScrollView, StyleSheet, View } from 'react-native';
@@ -9,12 +8,12 @@ import { getAuthErrorMessageVi, getThrownMessage } from '@/accounts/auth-errors'
 import { authFormStyles } from '@/accounts/auth-form-styles';
 import { AuthFormCard } from '@/accounts/AuthFormCard';
 import { AuthScreenHeader } from '@/accounts/AuthScreenHeader';
-import { PasswordVisibilityIcon } from '@/accounts/PasswordVisibilityIcon';
+import { PasswordInput } from '@/accounts/PasswordInput';
 import { hasResetPasswordFlag, removeResetPasswordFlag } from '@/accounts/reset-flag-store';
 import { canSubmitNewPassword, decideResetGate, getConfirmationError } from '@/accounts/reset-password-rules';
 import { showAlert } from '@/accounts/show-alert';
 import { useAuthContext } from '@/accounts/useAuthContext';
-import { Button, Colors, Input, Modal, ThemedText } from '@/design';
+import { Button, Colors, Modal, ThemedText } from '@/design';
 import { useLearningLanguage } from '@/frame';
 
 export default function ResetPasswordScreen() {
@@ -24,8 +23,6 @@ export default function ResetPasswordScreen() {
 
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [passwordShown, setPasswordShown] = useState(false);
-  const [confirmationShown, setConfirmationShown] = useState(false);
   const [loading, setLoading] = useState(false);
   const [firstError, setFirstError] = useState('');
   const [secondError, setSecondError] = useState('');
@@ -128,7 +125,6 @@ export default function ResetPasswordScreen() {
     );
   }
 
-  const lockIcon = <Ionicons name="lock-closed" size={20} color={Colors.fgTertiary} />;
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
@@ -137,36 +133,22 @@ export default function ResetPasswordScreen() {
         <AuthFormCard>
           <View style={authFormStyles.form}>
             <ThemedText style={styles.intro}>Nhập mật khẩu mới của bạn</ThemedText>
-            <Input
+            <PasswordInput
+              purpose="new"
               label="Mật khẩu mới"
-              leadingIcon={lockIcon}
-              trailingIcon={<PasswordVisibilityIcon shown={passwordShown} />}
-              trailingIconClickable
-              onTrailingIconPress={() => setPasswordShown((shown) => !shown)}
               placeholder="Nhập mật khẩu mới"
               value={password}
               onChangeText={handleChangePassword}
-              secureTextEntry={!passwordShown}
-              autoCapitalize="none"
-              autoComplete="new-password"
-              textContentType="newPassword"
               editable={!loading}
               error={firstError !== ''}
               errorMessage={firstError || undefined}
             />
-            <Input
+            <PasswordInput
+              purpose="new"
               label="Xác nhận mật khẩu"
-              leadingIcon={lockIcon}
-              trailingIcon={<PasswordVisibilityIcon shown={confirmationShown} />}
-              trailingIconClickable
-              onTrailingIconPress={() => setConfirmationShown((shown) => !shown)}
               placeholder="Nhập lại mật khẩu mới"
               value={confirmation}
               onChangeText={handleChangeConfirmation}
-              secureTextEntry={!confirmationShown}
-              autoCapitalize="none"
-              autoComplete="new-password"
-              textContentType="newPassword"
               editable={!loading}
               error={secondError !== ''}
               errorMessage={secondError || undefined}
