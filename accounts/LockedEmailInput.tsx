@@ -3,7 +3,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Colors, Input } from '@/design';
 
 /** The address chosen on the login screen, shown read-only above the form's other fields. */
-export function LockedEmailInput({ email, error }: { email: string; error: string }) {
+export function LockedEmailInput({ email, error = '' }: { email: string; error?: string }) {
   return (
     <Input
       label="Email"

@@ -1,11 +1,11 @@
-import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
 import { AppleSignInButton } from '@/accounts/AppleSignInButton';
 import { authFormStyles } from '@/accounts/auth-form-styles';
 import { AuthFormCard } from '@/accounts/AuthFormCard';
 import { GoogleSignInButton } from '@/accounts/GoogleSignInButton';
-import { Colors, Input, ThemedText } from '@/design';
+import { LockedEmailInput } from '@/accounts/LockedEmailInput';
+import { Colors, ThemedText } from '@/design';
 
 export interface OAuthSignInCardProps {
   email: string;
@@ -18,16 +18,7 @@ export function OAuthSignInCard({ email, message, showGoogle, showApple }: OAuth
   return (
     <AuthFormCard>
       <View style={authFormStyles.form}>
-        <Input
-          label="Email"
-          leadingIcon={<Ionicons name="mail" size={20} color={Colors.fgTertiary} />}
-          value={email}
-          editable={false}
-          autoCapitalize="none"
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
-        />
+        <LockedEmailInput email={email} />
         <ThemedText style={styles.message}>{message}</ThemedText>
         <View style={styles.buttons}>
           {showGoogle ? <GoogleSignInButton /> : null}
