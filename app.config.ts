@@ -1,20 +1,9 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { readEnvDefaults } from './scripts/env-defaults';
 
 // Values not set in the environment (or in .env, which the Expo CLI loads first) fall back to
 // the committed .env.example, whose defaults point at the local backend.
-function readEnvDefaults(): Record<string, string> {
-  const file = path.join(__dirname, '.env.example');
-  if (!fs.existsSync(file)) return {};
-  const out: Record<string, string> = {};
-  for (const line of fs.readFileSync(file, 'utf8').split('\n')) {
-    const match = /^\s*(EXPO_PUBLIC_[A-Z0-9_]+)\s*=\s*(.*)\s*$/.exec(line);
-    if (match) out[match[1]] = match[2];
-  }
-  return out;
-}
-
 const defaults = readEnvDefaults();
 
 function setting(name: string): string {

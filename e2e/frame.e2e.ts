@@ -4,12 +4,13 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { readEnvDefaults } from '../scripts/env-defaults';
 import { backendJson, closeBrowser, E2E_BACKEND_URL, openApp, PHONE_VIEWPORT, saveScreenshot } from './support/app';
 
 after(closeBrowser);
 
 const PUBLISHABLE_KEY =
-  process.env.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY ?? 'sb_publishable_LOCAL_lumidora_development_key0';
+  process.env.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY ?? readEnvDefaults().EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY;
 // Where the app's auth client keeps its session in the browser's storage.
 const AUTH_STORAGE_KEY = 'lumidora.auth.session';
 

@@ -2,12 +2,14 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { readEnvDefaults } from '@/scripts/env-defaults';
+
 export const DEFAULT_PORT = 54321;
 export const DEFAULT_HOST = '127.0.0.1';
 export const MEMORY_DATA_DIR = ':memory:';
-/** The development key of `.env.example`, so the app's default settings reach this server. */
 export const DEFAULT_MAX_ROWS = 1000;
-export const DEFAULT_PUBLISHABLE_KEY = 'sb_publishable_LOCAL_lumidora_development_key0';
+/** The app's default key, from the committed `.env.example`, so the app's default settings reach this server. */
+export const DEFAULT_PUBLISHABLE_KEY = readEnvDefaults().EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY ?? '';
 export const BACKEND_ROOT = path.resolve(__dirname, '..');
 export const DEFAULT_DATA_DIR = path.join(BACKEND_ROOT, '.data');
 const JWT_SECRET_FILE = 'jwt-secret';
@@ -72,13 +74,18 @@ export function loadConfig(overrides: ConfigOverrides = {}, env: NodeJS.ProcessE
     overrides.jwtSecret ??
     env.LOCAL_JWT_SECRET ??
     (dataDir === MEMORY_DATA_DIR ? randomBytes(48).toString('base64url') : readOrCreateSecret(dataDir));
+  const publishableKey =
+    overrides.publishableKey || env.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY || DEFAULT_PUBLISHABLE_KEY;
+  // An empty key would match a request that sends none.
+  if (!publishableKey) {
+    throw new Error('No publishable key: set EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY or keep .env.example');
+  }
   return {
     host: overrides.host ?? env.LOCAL_BACKEND_HOST ?? DEFAULT_HOST,
     port,
     dataDir,
     jwtSecret,
-    publishableKey:
-      overrides.publishableKey ?? env.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY ?? DEFAULT_PUBLISHABLE_KEY,
+    publishableKey,
     serviceRoleKey: overrides.serviceRoleKey ?? env.LOCAL_SERVICE_ROLE_KEY ?? null,
     databaseUrl: overrides.databaseUrl ?? env.DATABASE_URL ?? null,
     seed: overrides.seed ?? env.LOCAL_BACKEND_SEED !== '0',
