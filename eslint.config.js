@@ -10,6 +10,14 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
+    // The subsystems' layers read one way: a module never reaches itself again through the imports
+    // of others (type-only imports aside). Shared pieces that sit below several subsystems, such as
+    // the clients in frame/clients, are imported by their own path rather than through an index.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['backend/**', 'e2e/**', 'scripts/**'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', '.data/*', '.expo/*', 'backend/.data/*'],
   },
 ]);

@@ -18,7 +18,7 @@ import { showAlert } from '@/accounts/show-alert';
 import { useAuthContext } from '@/accounts/useAuthContext';
 import { Button, Colors, Input, Modal, ThemedText } from '@/design';
 import { clearSearchHistoryLocalOnly } from '@/dictionary';
-import { clearStorageCache } from '@/frame';
+import { clearStorageCache } from '@/frame/clients';
 import { clearAllCachedSessions } from '@/practice-engine/session-cache';
 
 const DELETE_FAILED_MESSAGE = 'Không thể xóa tài khoản. Vui lòng thử lại.';

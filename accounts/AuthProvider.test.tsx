@@ -9,10 +9,10 @@ import { AuthProvider } from '@/accounts/AuthProvider';
 import type { AuthContextValue } from '@/accounts/types';
 import { useAuthContext } from '@/accounts/useAuthContext';
 import { startAppBackend, useSharedClient, type AppBackend } from '@/backend/local/testing/app-backend/start-app-backend';
-import { posthog } from '@/frame/posthog';
+import { posthog } from '@/frame/clients/posthog';
 
-jest.mock('@/frame/supabase', () => jest.requireActual('@/backend/local/testing/app-backend/start-app-backend').sharedClientModule());
-jest.mock('@/frame/posthog', () => ({ posthog: { identify: jest.fn(), reset: jest.fn(), capture: jest.fn() } }));
+jest.mock('@/frame/clients/supabase', () => jest.requireActual('@/backend/local/testing/app-backend/start-app-backend').sharedClientModule());
+jest.mock('@/frame/clients/posthog', () => ({ posthog: { identify: jest.fn(), reset: jest.fn(), capture: jest.fn() } }));
 
 const analytics = posthog as unknown as Record<'identify' | 'reset' | 'capture', jest.Mock>;
 

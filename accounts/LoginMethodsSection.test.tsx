@@ -10,7 +10,7 @@ import { completeGoogleConsent } from '@/accounts/testing/google-browser';
 import { renderScreen } from '@/accounts/testing/render-screen';
 import { startAppBackend, useSharedClient, type AppBackend } from '@/backend/local/testing/app-backend/start-app-backend';
 
-jest.mock('@/frame/supabase', () => jest.requireActual('@/backend/local/testing/app-backend/start-app-backend').sharedClientModule());
+jest.mock('@/frame/clients/supabase', () => jest.requireActual('@/backend/local/testing/app-backend/start-app-backend').sharedClientModule());
 jest.mock('expo-web-browser', () => ({ maybeCompleteAuthSession: jest.fn(), openAuthSessionAsync: jest.fn() }));
 
 const openAuthSession = WebBrowser.openAuthSessionAsync as jest.Mock;

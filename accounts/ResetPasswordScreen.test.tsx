@@ -9,8 +9,8 @@ import ResetPasswordScreen from '@/accounts/ResetPasswordScreen';
 import { renderScreen } from '@/accounts/testing/render-screen';
 import { startAppBackend, useSharedClient, type AppBackend } from '@/backend/local/testing/app-backend/start-app-backend';
 
-jest.mock('@/frame/supabase', () => jest.requireActual('@/backend/local/testing/app-backend/start-app-backend').sharedClientModule());
-jest.mock('@/frame/posthog', () => ({ posthog: { identify: jest.fn(), reset: jest.fn(), capture: jest.fn() } }));
+jest.mock('@/frame/clients/supabase', () => jest.requireActual('@/backend/local/testing/app-backend/start-app-backend').sharedClientModule());
+jest.mock('@/frame/clients/posthog', () => ({ posthog: { identify: jest.fn(), reset: jest.fn(), capture: jest.fn() } }));
 jest.mock('@/frame/LearningLanguageProvider', () => ({
   useLearningLanguage: () => ({ homeTabHref: '/(tabs)/translate', isReady: true }),
 }));

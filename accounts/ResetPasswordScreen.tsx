@@ -14,7 +14,7 @@ import { canSubmitNewPassword, decideResetGate, getConfirmationError } from '@/a
 import { showAlert } from '@/accounts/show-alert';
 import { useAuthContext } from '@/accounts/useAuthContext';
 import { Button, Colors, Modal, ThemedText } from '@/design';
-import { useLearningLanguage } from '@/frame';
+import { useLearningLanguage } from '@/frame/LearningLanguageProvider';
 
 export default function ResetPasswordScreen() {
   const router = useRouter();

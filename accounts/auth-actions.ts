@@ -3,7 +3,7 @@
 import type { AuthError, User, UserIdentity } from '@supabase/supabase-js';
 
 import type { UserSession } from '@/accounts/types';
-import { supabase } from '@/frame';
+import { supabase } from '@/frame/clients';
 
 export async function signInWithPassword(
   email: string,

@@ -1,6 +1,6 @@
 import type { AuthError } from '@supabase/supabase-js';
 
-import { supabase } from '@/frame';
+import { supabase } from '@/frame/clients';
 
 export type GoogleFlowMode = 'signIn' | 'link';
 

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 import { AuthProvider } from '@/accounts';
 import { LearningLanguageProvider, useLearningLanguage } from '@/frame/LearningLanguageProvider';
-import { posthog } from '@/frame/posthog';
+import { posthog } from '@/frame/clients/posthog';
 
 const wrapper = ({ children }: { children: ReactNode }) => (
   <AuthProvider>

@@ -1,9 +1,9 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { posthog } from '@/frame/posthog';
+import { posthog } from '@/frame/clients/posthog';
 import { getHomeTabHref, type LearningLanguage, type LearningLanguageContextValue } from '@/frame/learning-language';
 import { getLearningLanguage, setLearningLanguage } from '@/frame/learning-language-store';
-import { useJapaneseAccess } from '@/japanese';
+import { useJapaneseAccess } from '@/japanese/useJapaneseAccess';
 
 const LearningLanguageContext = createContext<LearningLanguageContextValue | undefined>(undefined);
 LearningLanguageContext.displayName = 'LearningLanguageContext';

@@ -12,9 +12,9 @@ import { getHomeTabHref, type LearningLanguage } from '@/frame/learning-language
 import { LEARNING_LANGUAGE_TAB_SIZE } from '@/frame/learning-language-tab';
 import { useLearningLanguage } from '@/frame/LearningLanguageProvider';
 import LanguageOptionRow from '@/frame/LanguageOptionRow';
-import { useOptionalLanguageOnboardingFlagTargetRef } from '@/frame/onboarding/LanguageOnboardingProvider';
+import { useOptionalLanguageOnboardingFlagTargetRef } from '@/frame/onboarding/LanguageOnboardingFlagTarget';
 import { LANGUAGE_LABELS } from '@/frame/onboarding/language-onboarding';
-import { useJapaneseAccess } from '@/japanese';
+import { useJapaneseAccess } from '@/japanese/useJapaneseAccess';
 
 const CIRCLE_FLAG_SIZE = 22;
 const OPTION_FLAG_SIZE = 24;

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import PostHogSessionTracker from '@/frame/PostHogSessionTracker';
-import { posthog } from '@/frame/posthog';
+import { posthog } from '@/frame/clients/posthog';
 
 describe('PostHogSessionTracker', () => {
   let listener: ((state: AppStateStatus) => void) | undefined;

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { posthog } from '@/frame/posthog';
+import { posthog } from '@/frame/clients/posthog';
 import { advanceSessionTracker, createSessionTrackerState, SESSION_ENDED_EVENT } from '@/frame/session-tracking';
 
 /** Reports how long the app was in use each time it leaves the foreground. */

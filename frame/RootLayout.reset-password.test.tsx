@@ -10,8 +10,8 @@ jest.mock('expo-audio', () => ({ setAudioModeAsync: jest.fn(() => Promise.resolv
 
 let fixture: AppBackend;
 let app: {
-  supabase: typeof import('@/frame/supabase').supabase;
-  posthog: typeof import('@/frame/posthog').posthog;
+  supabase: typeof import('@/frame/clients/supabase').supabase;
+  posthog: typeof import('@/frame/clients/posthog').posthog;
   routes: NonNullable<Parameters<typeof renderRouter>[0]>;
 };
 
@@ -22,8 +22,8 @@ beforeAll(async () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
   const RootLayout = require('@/frame/RootLayout');
   app = {
-    supabase: require('@/frame/supabase').supabase,
-    posthog: require('@/frame/posthog').posthog,
+    supabase: require('@/frame/clients/supabase').supabase,
+    posthog: require('@/frame/clients/posthog').posthog,
     /* eslint-enable @typescript-eslint/no-require-imports */
     routes: {
       _layout: { default: RootLayout.default, unstable_settings: RootLayout.unstable_settings },

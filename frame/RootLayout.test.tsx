@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import RootLayout, { unstable_settings } from '@/frame/RootLayout';
 import HomeScreen from '@/frame/HomeScreen';
-import { posthog } from '@/frame/posthog';
+import { posthog } from '@/frame/clients/posthog';
 
 // expo-audio ships no test double and its module patches native classes at load time.
 jest.mock('expo-audio', () => ({ setAudioModeAsync: jest.fn(() => Promise.resolve()) }));

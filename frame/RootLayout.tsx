@@ -19,7 +19,7 @@ import {
 import { AuthProvider, isPasswordResetInProgress, useAuthCallbackDeepLink, useAuthContext } from '@/accounts';
 import { chooseFontLoadStrategy, INITIAL_FONT_LOAD_STRATEGY, isFontGateOpen } from '@/frame/font-strategy';
 import { LearningLanguageProvider } from '@/frame/LearningLanguageProvider';
-import { posthog } from '@/frame/posthog';
+import { posthog } from '@/frame/clients/posthog';
 import PostHogSessionTracker from '@/frame/PostHogSessionTracker';
 import { TranslationStatusProvider } from '@/dictionary';
 import { DownloadProgressProvider } from '@/sets';

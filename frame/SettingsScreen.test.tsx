@@ -14,7 +14,7 @@ jest.mock('expo-haptics', () => ({
 
 let fixture: AppBackend;
 let app: {
-  supabase: typeof import('@/frame/supabase').supabase;
+  supabase: typeof import('@/frame/clients/supabase').supabase;
   storageKey: string;
   routes: NonNullable<Parameters<typeof renderRouter>[0]>;
 };
@@ -30,7 +30,7 @@ beforeAll(async () => {
   const { AuthProvider } = require('@/accounts') as typeof import('@/accounts');
   const { ThemeProvider } = require('@/design') as typeof import('@/design');
   const SettingsScreen = require('@/frame/SettingsScreen').default;
-  const client = require('@/frame/supabase') as typeof import('@/frame/supabase');
+  const client = require('@/frame/clients/supabase') as typeof import('@/frame/clients/supabase');
   /* eslint-enable @typescript-eslint/no-require-imports */
   app = {
     supabase: client.supabase,

@@ -20,8 +20,8 @@ import {
   useThemeColor,
 } from '@/design';
 import { openAppStore } from '@/frame/app-store';
-import { getAppSettings, isProductionBuild } from '@/frame/app-settings';
-import { useAuthContext } from '@/accounts';
+import { getAppSettings, isProductionBuild } from '@/frame/clients/app-settings';
+import { useAuthContext } from '@/accounts/useAuthContext';
 import { buildSupportMailUrl, buildVersionText } from '@/frame/build-info';
 import SettingsRow from '@/frame/SettingsRow';
 import { useSignOut } from '@/frame/useSignOut';

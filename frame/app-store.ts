@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import { getAppSettings } from '@/frame/app-settings';
+import { getAppSettings } from '@/frame/clients/app-settings';
 import { buildStoreMarketUrl, buildStoreWebUrl } from '@/frame/build-info';
 
 /** Opens the store app's listing, else the store's web page; false when neither could be opened. */

@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import { getAppSettings } from '@/frame/app-settings';
+import { getAppSettings } from '@/frame/clients/app-settings';
 import { buildStoreWebUrl } from '@/frame/build-info';
 
 /**

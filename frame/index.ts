@@ -1,9 +1,5 @@
-// Backend and analytics clients
-export { supabase, clearStorageCache, SUPABASE_AUTH_STORAGE_KEY } from '@/frame/supabase';
-export { posthog } from '@/frame/posthog';
-export { BACKEND_REQUEST_TIMEOUT_MS, createTimedFetch } from '@/frame/timed-fetch';
-export { getAppSettings, isProductionBuild } from '@/frame/app-settings';
-export type { AppSettings } from '@/frame/app-settings';
+// The backend and analytics clients are served by '@/frame/clients', which imports nothing of the
+// subsystems that use them.
 
 // Learning language
 export {

@@ -5,7 +5,7 @@ import { pointAppAtBackend, startAppBackend, type AppBackend } from '@/backend/l
 
 let fixture: AppBackend;
 let sessionStore: typeof import('@/frame/session-store');
-let clientModule: typeof import('@/frame/supabase');
+let clientModule: typeof import('@/frame/clients/supabase');
 
 async function signIn() {
   const { email, password } = fixture.users.learner;
@@ -20,7 +20,7 @@ beforeAll(async () => {
   // The shared client reads its settings when first loaded, so the app's modules load after them.
   /* eslint-disable @typescript-eslint/no-require-imports */
   sessionStore = require('@/frame/session-store');
-  clientModule = require('@/frame/supabase');
+  clientModule = require('@/frame/clients/supabase');
   /* eslint-enable @typescript-eslint/no-require-imports */
 }, 60000);
 

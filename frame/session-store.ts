@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { supabase, SUPABASE_AUTH_STORAGE_KEY } from '@/frame/supabase';
+import { supabase, SUPABASE_AUTH_STORAGE_KEY } from '@/frame/clients/supabase';
 
 // The auth client keeps companion entries beside the session under these suffixes.
 const AUTH_STORAGE_KEYS = [SUPABASE_AUTH_STORAGE_KEY, `${SUPABASE_AUTH_STORAGE_KEY}-code-verifier`, `${SUPABASE_AUTH_STORAGE_KEY}-user`];

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import type { LearningLanguage } from '@/frame/learning-language';
-import { useJapaneseAccess } from '@/japanese';
+import { useJapaneseAccess } from '@/japanese/useJapaneseAccess';
 
 const WITH_JAPANESE: LearningLanguage[] = ['en', 'ja'];
 const ENGLISH_ONLY: LearningLanguage[] = ['en'];

@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 
 import { clearSearchHistoryLocalOnly } from '@/dictionary';
-import { useAuthContext } from '@/accounts';
+import { useAuthContext } from '@/accounts/useAuthContext';
 import { signOutOnDevice, signOutWithDefaultScope } from '@/frame/session-store';
-import { clearStorageCache } from '@/frame/supabase';
+import { clearStorageCache } from '@/frame/clients/supabase';
 import { clearAllCachedSessions } from '@/practice-engine';
 
 export interface SignOutState {

@@ -27,7 +27,7 @@ const CATALOGUE_SQL = [
 
 let fixture: AppBackend;
 let queries: typeof import('@/japanese/queries');
-let supabase: typeof import('@/frame/supabase').supabase;
+let supabase: typeof import('@/frame/clients/supabase').supabase;
 
 async function signInAs(name: string) {
   const { email, password } = fixture.users[name];
@@ -41,7 +41,7 @@ beforeAll(async () => {
   // The shared client reads its settings when first loaded, so the app's modules load after them.
   /* eslint-disable @typescript-eslint/no-require-imports */
   queries = require('@/japanese/queries');
-  ({ supabase } = require('@/frame/supabase'));
+  ({ supabase } = require('@/frame/clients/supabase'));
   /* eslint-enable @typescript-eslint/no-require-imports */
 }, 60000);
 

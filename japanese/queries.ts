@@ -1,4 +1,4 @@
-import { supabase } from '@/frame/supabase';
+import { supabase } from '@/frame/clients/supabase';
 import {
   compareJapaneseCollectionsByDisplayOrder,
   compareJapaneseSetsByDisplayOrder,

@@ -8,7 +8,7 @@ const C_MAIN = '11111111-1111-4111-8111-111111111111';
 
 let fixture: AppBackend;
 let app: {
-  supabase: typeof import('@/frame/supabase').supabase;
+  supabase: typeof import('@/frame/clients/supabase').supabase;
   useJapaneseAccess: typeof import('@/japanese').useJapaneseAccess;
   useAvailableLearningLanguages: typeof import('@/frame/useAvailableLearningLanguages').useAvailableLearningLanguages;
   wrapper: (props: { children: ReactNode }) => React.JSX.Element;
@@ -29,7 +29,7 @@ beforeAll(async () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
   const { AuthProvider } = require('@/accounts') as typeof import('@/accounts');
   app = {
-    supabase: require('@/frame/supabase').supabase,
+    supabase: require('@/frame/clients/supabase').supabase,
     useJapaneseAccess: require('@/japanese').useJapaneseAccess,
     useAvailableLearningLanguages: require('@/frame/useAvailableLearningLanguages').useAvailableLearningLanguages,
     /* eslint-enable @typescript-eslint/no-require-imports */

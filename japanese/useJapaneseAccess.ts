@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useAuthContext } from '@/accounts';
+import { useAuthContext } from '@/accounts/useAuthContext';
 import {
   buildJapaneseSetGroups,
   type JapaneseCollection,

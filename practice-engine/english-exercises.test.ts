@@ -8,7 +8,7 @@ import {
   type EnglishWordData,
 } from '@/practice-engine/english-exercises';
 import type { OfflineWordData } from '@/sets';
-import { getExerciseDisplayName } from '@/practice';
+import { getExerciseDisplayName } from '@/practice/exercise-kinds';
 
 const cat: EnglishWordData = {
   word: 'cat',

@@ -1,5 +1,5 @@
 import { normalizeToSearchKey } from '@/dictionary';
-import { supabase } from '@/frame/supabase';
+import { supabase } from '@/frame/clients/supabase';
 import { chunkList, ID_CHUNK_SIZE, uniqueNonEmpty } from '@/practice-engine/chunks';
 import {
   DISTRACTOR_POOL_MAX,

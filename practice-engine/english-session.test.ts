@@ -16,7 +16,7 @@ import type { PracticeExercise } from '@/practice-engine/types';
 import { joinTargetWords } from '@/practice-engine/english-exercises';
 import { downloadSetForOffline, loadOfflineSetData } from '@/sets';
 
-jest.mock('@/frame/supabase', () => jest.requireActual('@/backend/local/testing/app-backend/start-app-backend').sharedClientModule());
+jest.mock('@/frame/clients/supabase', () => jest.requireActual('@/backend/local/testing/app-backend/start-app-backend').sharedClientModule());
 
 let backend: AppBackend;
 let userId: string;

@@ -1,4 +1,4 @@
-import { supabase } from '@/frame/supabase';
+import { supabase } from '@/frame/clients/supabase';
 import { JAPANESE_TERM_COLUMNS, mapJapaneseTermRow, type JapaneseTerm } from '@/japanese';
 import { chunkList, uniqueNonEmpty } from '@/practice-engine/chunks';
 import { mapJapaneseProgressRow, type JapaneseProgressEntry } from '@/practice-engine/japanese-selection';

@@ -18,7 +18,7 @@ import { classifyJapaneseVocabMc } from '@/practice-engine/japanese-vocab-choice
 import { DEFAULT_ALL_SETS_PRACTICE_SETTINGS } from '@/practice-engine/practice-settings-store';
 import type { PracticeExercise } from '@/practice-engine/types';
 
-jest.mock('@/frame/supabase', () => jest.requireActual('@/backend/local/testing/app-backend/start-app-backend').sharedClientModule());
+jest.mock('@/frame/clients/supabase', () => jest.requireActual('@/backend/local/testing/app-backend/start-app-backend').sharedClientModule());
 
 const HIRAGANA = '14bd4318-9d55-5559-829d-f72571907662';
 const VOCABULARY = '7eabfb0f-7a86-52e4-8257-a3844d8adeb9';

@@ -18,7 +18,7 @@ import {
   unmarkKanjiMastered,
 } from '@/practice-engine/mastery-store';
 
-jest.mock('@/frame/supabase', () => jest.requireActual('@/backend/local/testing/app-backend/start-app-backend').sharedClientModule());
+jest.mock('@/frame/clients/supabase', () => jest.requireActual('@/backend/local/testing/app-backend/start-app-backend').sharedClientModule());
 jest.mock('@/practice-engine/mastery-bus', () => ({ invalidateMasteryCaches: jest.fn() }));
 
 // Seeded ids: two English senses, a hiragana term and a kanji.

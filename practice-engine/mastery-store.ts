@@ -1,4 +1,4 @@
-import { supabase } from '@/frame/supabase';
+import { supabase } from '@/frame/clients/supabase';
 import { invalidateMasteryCaches } from '@/practice-engine/mastery-bus';
 import { averageKanjiMasteryFromRows, isMastered, KANJI_MASTERY_SKILLS, readStoredPoint } from '@/practice-engine/mastery';
 import { clampMaturePoint, MP_MAX, resolveUnmasterMaturePoint } from '@/practice-engine/mature-points';

@@ -1,4 +1,4 @@
-import type { PracticeExercise } from '@/practice-engine';
+import type { PracticeExercise } from '@/practice-engine/types';
 
 export const EXERCISE_NAMES = {
   COPY_TYPE: 'Copy Type',

@@ -19,7 +19,7 @@ import {
 } from '@/sets/offline-set-store';
 import { fetchPausedTermIds, setTermStudyPaused } from '@/sets/study-pause-store';
 
-jest.mock('@/frame/supabase', () => jest.requireActual('@/backend/local/testing/app-backend/start-app-backend').sharedClientModule());
+jest.mock('@/frame/clients/supabase', () => jest.requireActual('@/backend/local/testing/app-backend/start-app-backend').sharedClientModule());
 
 let backend: AppBackend;
 let userId: string;

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { supabase } from '@/frame/supabase';
+import { supabase } from '@/frame/clients/supabase';
 import type {
   OfflineSense,
   OfflineSetData,

@@ -1,4 +1,4 @@
-import { supabase } from '@/frame/supabase';
+import { supabase } from '@/frame/clients/supabase';
 
 export const PAUSE_LOOKUP_CHUNK_SIZE = 200;
 

@@ -27,8 +27,8 @@ function DictionaryStandIn() {
 
 let fixture: AppBackend;
 let app: {
-  supabase: typeof import('@/frame/supabase').supabase;
-  posthog: typeof import('@/frame/posthog').posthog;
+  supabase: typeof import('@/frame/clients/supabase').supabase;
+  posthog: typeof import('@/frame/clients/posthog').posthog;
   routes: NonNullable<Parameters<typeof renderRouter>[0]>;
 };
 
@@ -50,8 +50,8 @@ beforeAll(async () => {
   const TabLayout = require('@/frame/TabLayout').default;
   const HomeScreen = require('@/frame/HomeScreen').default;
   app = {
-    supabase: require('@/frame/supabase').supabase,
-    posthog: require('@/frame/posthog').posthog,
+    supabase: require('@/frame/clients/supabase').supabase,
+    posthog: require('@/frame/clients/posthog').posthog,
     /* eslint-enable @typescript-eslint/no-require-imports */
     routes: {
       _layout: () => (

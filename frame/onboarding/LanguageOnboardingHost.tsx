@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAuthContext } from '@/accounts';
+import { useAuthContext } from '@/accounts/useAuthContext';
 import { getHomeTabHref, type LearningLanguage } from '@/frame/learning-language';
 import { useLearningLanguage } from '@/frame/LearningLanguageProvider';
 import FirstTimeLanguageDialog from '@/frame/onboarding/FirstTimeLanguageDialog';
@@ -21,10 +21,10 @@ import {
   markLanguageOnboardingPendingSpotlight,
   resolveLanguageOnboardingPhase,
 } from '@/frame/onboarding/language-onboarding-store';
-import { useOptionalLanguageOnboardingFlagTargetRef } from '@/frame/onboarding/LanguageOnboardingProvider';
+import { useOptionalLanguageOnboardingFlagTargetRef } from '@/frame/onboarding/LanguageOnboardingFlagTarget';
 import SpotlightCoachmark from '@/frame/onboarding/SpotlightCoachmark';
 import type { SpotlightTarget } from '@/frame/onboarding/spotlight-geometry';
-import { posthog } from '@/frame/posthog';
+import { posthog } from '@/frame/clients/posthog';
 import { useAvailableLearningLanguages } from '@/frame/useAvailableLearningLanguages';
 
 /** Runs the first-run language question and the spotlight on the flag button. */

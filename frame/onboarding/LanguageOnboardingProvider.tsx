@@ -1,12 +1,11 @@
-import { createContext, useContext, useRef, type ReactNode, type RefObject } from 'react';
+import { useRef, type ReactNode } from 'react';
 import type { View } from 'react-native';
 
+import { LanguageOnboardingFlagTargetContext } from '@/frame/onboarding/LanguageOnboardingFlagTarget';
 import LanguageOnboardingHost from '@/frame/onboarding/LanguageOnboardingHost';
 
-export type FlagTargetRef = RefObject<View | null>;
-
-const LanguageOnboardingFlagTargetContext = createContext<FlagTargetRef | null>(null);
-LanguageOnboardingFlagTargetContext.displayName = 'LanguageOnboardingFlagTargetContext';
+export { useOptionalLanguageOnboardingFlagTargetRef } from '@/frame/onboarding/LanguageOnboardingFlagTarget';
+export type { FlagTargetRef } from '@/frame/onboarding/LanguageOnboardingFlagTarget';
 
 export function LanguageOnboardingProvider({ children }: { children: ReactNode }) {
   const flagTargetRef = useRef<View | null>(null);
@@ -17,9 +16,4 @@ export function LanguageOnboardingProvider({ children }: { children: ReactNode }
       <LanguageOnboardingHost />
     </LanguageOnboardingFlagTargetContext.Provider>
   );
-}
-
-/** The flag button's measuring reference, or none outside the provider; never throws. */
-export function useOptionalLanguageOnboardingFlagTargetRef(): FlagTargetRef | null {
-  return useContext(LanguageOnboardingFlagTargetContext);
 }

@@ -5,7 +5,7 @@ import { pointAppAtBackend, startAppBackend, type AppBackend } from '@/backend/l
 
 let fixture: AppBackend;
 let store: typeof import('@/frame/onboarding/language-onboarding-store');
-let supabase: typeof import('@/frame/supabase').supabase;
+let supabase: typeof import('@/frame/clients/supabase').supabase;
 
 const KEY = 'onboarding.language_flow_pending_spotlight';
 
@@ -21,7 +21,7 @@ beforeAll(async () => {
   // The shared client reads its settings when first loaded, so the app's modules load after them.
   /* eslint-disable @typescript-eslint/no-require-imports */
   store = require('@/frame/onboarding/language-onboarding-store');
-  ({ supabase } = require('@/frame/supabase'));
+  ({ supabase } = require('@/frame/clients/supabase'));
   /* eslint-enable @typescript-eslint/no-require-imports */
   const { email, password } = fixture.users.learner;
   const { error } = await supabase.auth.signInWithPassword({ email, password });

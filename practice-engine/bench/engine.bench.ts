@@ -14,7 +14,7 @@ import { DEFAULT_ALL_SETS_PRACTICE_SETTINGS } from '@/practice-engine/practice-s
 import { orderExercisesReviewProbesFirst, type OrderableExercise } from '@/practice-engine/scheduling';
 import type { DistractorCandidate } from '@/practice-engine/japanese-types';
 
-jest.mock('@/frame/supabase', () => jest.requireActual('@/backend/local/testing/app-backend/start-app-backend').sharedClientModule());
+jest.mock('@/frame/clients/supabase', () => jest.requireActual('@/backend/local/testing/app-backend/start-app-backend').sharedClientModule());
 
 const SET_SIZE = 50;
 const SESSION_RUNS = 5;

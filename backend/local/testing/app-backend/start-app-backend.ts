@@ -227,7 +227,7 @@ export async function signInAs(client: SupabaseClient, user: AppBackendUser): Pr
 const shared: { client: SupabaseClient | null } = { client: null };
 
 /**
- * Stands in for the app's shared client module (`jest.mock('@/frame/supabase', …)`): every access
+ * Stands in for the app's shared client module (`jest.mock('@/frame/clients/supabase', …)`): every access
  * goes to the real client set with `useSharedClient`, so the code under test reaches the backend.
  */
 export function sharedClientModule() {

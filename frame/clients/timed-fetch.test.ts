@@ -1,4 +1,4 @@
-import { BACKEND_REQUEST_TIMEOUT_MS, createTimedFetch } from '@/frame/timed-fetch';
+import { BACKEND_REQUEST_TIMEOUT_MS, createTimedFetch } from '@/frame/clients/timed-fetch';
 
 // A network that never answers, but fails as fetch does once its signal is cancelled.
 function stalledNetwork() {

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createClient } from '@supabase/supabase-js';
 
-import { getAppSettings } from '@/frame/app-settings';
-import { timedFetch } from '@/frame/timed-fetch';
+import { getAppSettings } from '@/frame/clients/app-settings';
+import { timedFetch } from '@/frame/clients/timed-fetch';
 
 // Without settings (a misconfigured build, or a test that points nowhere) the client must still
 // load, so that importing it never crashes the app; every request then simply fails.

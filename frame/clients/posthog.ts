@@ -1,6 +1,6 @@
 import PostHog from 'posthog-react-native';
 
-import { getAppSettings } from '@/frame/app-settings';
+import { getAppSettings } from '@/frame/clients/app-settings';
 
 const settings = getAppSettings();
 

@@ -1,0 +1,8 @@
+// The backend and analytics clients and the build settings they read. Data-access code anywhere in
+// the app imports them from here, never through `@/frame`, whose screens and providers depend on the
+// subsystems that use these clients.
+export { supabase, clearStorageCache, SUPABASE_AUTH_STORAGE_KEY } from '@/frame/clients/supabase';
+export { posthog } from '@/frame/clients/posthog';
+export { BACKEND_REQUEST_TIMEOUT_MS, createTimedFetch } from '@/frame/clients/timed-fetch';
+export { getAppSettings, isProductionBuild } from '@/frame/clients/app-settings';
+export type { AppSettings } from '@/frame/clients/app-settings';
