@@ -12,11 +12,9 @@ import {
   updateMetadataFullName,
   updateProfileFullName,
 } from '@/accounts/auth-actions';
-import { AuthScreenHeader } from '@/accounts/AuthScreenHeader';
+import { Button, Colors, Input, Modal, ScreenHeader, showAlert, ThemedText } from '@/design';
 import LoginMethodsSection from '@/accounts/LoginMethodsSection';
-import { showAlert } from '@/accounts/show-alert';
 import { useAuthContext } from '@/accounts/useAuthContext';
-import { Button, Colors, Input, Modal, ThemedText } from '@/design';
 import { clearSearchHistoryLocalOnly } from '@/dictionary';
 import { clearStorageCache } from '@/frame/clients';
 import { clearAllCachedSessions } from '@/practice-engine/session-cache';
@@ -135,7 +133,7 @@ export default function AccountSettingsScreen() {
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
-      <AuthScreenHeader title="Tài khoản của bạn" onBack={() => router.back()} right={saveButton} />
+      <ScreenHeader title="Tài khoản của bạn" onBack={() => router.back()} right={saveButton} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <View style={styles.section}>
           <ThemedText style={styles.sectionTitle}>Thông tin cá nhân</ThemedText>

@@ -5,8 +5,7 @@ import { getAuthErrorMessageVi, getSupabaseErrorMessage, validateEmail } from '@
 import { authFormStyles } from '@/accounts/auth-form-styles';
 import { resolveEmailAuthRoute } from '@/accounts/email-routing';
 import { getEmailAuthRouting } from '@/accounts/email-routing-queries';
-import { showAlert } from '@/accounts/show-alert';
-import { Button, Input } from '@/design';
+import { Button, Input, showAlert } from '@/design';
 import { View } from 'react-native';
 
 export interface AuthEmailEntryFormProps {

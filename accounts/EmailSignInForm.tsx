@@ -9,8 +9,7 @@ import { AuthFormCard } from '@/accounts/AuthFormCard';
 import { LockedEmailInput } from '@/accounts/LockedEmailInput';
 import { PasswordInput } from '@/accounts/PasswordInput';
 import { isPasswordLongEnough } from '@/accounts/password-rules';
-import { showAlert } from '@/accounts/show-alert';
-import { Button } from '@/design';
+import { Button, showAlert } from '@/design';
 
 const UNCONFIRMED_EMAIL_MESSAGE = 'Vui lòng xác nhận email trước khi đăng nhập.';
 

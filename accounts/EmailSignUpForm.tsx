@@ -11,8 +11,7 @@ import { getEmailConfirmRedirectUrl } from '@/accounts/link-settings';
 import { LockedEmailInput } from '@/accounts/LockedEmailInput';
 import { PasswordInput } from '@/accounts/PasswordInput';
 import { isNameLongEnough, isPasswordLongEnough } from '@/accounts/password-rules';
-import { showAlert } from '@/accounts/show-alert';
-import { Button, Colors, Input } from '@/design';
+import { Button, Colors, Input, showAlert } from '@/design';
 
 export function EmailSignUpForm({ email }: { email: string }) {
   const router = useRouter();

@@ -8,9 +8,7 @@ import { requestPasswordRecovery } from '@/accounts/auth-actions';
 import { getAuthErrorMessageVi, getThrownMessage, validateEmail } from '@/accounts/auth-errors';
 import { authFormStyles } from '@/accounts/auth-form-styles';
 import { AuthFormCard } from '@/accounts/AuthFormCard';
-import { AuthScreenHeader } from '@/accounts/AuthScreenHeader';
-import { showAlert } from '@/accounts/show-alert';
-import { Button, Colors, Input, ThemedText } from '@/design';
+import { Button, Colors, Input, ScreenHeader, showAlert, ThemedText } from '@/design';
 
 export default function ForgotPasswordScreen() {
   const router = useRouter();
@@ -49,7 +47,7 @@ export default function ForgotPasswordScreen() {
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
-      <AuthScreenHeader title="Quên mật khẩu" onBack={() => router.back()} />
+      <ScreenHeader title="Quên mật khẩu" onBack={() => router.back()} />
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <AuthFormCard>

@@ -2,14 +2,13 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GOOGLE_SIGN_IN_FAILED_MESSAGE, runGoogleAuthFlow } from '@/accounts/google-flow';
-import { showAlert } from '@/accounts/show-alert';
+import { Colors, showAlert } from '@/design';
 import {
   GOOGLE_LOGO_URL,
   SOCIAL_AUTH_BUTTON_CORNER_RADIUS,
   SOCIAL_AUTH_BUTTON_HEIGHT,
   SOCIAL_AUTH_BUTTON_LABEL_FONT_SIZE,
 } from '@/accounts/social-auth-constants';
-import { Colors } from '@/design';
 
 export function GoogleSignInButton() {
   const [busy, setBusy] = useState(false);

@@ -2,15 +2,14 @@ import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AuthScreenHeader } from '@/accounts/AuthScreenHeader';
+import { Colors, ScreenHeader } from '@/design';
 import { OAuthSignInCard, type OAuthSignInCardProps } from '@/accounts/OAuthSignInCard';
-import { Colors } from '@/design';
 
 export function OAuthSignInScreen(props: OAuthSignInCardProps) {
   const router = useRouter();
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
-      <AuthScreenHeader title="Đăng nhập" onBack={() => router.back()} />
+      <ScreenHeader title="Đăng nhập" onBack={() => router.back()} />
       <ScrollView
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"

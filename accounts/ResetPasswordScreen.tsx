@@ -7,13 +7,11 @@ import { signOut, updatePassword } from '@/accounts/auth-actions';
 import { getAuthErrorMessageVi, getThrownMessage } from '@/accounts/auth-errors';
 import { authFormStyles } from '@/accounts/auth-form-styles';
 import { AuthFormCard } from '@/accounts/AuthFormCard';
-import { AuthScreenHeader } from '@/accounts/AuthScreenHeader';
+import { Button, Colors, Modal, ScreenHeader, showAlert, ThemedText } from '@/design';
 import { PasswordInput } from '@/accounts/PasswordInput';
 import { hasResetPasswordFlag, removeResetPasswordFlag } from '@/accounts/reset-flag-store';
 import { canSubmitNewPassword, decideResetGate, getConfirmationError } from '@/accounts/reset-password-rules';
-import { showAlert } from '@/accounts/show-alert';
 import { useAuthContext } from '@/accounts/useAuthContext';
-import { Button, Colors, Modal, ThemedText } from '@/design';
 import { useLearningLanguage } from '@/frame/LearningLanguageProvider';
 
 export default function ResetPasswordScreen() {
@@ -128,7 +126,7 @@ export default function ResetPasswordScreen() {
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
-      <AuthScreenHeader title="Đặt lại mật khẩu" onBack={() => setCancelDialogShown(true)} />
+      <ScreenHeader title="Đặt lại mật khẩu" onBack={() => setCancelDialogShown(true)} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <AuthFormCard>
           <View style={authFormStyles.form}>

@@ -2,10 +2,9 @@ import { useRouter } from 'expo-router';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AuthScreenHeader } from '@/accounts/AuthScreenHeader';
+import { Colors, playTapHaptic, ScreenHeader, ThemedText } from '@/design';
 import { EmailSignInForm } from '@/accounts/EmailSignInForm';
 import { useRequiredEmailParam } from '@/accounts/useRequiredEmailParam';
-import { Colors, playTapHaptic, ThemedText } from '@/design';
 
 export default function SignInScreen() {
   const router = useRouter();
@@ -19,7 +18,7 @@ export default function SignInScreen() {
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
-      <AuthScreenHeader title="Đăng nhập" onBack={() => router.back()} />
+      <ScreenHeader title="Đăng nhập" onBack={() => router.back()} />
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <ScrollView
           showsVerticalScrollIndicator={false}

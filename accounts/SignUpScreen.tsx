@@ -2,10 +2,9 @@ import { useRouter } from 'expo-router';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AuthScreenHeader } from '@/accounts/AuthScreenHeader';
+import { Colors, ScreenHeader } from '@/design';
 import { EmailSignUpForm } from '@/accounts/EmailSignUpForm';
 import { useRequiredEmailParam } from '@/accounts/useRequiredEmailParam';
-import { Colors } from '@/design';
 
 export default function SignUpScreen() {
   const router = useRouter();
@@ -14,7 +13,7 @@ export default function SignUpScreen() {
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
-      <AuthScreenHeader title="Đăng ký" onBack={() => router.back()} />
+      <ScreenHeader title="Đăng ký" onBack={() => router.back()} />
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <ScrollView
           showsVerticalScrollIndicator={false}

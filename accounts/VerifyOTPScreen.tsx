@@ -7,7 +7,7 @@ import { requestPasswordRecovery, verifyRecoveryCode } from '@/accounts/auth-act
 import { getAuthErrorMessageVi, getThrownMessage } from '@/accounts/auth-errors';
 import { authFormStyles } from '@/accounts/auth-form-styles';
 import { AuthFormCard } from '@/accounts/AuthFormCard';
-import { AuthScreenHeader } from '@/accounts/AuthScreenHeader';
+import { Button, Colors, type DialogVariant, Input, Modal, ScreenHeader, ThemedText } from '@/design';
 import {
   getResendLabel,
   normalizeRecoveryCode,
@@ -15,7 +15,6 @@ import {
   RESEND_COOLDOWN_S,
 } from '@/accounts/recovery-code';
 import { setResetPasswordFlag } from '@/accounts/reset-flag-store';
-import { Button, Colors, Input, Modal, ThemedText, type DialogVariant } from '@/design';
 
 const KEYBOARD_SETTLE_MS = 200;
 const SCROLL_DELAY_MS = 100;
@@ -140,7 +139,7 @@ export default function VerifyOTPScreen() {
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
-      <AuthScreenHeader title="Xác thực OTP" onBack={() => router.back()} />
+      <ScreenHeader title="Xác thực OTP" onBack={() => router.back()} />
       <ScrollView ref={scrollRef} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <AuthFormCard>
           <View style={authFormStyles.form}>

@@ -1,16 +1,17 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, ThemedText, type ButtonProps } from '@/design';
+import { Button, type ButtonProps } from '@/design/Button';
+import { ThemedText } from '@/design/ThemedText';
 
-export interface AuthScreenHeaderProps {
+export interface ScreenHeaderProps {
   title: string;
   onBack: () => void;
   right?: ButtonProps['children'];
 }
 
-/** The header that pushed account screens draw themselves, the stack's being hidden. */
-export function AuthScreenHeader({ title, onBack, right }: AuthScreenHeaderProps) {
+/** The header that pushed screens draw themselves, the stack's own being hidden: back, centred title, an optional right-hand action. */
+export function ScreenHeader({ title, onBack, right }: ScreenHeaderProps) {
   return (
     <View style={styles.row}>
       <Button
