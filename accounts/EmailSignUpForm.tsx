@@ -10,7 +10,7 @@ import { AuthFormCard } from '@/accounts/AuthFormCard';
 import { getEmailConfirmRedirectUrl } from '@/accounts/link-settings';
 import { LockedEmailInput } from '@/accounts/LockedEmailInput';
 import { PasswordInput } from '@/accounts/PasswordInput';
-import { isNameLongEnough, isPasswordLongEnough } from '@/accounts/password-rules';
+import { canSubmitSignUp } from '@/accounts/password-rules';
 import { Button, Colors, Input, showAlert } from '@/design';
 
 export function EmailSignUpForm({ email }: { email: string }) {
@@ -19,7 +19,7 @@ export function EmailSignUpForm({ email }: { email: string }) {
   const [name, setName] = useState('');
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
-  const canSubmit = isPasswordLongEnough(password) && isNameLongEnough(name);
+  const canSubmit = canSubmitSignUp(password, name);
 
   const handleSignUp = async () => {
     setError('');

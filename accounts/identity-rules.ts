@@ -1,5 +1,7 @@
 import type { UserIdentity } from '@supabase/supabase-js';
 
+import { isPasswordLongEnough } from '@/accounts/password-rules';
+
 export interface LinkedMethods {
   hasEmailPassword: boolean;
   hasGoogle: boolean;
@@ -40,9 +42,9 @@ export function hasEmailPasswordMethod(
 export const PASSWORD_TOO_SHORT_MESSAGE = 'Mật khẩu phải có ít nhất 6 ký tự';
 export const PASSWORD_CONFIRMATION_MISMATCH_MESSAGE = 'Mật khẩu xác nhận không khớp';
 
-/** The password dialog's check, on the password as typed; the length comes first. */
+/** The password dialog's check; the length comes first, counted as every password form counts it. */
 export function getPasswordDialogError(password: string, confirmation: string): string {
-  if (password.length < 6) return PASSWORD_TOO_SHORT_MESSAGE;
+  if (!isPasswordLongEnough(password)) return PASSWORD_TOO_SHORT_MESSAGE;
   if (password !== confirmation) return PASSWORD_CONFIRMATION_MISMATCH_MESSAGE;
   return '';
 }
