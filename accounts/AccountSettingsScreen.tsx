@@ -8,7 +8,6 @@ import { isDeleteConfirmed, resolveCurrentName } from '@/accounts/account-name';
 import {
   fetchCurrentAccessToken,
   requestAccountDeletion,
-  signOut,
   updateMetadataFullName,
   updateProfileFullName,
 } from '@/accounts/auth-actions';
@@ -17,13 +16,14 @@ import LoginMethodsSection from '@/accounts/LoginMethodsSection';
 import { useAuthContext } from '@/accounts/useAuthContext';
 import { clearSearchHistoryLocalOnly } from '@/dictionary';
 import { clearStorageCache } from '@/frame/clients';
+import { signOutOnDevice } from '@/frame/session-store';
 import { clearAllCachedSessions } from '@/practice-engine/session-cache';
 
 const DELETE_FAILED_MESSAGE = 'Không thể xóa tài khoản. Vui lòng thử lại.';
 
 export default function AccountSettingsScreen() {
   const router = useRouter();
-  const { session, profile, refreshSession, refreshProfile } = useAuthContext();
+  const { session, profile, refreshSession, refreshProfile, clearSession } = useAuthContext();
   const currentName = resolveCurrentName(profile, session);
   const userId = session?.user.id;
 
@@ -109,10 +109,18 @@ export default function AccountSettingsScreen() {
         await clearSearchHistoryLocalOnly();
         // Cached sessions carry this user's words and progress; the next user must not be served them.
         await clearAllCachedSessions();
-        await signOut('local');
       } catch (cleanupError) {
         console.log('[delete-account] local clean-up failed:', cleanupError instanceof Error ? cleanupError.message : cleanupError);
       }
+      // The account is gone, so its session must go from this device whatever else failed: a
+      // sign-out that cannot reach the auth service purges the stored session itself, and the
+      // context is told at once, since no sign-out event follows a purge.
+      try {
+        await signOutOnDevice();
+      } catch (signOutError) {
+        console.log('[delete-account] device sign-out failed:', signOutError instanceof Error ? signOutError.message : signOutError);
+      }
+      clearSession();
       setDeleteDialogShown(false);
       setConfirmationText('');
       router.replace('/login');

@@ -34,8 +34,8 @@ export async function signUpWithPassword(input: {
  * Throws when the sign-out fails: the auth client then keeps its session, so the user is still
  * signed in and the caller must not carry on as if they were not.
  */
-export async function signOut(scope?: 'local'): Promise<void> {
-  const { error } = await supabase.auth.signOut(scope ? { scope } : undefined);
+export async function signOut(): Promise<void> {
+  const { error } = await supabase.auth.signOut();
   if (error) throw error;
 }
 
