@@ -29,3 +29,35 @@ export type {
 } from '@/japanese/catalogue';
 export { useJapaneseAccess, JAPANESE_ACCESS_FALLBACK_ERROR } from '@/japanese/useJapaneseAccess';
 export type { JapaneseAccess } from '@/japanese/useJapaneseAccess';
+export {
+  JAPANESE_KANJI_COLUMNS,
+  KANJI_MASTERY_SKILLS,
+  cleanFuriganaSegments,
+  indexKanjiSkillProgress,
+  indexMasteredKanjiIds,
+  kanjiSkillKey,
+  mapJapaneseKanjiRow,
+  mapJapaneseKanjiWordRow,
+  mapKanjiCharacterProgressRow,
+  mapUserKanjiSkillProgressRow,
+} from '@/japanese/kanji';
+export type {
+  JapaneseKanji,
+  JapaneseKanjiWord,
+  KanjiCharacterProgress,
+  KanjiLessonTitleEntry,
+  KanjiLessonTitleMap,
+  KanjiSkill,
+  KanjiSkillProgress,
+  KanjiSkillProgressIndex,
+} from '@/japanese/kanji';
+export {
+  fetchJapaneseTermMastery,
+  fetchKanjiById,
+  fetchKanjiByLesson,
+  fetchKanjiCharacterProgress,
+  fetchKanjiLessonTitleMap,
+  fetchKanjiSkillProgress,
+  fetchKanjiWords,
+} from '@/japanese/kanji-queries';
+export { BACKEND_MAX_ROWS, fetchAllPages, fetchAllPagesByIds } from '@/japanese/paged-reads';
