@@ -1,1 +1,31 @@
+// Exercise kinds and answer checks
 export * from '@/practice/exercise-kinds';
+export { isExerciseAnswerCorrect } from '@/practice/answer-checks';
+export type { ExerciseAnswer } from '@/practice/answer-checks';
+
+// Answer widgets
+export { MultipleChoiceAnswer } from '@/practice/MultipleChoiceAnswer';
+export type { MultipleChoiceAnswerProps } from '@/practice/MultipleChoiceAnswer';
+export { OptionCard } from '@/practice/OptionCard';
+export type { OptionCardProps } from '@/practice/OptionCard';
+export * from '@/practice/multiple-choice-layout';
+export { TypeInAnswer } from '@/practice/TypeInAnswer';
+export type { TypeInAnswerProps } from '@/practice/TypeInAnswer';
+export { DictationAnswer } from '@/practice/DictationAnswer';
+export type { DictationAnswerProps } from '@/practice/DictationAnswer';
+export { PracticeAnswerInput } from '@/practice/PracticeAnswerInput';
+export type { PracticeAnswerInputProps } from '@/practice/PracticeAnswerInput';
+export { usePracticeInputFocus } from '@/practice/usePracticeInputFocus';
+export { useUncontrolledAnswer } from '@/practice/useUncontrolledAnswer';
+export {
+  DICTATION_FOCUS_DELAY_MS,
+  DICTATION_TTS_DELAY_MS,
+  PRONUNCIATION_TTS_DELAY_MS,
+  runAfterInteractions,
+} from '@/practice/run-after-interactions';
+export type { InteractionHandle } from '@/practice/run-after-interactions';
+
+// Timer
+export { PracticeTimer } from '@/practice/PracticeTimer';
+export type { PracticeTimerProps } from '@/practice/PracticeTimer';
+export { formatElapsedSeconds } from '@/practice/practice-time';
