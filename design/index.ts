@@ -87,6 +87,7 @@ export { ModalComponent, ModalComponent as Modal } from '@/design/ModalComponent
 export type { ModalComponentProps, ModalComponentProps as ModalProps } from '@/design/ModalComponent';
 export type { DialogVariant } from '@/design/dialog-rules';
 export type { LearningProgress, LearningProgressInput } from '@/design/learning-progress';
+export { countCalendarDaysBetween } from '@/design/learning-progress';
 export { termDetailSheetStyles } from '@/design/termDetailSheetStyles';
 export { LoadingAnimation } from '@/design/LoadingAnimation';
 export { SwipeableRow } from '@/design/SwipeableRow';

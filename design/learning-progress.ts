@@ -29,6 +29,18 @@ function parseMoment(iso: string | null | undefined): Date | null {
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
+/**
+ * Whole local calendar days from the day of `from` to the day of `to`: 0 on the same day, 1 for the
+ * next, negative for an earlier one. The two days are counted on a clock without daylight saving:
+ * a local day of 23 or 25 hours would otherwise put a date of tomorrow two days ahead, or one of
+ * yesterday at today.
+ */
+export function countCalendarDaysBetween(from: Date, to: Date): number {
+  const fromMidnight = Date.UTC(from.getFullYear(), from.getMonth(), from.getDate());
+  const toMidnight = Date.UTC(to.getFullYear(), to.getMonth(), to.getDate());
+  return Math.round((toMidnight - fromMidnight) / MS_PER_DAY);
+}
+
 export interface NextReviewTexts {
   date: string;
   countdown: string;
@@ -39,11 +51,7 @@ export function getNextReviewTexts(nextReviewAt: string | null | undefined, now:
   const review = parseMoment(nextReviewAt);
   if (!review) return null;
   const date = `${twoDigits(review.getDate())}/${twoDigits(review.getMonth() + 1)}/${review.getFullYear()}`;
-  // The two local calendar days, counted on a clock without daylight saving: a local day of 23 or
-  // 25 hours would otherwise put a review due tomorrow two days ahead, or yesterday's at today.
-  const reviewMidnight = Date.UTC(review.getFullYear(), review.getMonth(), review.getDate());
-  const todayMidnight = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate());
-  const days = Math.ceil((reviewMidnight - todayMidnight) / MS_PER_DAY);
+  const days = countCalendarDaysBetween(now, review);
   let countdown: string;
   if (days > 0) countdown = ` (${days} ngày nữa)`;
   else if (days === 0) countdown = ' (Hôm nay)';

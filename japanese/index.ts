@@ -61,3 +61,22 @@ export {
   fetchKanjiWords,
 } from '@/japanese/kanji-queries';
 export { BACKEND_MAX_ROWS, fetchAllPages, fetchAllPagesByIds } from '@/japanese/paged-reads';
+export {
+  KANJI_N5_LESSONS,
+  buildKanjiLessonSummaries,
+  hasOpenedKanji,
+  isKanjiDueForStudy,
+  kanjiDaysUntilDeadline,
+  kanjiLessonDisplayTitle,
+  kanjiLessonIconGlyph,
+  kanjiMasteryPercent,
+} from '@/japanese/kanji-progress';
+export type { KanjiLessonEntry, KanjiLessonSummary, KanjiSummaryProgress, KanjiSummaryRow } from '@/japanese/kanji-progress';
+export {
+  fetchKanjiLessonSummaries,
+  fetchKanjiLessonTitle,
+  fetchPausedKanjiIds,
+  setKanjiStudyPaused,
+} from '@/japanese/kanji-lesson-queries';
+export { useKanjiLessons, KANJI_LESSONS_FALLBACK_ERROR } from '@/japanese/useKanjiLessons';
+export type { KanjiLessonsState } from '@/japanese/useKanjiLessons';

@@ -1,12 +1,7 @@
 /** @jest-environment node */
-import {
-  APP_BACKEND_START_TIMEOUT_MS,
-  signInAs,
-  startAppBackend,
-  useSharedClient,
-  type AppBackend,
-} from '@/backend/local/testing/app-backend/start-app-backend';
+import { APP_BACKEND_START_TIMEOUT_MS, type AppBackend } from '@/backend/local/testing/app-backend/start-app-backend';
 
+import { startSignedInBackend } from '@/japanese/backend-test-utils';
 import {
   fetchJapaneseTermMastery,
   fetchKanjiById,
@@ -56,14 +51,10 @@ const SQL = [
 
 let backend: AppBackend;
 let miaId: string;
-const requests: string[] = [];
+let requests: string[];
 
 beforeAll(async () => {
-  backend = await startAppBackend({ users: ['mia', 'leo'], sql: SQL });
-  miaId = backend.users.mia.id;
-  const client = backend.createAppClient({ onRequest: (url) => requests.push(url) });
-  await signInAs(client, backend.users.mia);
-  useSharedClient(client);
+  ({ backend, userId: miaId, requests } = await startSignedInBackend({ users: ['mia', 'leo'], sql: SQL }, 'mia'));
 }, APP_BACKEND_START_TIMEOUT_MS);
 
 afterAll(() => backend?.stop());

@@ -7,6 +7,7 @@ import {
   type JapaneseSet,
   type JapaneseSetGroup,
 } from '@/japanese/catalogue';
+import { failureMessage } from '@/japanese/failure-message';
 import { fetchIsJapaneseDenied, fetchJapaneseCatalogue } from '@/japanese/queries';
 
 export const JAPANESE_ACCESS_FALLBACK_ERROR = 'Không thể tải bộ từ tiếng Nhật.';
@@ -73,7 +74,7 @@ export function useJapaneseAccess(): JapaneseAccess {
       setHasAccess(false);
       setJapaneseSets(NO_SETS);
       setJapaneseCollections(NO_COLLECTIONS);
-      setError(messageOf(failure));
+      setError(failureMessage(failure, JAPANESE_ACCESS_FALLBACK_ERROR));
     } finally {
       if (isCurrent()) setIsLoading(false);
     }
@@ -98,13 +99,4 @@ export function useJapaneseAccess(): JapaneseAccess {
     () => ({ hasAccess, japaneseSets, japaneseCollections, japaneseSetGroups, isLoading, error, refresh: load }),
     [hasAccess, japaneseSets, japaneseCollections, japaneseSetGroups, isLoading, error, load],
   );
-}
-
-// Backend replies fail with error objects that carry a message; anything else gets the general text.
-function messageOf(failure: unknown): string {
-  if (failure && typeof failure === 'object' && typeof (failure as { message?: unknown }).message === 'string') {
-    const message = (failure as { message: string }).message;
-    if (message) return message;
-  }
-  return JAPANESE_ACCESS_FALLBACK_ERROR;
 }

@@ -1,6 +1,13 @@
 export * from '@/sets/timeout';
 export * from '@/sets/study-pause';
-export { fetchPausedTermIds, setTermStudyPaused, PAUSE_LOOKUP_CHUNK_SIZE } from '@/sets/study-pause-store';
+export {
+  fetchPausedItemIds,
+  fetchPausedTermIds,
+  setItemStudyPaused,
+  setTermStudyPaused,
+  PAUSE_LOOKUP_CHUNK_SIZE,
+} from '@/sets/study-pause-store';
+export type { StudyPauseTable } from '@/sets/study-pause-store';
 export {
   OFFLINE_SET_KEY_PREFIX,
   OFFLINE_SET_META_KEY_PREFIX,
@@ -14,3 +21,11 @@ export type { DownloadProgressCallback } from '@/sets/offline-set-store';
 export { DownloadProgressProvider, useDownloadProgress } from '@/sets/DownloadProgressProvider';
 export type { DownloadProgressContextValue } from '@/sets/DownloadProgressProvider';
 export type * from '@/sets/offline-types';
+export {
+  EMPTY_SNAPSHOT,
+  daysUntilReview,
+  emptyMasteryAccum,
+  finalizeMasteryPercent,
+  isDueForLearning,
+} from '@/sets/due-rules';
+export type { DueSnapshot, MasteryAccum } from '@/sets/due-rules';

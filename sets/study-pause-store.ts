@@ -2,32 +2,67 @@ import { supabase } from '@/frame/clients/supabase';
 
 export const PAUSE_LOOKUP_CHUNK_SIZE = 200;
 
-export async function fetchPausedTermIds(userId: string, termIds: readonly string[]): Promise<Set<string>> {
+/** A per-user pause table whose rows are the pauses of one kind of item. */
+export interface StudyPauseTable {
+  table: 'user_japanese_study_pause' | 'user_kanji_study_pause';
+  idColumn: 'term_id' | 'kanji_id';
+  /** Logged with the error of a chunk that fails. */
+  failureLog: string;
+}
+
+const TERM_PAUSES: StudyPauseTable = {
+  table: 'user_japanese_study_pause',
+  idColumn: 'term_id',
+  failureLog: '[JP_STUDY_PAUSE] Failed to load paused terms:',
+};
+
+/**
+ * The ids among `ids` that the user has paused, asked 200 ids at a time, one chunk after the other.
+ * A chunk that fails is logged and skipped, so its items count as not paused; it never throws.
+ */
+export async function fetchPausedItemIds(
+  { table, idColumn, failureLog }: StudyPauseTable,
+  userId: string,
+  ids: readonly string[],
+): Promise<Set<string>> {
   const paused = new Set<string>();
-  for (let start = 0; start < termIds.length; start += PAUSE_LOOKUP_CHUNK_SIZE) {
-    const chunk = termIds.slice(start, start + PAUSE_LOOKUP_CHUNK_SIZE);
-    const { data, error } = await supabase
-      .from('user_japanese_study_pause')
-      .select('term_id')
-      .eq('user_id', userId)
-      .in('term_id', chunk);
+  for (let start = 0; start < ids.length; start += PAUSE_LOOKUP_CHUNK_SIZE) {
+    const chunk = ids.slice(start, start + PAUSE_LOOKUP_CHUNK_SIZE);
+    const { data, error } = await supabase.from(table).select(idColumn).eq('user_id', userId).in(idColumn, chunk);
     if (error) {
-      console.error('[JP_STUDY_PAUSE] Failed to load paused terms:', error);
+      console.error(failureLog, error);
       continue;
     }
-    for (const row of data ?? []) if (row.term_id) paused.add(String(row.term_id));
+    for (const row of (data ?? []) as Record<string, unknown>[]) {
+      const id = row[idColumn];
+      if (id) paused.add(String(id));
+    }
   }
   return paused;
 }
 
-export async function setTermStudyPaused(userId: string, termId: string, paused: boolean): Promise<void> {
+/** Pauses (a row, its time renewed on a second pause) or resumes (no row) one item. Throws the backend's error. */
+export async function setItemStudyPaused(
+  { table, idColumn }: StudyPauseTable,
+  userId: string,
+  itemId: string,
+  paused: boolean,
+): Promise<void> {
   const { error } = paused
     ? await supabase
-        .from('user_japanese_study_pause')
+        .from(table)
         .upsert(
-          { user_id: userId, term_id: termId, study_paused_at: new Date().toISOString() },
-          { onConflict: 'user_id,term_id' },
+          { user_id: userId, [idColumn]: itemId, study_paused_at: new Date().toISOString() },
+          { onConflict: `user_id,${idColumn}` },
         )
-    : await supabase.from('user_japanese_study_pause').delete().eq('user_id', userId).eq('term_id', termId);
+    : await supabase.from(table).delete().eq('user_id', userId).eq(idColumn, itemId);
   if (error) throw error;
+}
+
+export function fetchPausedTermIds(userId: string, termIds: readonly string[]): Promise<Set<string>> {
+  return fetchPausedItemIds(TERM_PAUSES, userId, termIds);
+}
+
+export function setTermStudyPaused(userId: string, termId: string, paused: boolean): Promise<void> {
+  return setItemStudyPaused(TERM_PAUSES, userId, termId, paused);
 }
