@@ -47,6 +47,8 @@ export interface AppClientOptions {
   onRequest?: (url: string, method: string) => void;
   /** Chosen requests get a 500 reply, as from a service that is down. */
   failRequest?: (url: string, method: string) => boolean;
+  /** Wraps the client's fetch, outermost: for timing requests or adding network delay. */
+  wrapFetch?: (next: typeof fetch) => typeof fetch;
 }
 
 export interface AppBackend {
@@ -119,7 +121,7 @@ function addressOf(input: Parameters<typeof fetch>[0]): string {
 }
 
 function clientOf(url: string, publishableKey: string, options: AppClientOptions = {}): SupabaseClient {
-  const { storage, unreachablePaths = [], onRequest, failRequest } = options;
+  const { storage, unreachablePaths = [], onRequest, failRequest, wrapFetch } = options;
   const fetchWithHooks: typeof fetch = async (input, init) => {
     const address = addressOf(input);
     const method = (init?.method ?? 'GET').toUpperCase();
@@ -135,7 +137,7 @@ function clientOf(url: string, publishableKey: string, options: AppClientOptions
   };
   return createClient(url, publishableKey, {
     auth: { storage, persistSession: Boolean(storage), autoRefreshToken: false, detectSessionInUrl: false },
-    global: { fetch: fetchWithHooks },
+    global: { fetch: wrapFetch ? wrapFetch(fetchWithHooks) : fetchWithHooks },
     realtime: { transport: NoRealtimeSocket as never },
   });
 }
