@@ -1,4 +1,5 @@
 import { normalizeToSearchKey } from '@/dictionary';
+import { selectAllPages } from '@/frame/clients/paged-select';
 import { supabase } from '@/frame/clients/supabase';
 import { chunkList, ID_CHUNK_SIZE, uniqueNonEmpty } from '@/practice-engine/chunks';
 import {
@@ -308,16 +309,40 @@ export async function fetchUserWordProgressByDefinitionIds(
 
 const SET_WORD_COLUMNS = 'word, translation, translation_id, cambridge_definition_id, study_paused_at';
 
+/**
+ * Every row of the given sets, oldest first. A set can pass the backend's row cap, so each set's
+ * rows come page by page in an order that is total (the id decides between rows saved at once).
+ */
+async function readSetWordRows(setIds: readonly string[], columns: string): Promise<SetWordRow[]> {
+  const replies = await Promise.all(
+    chunkList(setIds, ID_CHUNK_SIZE).map((chunk) =>
+      selectAllPages((from, to) =>
+        supabase
+          .from('vocab_set_words')
+          .select(columns, { count: from === 0 ? 'exact' : undefined })
+          .in('set_id', chunk)
+          .order('created_at', { ascending: true })
+          .order('id', { ascending: true })
+          .range(from, to),
+      ),
+    ),
+  );
+  const failed = replies.find((reply) => reply.error);
+  if (failed) throw failed.error;
+  return replies.flatMap((reply) => (reply.data ?? []) as unknown as SetWordRow[]);
+}
+
 export async function fetchSetWordRows(setId: string): Promise<SetWordRow[]> {
-  const { data, error } = await supabase.from('vocab_set_words').select(SET_WORD_COLUMNS).eq('set_id', setId);
-  return error || !data ? [] : (data as SetWordRow[]);
+  try {
+    return await readSetWordRows([setId], SET_WORD_COLUMNS);
+  } catch {
+    return [];
+  }
 }
 
 export async function fetchSetsWordRows(setIds: readonly string[]): Promise<SetWordRow[]> {
   try {
-    return (await selectInChunks(setIds, ID_CHUNK_SIZE, (chunk) =>
-      supabase.from('vocab_set_words').select(`set_id, ${SET_WORD_COLUMNS}`).in('set_id', chunk),
-    )) as unknown as SetWordRow[];
+    return await readSetWordRows(setIds, `set_id, ${SET_WORD_COLUMNS}`);
   } catch {
     return [];
   }

@@ -186,3 +186,47 @@ describe('all sets', () => {
     expect(new Set(exercises.map((exercise) => exercise.source_set_id))).toEqual(new Set([started]));
   }, 60000);
 });
+
+describe('sets past the backend row cap', () => {
+  /** A set of `count` rows of one word, saved before any later row of the set. */
+  async function createSetOfRepeats(name: string, word: { id: string; text: string }, count: number): Promise<string> {
+    const [set] = await backend.sql<{ id: string }>(
+      `insert into public.vocab_sets (user_id, name) values ($1, $2) returning id::text as id`,
+      [userId, name],
+    );
+    await backend.sql(
+      `insert into public.vocab_set_words (set_id, word, translation, cambridge_definition_id, created_at)
+       select $1, $2, '', $3, now() - interval '1 day' + i * interval '1 millisecond' from generate_series(1, $4) i`,
+      [set.id, word.text, word.id, count],
+    );
+    return set.id;
+  }
+
+  async function addWord(setId: string, word: { id: string; text: string }) {
+    await backend.sql(
+      `insert into public.vocab_set_words (set_id, word, translation, cambridge_definition_id) values ($1, $2, '', $3)`,
+      [setId, word.text, word.id],
+    );
+  }
+
+  it('practises a due word that is the 1001st of its set', async () => {
+    const [learned, due] = senses.slice(57, 59);
+    const setId = await createSetOfRepeats('Long', learned, 1000);
+    await addWord(setId, due);
+    await addProgress(learned.id, daysFromNow(4));
+    await addProgress(due.id, daysFromNow(-1));
+    const exercises = await generatePracticeSession(setId, { mode: 'due-only', settings: settings(10) });
+    expect(practisedSenses(exercises)).toEqual(new Set([due.id]));
+  }, 60000);
+
+  it('finds a due word of a second set when the first holds 1000 words', async () => {
+    const [learned, due] = senses.slice(57, 59);
+    const first = await createSetOfRepeats('Full', learned, 1000);
+    const second = await createSetOfRepeats('Second', due, 1);
+    await addProgress(learned.id, daysFromNow(4));
+    await addProgress(due.id, daysFromNow(-1));
+    const exercises = await generateAllSetsPracticeSession([first, second], { mode: 'due-only', settings: settings(10) });
+    expect(practisedSenses(exercises)).toEqual(new Set([due.id]));
+    expect(new Set(exercises.map((exercise) => exercise.source_set_id))).toEqual(new Set([second]));
+  }, 60000);
+});

@@ -1,3 +1,4 @@
+import { selectAllPages } from '@/frame/clients/paged-select';
 import { supabase } from '@/frame/clients/supabase';
 import { JAPANESE_TERM_COLUMNS, mapJapaneseTermRow, type JapaneseTerm } from '@/japanese';
 import { chunkList, uniqueNonEmpty } from '@/practice-engine/chunks';
@@ -25,6 +26,17 @@ async function readInChunks(ids: readonly string[], read: (chunk: string[]) => P
   return { rows: replies.flatMap((reply) => reply.data ?? []), failure };
 }
 
+/**
+ * As `readInChunks`, for reads whose rows per chunk can pass the backend's row cap (a set's terms,
+ * the distractors of many terms): each chunk is read page by page, in an order the read makes total.
+ */
+async function readInChunksAllPages(
+  ids: readonly string[],
+  readPage: (chunk: string[], from: number, to: number) => PromiseLike<Reply & { count?: number | null }>,
+) {
+  return readInChunks(ids, (chunk) => selectAllPages((from, to) => readPage(chunk, from, to)));
+}
+
 function bySortOrder(a: Row, b: Row): number {
   return ((a.sort_order as number | null) ?? Infinity) - ((b.sort_order as number | null) ?? Infinity);
 }
@@ -41,13 +53,15 @@ export async function fetchJapaneseSetKinds(setIds: readonly string[]): Promise<
 
 /** Published terms of the sets in catalogue order; none when the read fails. */
 export async function fetchPublishedTermsOfSets(setIds: readonly string[]): Promise<JapaneseTerm[] | null> {
-  const { rows, failure } = await readInChunks(setIds, (chunk) =>
+  const { rows, failure } = await readInChunksAllPages(setIds, (chunk, from, to) =>
     supabase
       .from('japanese_terms')
-      .select(JAPANESE_TERM_COLUMNS)
+      .select(JAPANESE_TERM_COLUMNS, { count: from === 0 ? 'exact' : undefined })
       .in('set_id', chunk)
       .eq('status', 'published')
-      .order('sort_order', { ascending: true }),
+      .order('sort_order', { ascending: true })
+      .order('id', { ascending: true })
+      .range(from, to),
   );
   if (failure) return null;
   // Chunks come back one after the other, so the catalogue order is restored across them.
@@ -98,8 +112,15 @@ const DISTRACTOR_SELECT = `term_id, distractor:japanese_terms!japanese_term_dist
 export async function fetchAutoDistractorsByTermId(termIds: readonly string[]): Promise<Map<string, JapaneseTerm[]>> {
   const distractors = new Map<string, JapaneseTerm[]>();
   if (termIds.length === 0) return distractors;
-  const { rows, failure } = await readInChunks(uniqueNonEmpty(termIds), (chunk) =>
-    supabase.from('japanese_term_distractors').select(DISTRACTOR_SELECT).in('term_id', chunk),
+  const { rows, failure } = await readInChunksAllPages(uniqueNonEmpty(termIds), (chunk, from, to) =>
+    supabase
+      .from('japanese_term_distractors')
+      .select(DISTRACTOR_SELECT, { count: from === 0 ? 'exact' : undefined })
+      .in('term_id', chunk)
+      .order('term_id', { ascending: true })
+      .order('sort_order', { ascending: true })
+      .order('id', { ascending: true })
+      .range(from, to),
   );
   if (failure) {
     console.error('[JP_PRACTICE] Failed to load distractors:', failure);

@@ -192,3 +192,31 @@ describe('exercises for given terms', () => {
     expect(inOrder.every((exercise) => exercise.source_set_id === VOCABULARY)).toBe(true);
   }, 60000);
 });
+
+describe('sets past the backend row cap', () => {
+  it('takes a due term that comes 1001st in its set', async () => {
+    const [set] = await backend.sql<{ id: string }>(
+      `insert into public.japanese_sets (name, slug, kind, visibility, sort_order)
+       values ('Dài', 'dai', 'vocabulary', 'library', 98) returning id::text as id`,
+    );
+    await backend.sql(
+      `insert into public.japanese_terms (set_id, character, reading, romaji, meaning, category, sort_order, status)
+       select $1, '語' || i, 'ご', 'go', 'từ ' || i, 'noun', i, 'published' from generate_series(1, 1001) i`,
+      [set.id],
+    );
+    // Every term has been learned and is not yet due, but the last one.
+    await backend.sql(
+      `insert into public.user_japanese_progress (user_id, term_id, mature_point, next_review_at, is_learning)
+       select $1, id, 40, case when sort_order = 1001 then now() - interval '2 days' else now() + interval '4 days' end, false
+       from public.japanese_terms where set_id = $2`,
+      [userId, set.id],
+    );
+    const [last] = await backend.sql<{ id: string }>(
+      `select id::text as id from public.japanese_terms where set_id = $1 and sort_order = 1001`,
+      [set.id],
+    );
+    const exercises = await generateJapanesePracticeSession(set.id, { mode: 'due-only', settings: settings() });
+    expect(termIds(exercises)).toContain(last.id);
+    expect(termIds(exercises).size).toBe(6);
+  }, 60000);
+});

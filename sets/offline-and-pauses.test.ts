@@ -164,3 +164,27 @@ describe('Japanese term pauses', () => {
     expect(requests).toEqual([]);
   });
 });
+
+describe('offline copies of long sets', () => {
+  it('holds every word of a set past the backend row cap', async () => {
+    const [repeated, last] = senses;
+    const setId = await createSet([]);
+    await backend.sql(
+      `insert into public.vocab_set_words (set_id, word, translation, cambridge_definition_id, created_at)
+       select $1, $2, 'nghĩa', $3, timestamp '2026-01-01 00:00:00+00' + i * interval '1 second' from generate_series(1, 1000) i`,
+      [setId, repeated.text, repeated.id],
+    );
+    await backend.sql(
+      `insert into public.vocab_set_words (set_id, word, translation, cambridge_definition_id, created_at)
+       values ($1, $2, 'nghĩa', $3, timestamp '2026-02-01 00:00:00+00')`,
+      [setId, last.text, last.id],
+    );
+    await downloadSetForOffline(setId);
+    const copy = (await loadOfflineSetData(setId))!;
+    expect(copy.words).toHaveLength(1001);
+    expect(copy.words[0].word).toBe(last.text);
+    expect(new Set(copy.words.map((word) => word.id)).size).toBe(1001);
+    expect(Object.keys(copy.wordData).sort()).toEqual([repeated.text, last.text].map((text) => text.toLowerCase()).sort());
+    expect((await getOfflineMetadata(setId))!.wordCount).toBe(1001);
+  }, 60000);
+});

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { selectAllPages } from '@/frame/clients/paged-select';
 import { supabase } from '@/frame/clients/supabase';
 import type {
   OfflineSense,
@@ -134,11 +135,16 @@ export async function downloadSetForOffline(setId: string, onProgress?: Download
       .single();
     if (setError || !set) throw new Error('Không thể tải thông tin bộ từ');
 
-    const { data: rows, error: wordsError } = await supabase
-      .from('vocab_set_words')
-      .select('*')
-      .eq('set_id', setId)
-      .order('created_at', { ascending: false });
+    // A set can pass the backend's row cap; the id orders words saved at the same moment.
+    const { data: rows, error: wordsError } = await selectAllPages((from, to) =>
+      supabase
+        .from('vocab_set_words')
+        .select('*', { count: from === 0 ? 'exact' : undefined })
+        .eq('set_id', setId)
+        .order('created_at', { ascending: false })
+        .order('id', { ascending: true })
+        .range(from, to),
+    );
     if (wordsError || !rows) throw new Error('Không thể tải danh sách từ vựng');
     if (rows.length === 0) throw new Error('Bộ từ không có từ vựng nào');
 

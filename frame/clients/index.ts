@@ -6,3 +6,5 @@ export { posthog } from '@/frame/clients/posthog';
 export { BACKEND_REQUEST_TIMEOUT_MS, createTimedFetch } from '@/frame/clients/timed-fetch';
 export { getAppSettings, isProductionBuild } from '@/frame/clients/app-settings';
 export type { AppSettings } from '@/frame/clients/app-settings';
+export { BACKEND_MAX_ROWS, selectAllPages } from '@/frame/clients/paged-select';
+export type { AllPagesReply, PageReply } from '@/frame/clients/paged-select';
