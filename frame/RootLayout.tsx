@@ -22,7 +22,7 @@ import { LearningLanguageProvider } from '@/frame/LearningLanguageProvider';
 import { posthog } from '@/frame/clients/posthog';
 import PostHogSessionTracker from '@/frame/PostHogSessionTracker';
 import { TranslationStatusProvider } from '@/dictionary';
-import { DownloadProgressProvider } from '@/sets';
+import { DownloadProgressProvider, SetProvider } from '@/sets';
 import { clearAllCachedSessions } from '@/practice-engine';
 
 // The splash stays up until the first real frame; it never hides by itself.
@@ -44,6 +44,7 @@ const APP_PROVIDERS: readonly ProviderComponent[] = [
   LearningLanguageProvider,
   DownloadProgressProvider,
   TranslationStatusProvider,
+  SetProvider,
 ];
 
 function AppProviders({ children }: { children: ReactNode }) {

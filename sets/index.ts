@@ -29,3 +29,10 @@ export {
   isDueForLearning,
 } from '@/sets/due-rules';
 export type { DueSnapshot, MasteryAccum } from '@/sets/due-rules';
+
+// The set store
+export { SetProvider } from '@/sets/SetProvider';
+export { useSets } from '@/sets/useSets';
+export { setEnglishWordStudyPaused } from '@/sets/set-queries';
+export { DEFAULT_SET_COLOR, DEFAULT_SET_NAME, SET_COLORS, pickSetColor } from '@/sets/set-records';
+export type { SetContextValue, VocabSet, VocabSetChanges, VocabSetWord, WordLinks } from '@/sets/types';
