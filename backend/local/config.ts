@@ -8,6 +8,8 @@ export const DEFAULT_PORT = 54321;
 export const DEFAULT_HOST = '127.0.0.1';
 export const MEMORY_DATA_DIR = ':memory:';
 export const DEFAULT_MAX_ROWS = 1000;
+/** A hosted project's time limit for statements of signed-in callers. */
+export const DEFAULT_STATEMENT_TIMEOUT_MS = 8000;
 /** The app's default key, from the committed `.env.example`, so the app's default settings reach this server. */
 export const DEFAULT_PUBLISHABLE_KEY = readEnvDefaults().EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY ?? '';
 export const BACKEND_ROOT = path.resolve(__dirname, '..');
@@ -36,6 +38,8 @@ export interface Config {
   seed: SeedChoice;
   /** The most rows one REST reply carries (a hosted project caps replies at 1000); null for no cap. */
   maxRows: number | null;
+  /** Longest a REST statement may run before PostgreSQL cancels it; null for no limit. */
+  statementTimeoutMs: number | null;
   /** Switches that tests and local tooling set on the other services (mail capture and the like). */
   testSwitches: Record<string, string>;
 }
@@ -95,6 +99,12 @@ export function loadConfig(overrides: ConfigOverrides = {}, env: NodeJS.ProcessE
         : env.LOCAL_REST_MAX_ROWS
           ? Number(env.LOCAL_REST_MAX_ROWS) || null
           : DEFAULT_MAX_ROWS,
+    statementTimeoutMs:
+      overrides.statementTimeoutMs !== undefined
+        ? overrides.statementTimeoutMs
+        : env.LOCAL_STATEMENT_TIMEOUT_MS
+          ? Number(env.LOCAL_STATEMENT_TIMEOUT_MS) || null
+          : DEFAULT_STATEMENT_TIMEOUT_MS,
     testSwitches: overrides.testSwitches ?? parseTestSwitches(env.LOCAL_TEST_SWITCHES),
   };
 }

@@ -20,6 +20,9 @@ export interface StartOptions extends OpenOptions {
 }
 
 const MAX_BODY_BYTES = 50 * 1024 * 1024;
+// Above the REST interface's own bound on a request's address, so that an over-long address is
+// answered in the interface's error shape rather than cut off by the HTTP parser.
+const MAX_HEADER_BYTES = 64 * 1024;
 const CORS_ALLOW_HEADERS = [
   'apikey',
   'authorization',
@@ -101,7 +104,7 @@ export async function startServer(config: Config, options: StartOptions = {}): P
     config,
     resolveRequestRole: (req, cfg = config, database = db) => resolveRequestRole(req, cfg, database),
   };
-  const server = createServer(async (req, res) => {
+  const server = createServer({ maxHeaderSize: MAX_HEADER_BYTES }, async (req, res) => {
     const cors = corsHeaders(req.headers.origin);
     try {
       if (req.method === 'OPTIONS') {

@@ -2,6 +2,7 @@ import type { ServerContext } from '@/backend/local/services';
 import * as auth from './auth-service';
 import { loadAuthSettings, resolveRedirect, type AuthSettings } from './auth-settings';
 import { AuthServiceError, authErrorBody, authErrors } from './errors';
+import { jsonNestingDepth, MAX_JSON_DEPTH } from '../json-depth';
 import { GOOGLE_CALLBACK_PATH, renderGooglePage } from './google-page';
 import { listGoogleAccounts } from './auth-store';
 import { ensureLocalSchema } from './local-schema';
@@ -64,6 +65,7 @@ export function outcomeLocation(outcome: auth.LinkOutcome): string {
 async function readJson(req: Request): Promise<Record<string, unknown>> {
   const text = await req.text();
   if (!text.trim()) return {};
+  if (jsonNestingDepth(text) > MAX_JSON_DEPTH) throw authErrors.badRequest('Request body nested too deeply');
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);

@@ -137,6 +137,19 @@ describe('sign-up and confirmation', () => {
     expect(data.user).toBeNull();
   });
 
+  it('refuses user metadata nested thousands of levels deep with 400, creating nobody', async () => {
+    const email = freshEmail();
+    const res = await fetch(`${server.url}/auth/v1/signup`, {
+      method: 'POST',
+      headers: { apikey: server.publishableKey, 'Content-Type': 'application/json' },
+      body: `{"email": "${email}", "password": "${PASSWORD}", "data": {"deep": ${'['.repeat(5000)}${']'.repeat(5000)}}}`,
+    });
+    expect(res.status).toBe(400);
+    expect((await res.json()).error_code).toBe('validation_failed');
+    const { rows } = await server.db.query('select 1 from auth.users where email = $1', [email]);
+    expect(rows).toHaveLength(0);
+  });
+
   it('sends an unlisted redirect address to the site address instead', async () => {
     const email = freshEmail();
     await anon.auth.signUp({ email, password: PASSWORD, options: { emailRedirectTo: 'https://evil.example/steal' } });

@@ -3,12 +3,12 @@
  * asks the SQL builder for statements, runs them in one transaction as the caller's role with the
  * caller's JWT claims, and shapes the reply as PostgREST does.
  */
-import type { Database } from '../db';
 import type { RequestRole } from '../request-auth';
 import type { ServerContext } from '../services';
 import { ApiError, parseError, toApiError } from './api-error';
 import { EXPOSED_SCHEMA, getCatalogue } from './catalogue';
 import { parsePrefer, parseQuery, parseRangeHeader, type Preferences } from './query-parse';
+import { checkJsonBody, checkQueryBounds, checkUrlLength } from './request-limits';
 import { buildDelete, buildInsert, buildRead, buildRpc, buildUpdate, findFunction, type BuiltRequest } from './sql-builder';
 
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
@@ -61,6 +61,8 @@ function checkProfile(req: Request): void {
 async function readJsonBody(req: Request): Promise<unknown> {
   const text = await req.text();
   if (text.trim() === '') return undefined;
+  // Before parsing: a body nested thousands deep would overflow the stack of what builds its SQL.
+  checkJsonBody(text);
   try {
     return JSON.parse(text);
   } catch {
@@ -94,7 +96,7 @@ function toNumber(value: unknown): number {
 
 /** Runs the statements in one transaction as the caller; `check` may refuse the outcome, which rolls it back. */
 async function execute(
-  db: Database,
+  ctx: ServerContext,
   role: RequestRole,
   req: Request,
   built: BuiltRequest,
@@ -102,12 +104,15 @@ async function execute(
 ): Promise<Outcome> {
   const path = new URL(req.url).pathname;
   try {
-    return await db.transaction(async (tx) => {
+    return await ctx.db.transaction(async (tx) => {
       if (options.readOnly) await tx.query('set transaction read only');
+      // The time limit holds for each statement of the transaction (on PostgreSQL; the embedded
+      // database cannot cancel a statement), as a hosted project sets it for its API roles.
       await tx.query(
         `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true),
-                set_config('request.method', $3, true), set_config('request.path', $4, true)`,
-        [role.role, JSON.stringify(role.claims), req.method, path],
+                set_config('request.method', $3, true), set_config('request.path', $4, true),
+                set_config('statement_timeout', $5, true)`,
+        [role.role, JSON.stringify(role.claims), req.method, path, String(ctx.config.statementTimeoutMs ?? 0)],
       );
       let outcome: Outcome = { body: null, rows: 0, total: null };
       for (const statement of built.statements) {
@@ -185,6 +190,7 @@ async function handleTable(req: Request, ctx: ServerContext, role: RequestRole, 
   const shape = readAccept(req);
   const prefs = parsePrefer(req.headers.get('prefer'));
   const query = parseQuery(url.searchParams);
+  checkQueryBounds(query);
   const catalogue = await getCatalogue(ctx.db);
   const method = req.method.toUpperCase();
   const representation = prefs.returnMode === 'representation';
@@ -198,7 +204,7 @@ async function handleTable(req: Request, ctx: ServerContext, role: RequestRole, 
       range,
       stripNulls: shape.stripNulls,
     });
-    const outcome = await execute(ctx.db, role, req, built, { readOnly: true, rollback: false, check: singleCheck(shape) });
+    const outcome = await execute(ctx, role, req, built, { readOnly: true, rollback: false, check: singleCheck(shape) });
     const offset = query.levels.get('')?.offset ?? range?.offset ?? 0;
     const headers = { 'Content-Range': contentRange(offset, outcome.rows, outcome.total), ...appliedPreferences(prefs, ['count']) };
     if (method === 'HEAD') return reply(200, null, { 'Content-Type': JSON_CONTENT_TYPE, ...headers });
@@ -212,7 +218,7 @@ async function handleTable(req: Request, ctx: ServerContext, role: RequestRole, 
       resolution: prefs.resolution,
       missingDefault: prefs.missingDefault,
     });
-    const outcome = await execute(ctx.db, role, req, built, { readOnly: false, rollback: prefs.txRollback, check: singleCheck(shape) });
+    const outcome = await execute(ctx, role, req, built, { readOnly: false, rollback: prefs.txRollback, check: singleCheck(shape) });
     const headers = {
       'Content-Range': `*/${prefs.count ? outcome.rows : '*'}`,
       ...appliedPreferences(prefs, ['resolution', 'returnMode', 'missingDefault', 'txRollback']),
@@ -226,14 +232,14 @@ async function handleTable(req: Request, ctx: ServerContext, role: RequestRole, 
       throw new ApiError(400, 'PGRST102', 'Empty or invalid json', 'Expected a JSON object', null);
     }
     const built = buildUpdate(catalogue, table, query, body as Record<string, unknown>, writeOptions);
-    const outcome = await execute(ctx.db, role, req, built, { readOnly: false, rollback: prefs.txRollback, check: singleCheck(shape) });
+    const outcome = await execute(ctx, role, req, built, { readOnly: false, rollback: prefs.txRollback, check: singleCheck(shape) });
     const headers = { 'Content-Range': contentRange(0, outcome.rows, prefs.count ? outcome.rows : null), ...appliedPreferences(prefs, ['returnMode', 'txRollback']) };
     return representation ? reply(200, singleBody(outcome.body ?? '[]', shape), headers) : reply(204, null, headers);
   }
 
   if (method === 'DELETE') {
     const built = buildDelete(catalogue, table, query, writeOptions);
-    const outcome = await execute(ctx.db, role, req, built, { readOnly: false, rollback: prefs.txRollback, check: singleCheck(shape) });
+    const outcome = await execute(ctx, role, req, built, { readOnly: false, rollback: prefs.txRollback, check: singleCheck(shape) });
     const headers = { 'Content-Range': contentRange(0, outcome.rows, prefs.count ? outcome.rows : null), ...appliedPreferences(prefs, ['returnMode', 'txRollback']) };
     return representation ? reply(200, singleBody(outcome.body ?? '[]', shape), headers) : reply(204, null, headers);
   }
@@ -268,6 +274,7 @@ async function handleRpc(req: Request, ctx: ServerContext, role: RequestRole, na
   }
   const fn = findFunction(catalogue, name, Object.keys(args));
   const query = parseQuery(url.searchParams, argKeys);
+  checkQueryBounds(query);
   const range = parseRangeHeader(req.headers.get('range'));
   const built = buildRpc(catalogue, name, args, query, {
     count: prefs.count !== null,
@@ -278,7 +285,7 @@ async function handleRpc(req: Request, ctx: ServerContext, role: RequestRole, na
   });
   // A call by GET must not write, as on a hosted project; a volatile procedure is called by POST.
   const readOnly = method !== 'POST' || fn.volatility !== 'volatile';
-  const outcome = await execute(ctx.db, role, req, built, {
+  const outcome = await execute(ctx, role, req, built, {
     readOnly,
     rollback: prefs.txRollback,
     check: fn.returnsSet ? singleCheck(shape) : () => undefined,
@@ -296,6 +303,7 @@ export async function handleRest(req: Request, ctx: ServerContext): Promise<Resp
   if (resolved instanceof Response) return resolved;
   const role = resolved;
   try {
+    checkUrlLength(new URL(req.url));
     checkProfile(req);
     const path = new URL(req.url).pathname.slice(REST_PREFIX.length).replace(/\/+$/, '');
     const segments = path.split('/').filter(Boolean).map(decodeName);

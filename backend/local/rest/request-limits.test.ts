@@ -1,0 +1,148 @@
+import { startTestServer, type TestServer } from '../testing/start-test-server';
+import { createTestUser, type TestUser } from '../testing/test-users';
+import { jsonNestingDepth } from '../json-depth';
+import { MAX_FILTERS } from './request-limits';
+
+// Requests that would hold the one-statement-at-a-time embedded database for everyone, sent
+// raw over HTTP: each is refused before any SQL runs, and other callers are served meanwhile.
+let server: TestServer;
+let user: TestUser;
+
+const WORD_ROWS = 40000;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  user = await createTestUser(server.db, server.config);
+  // Enough rows that hundreds of filters on each would keep the database busy for many seconds.
+  await server.db.query(
+    `insert into words (text, search_key) select 'word ' || i, 'word ' || i from generate_series(1, $1::int) as i`,
+    [WORD_ROWS],
+  );
+}, 120000);
+
+afterAll(async () => {
+  await server.close();
+});
+
+interface Reply {
+  status: number;
+  body: any;
+  ms: number;
+}
+
+async function send(path: string, init: RequestInit & { token?: string } = {}): Promise<Reply> {
+  const started = Date.now();
+  const res = await fetch(`${server.url}/rest/v1/${path}`, {
+    ...init,
+    headers: {
+      apikey: server.publishableKey,
+      ...(init.token ? { Authorization: `Bearer ${init.token}` } : {}),
+      ...(init.body ? { 'Content-Type': 'application/json' } : {}),
+      ...init.headers,
+    },
+  });
+  const text = await res.text();
+  return { status: res.status, body: text ? JSON.parse(text) : null, ms: Date.now() - started };
+}
+
+function expectRestError(reply: Reply, status: number, code: string): void {
+  expect(reply.status).toBe(status);
+  expect(Object.keys(reply.body).sort()).toEqual(['code', 'details', 'hint', 'message']);
+  expect(reply.body.code).toBe(code);
+  expect(typeof reply.body.message).toBe('string');
+}
+
+const filters = (count: number, make: (i: number) => string) => Array.from({ length: count }, (_, i) => make(i)).join('&');
+const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+
+describe('request bounds', () => {
+  it('refuses an anonymous read with 300 pattern filters at once, while a signed-in read is answered in time', async () => {
+    // Every row passes the first 300 filters and fails only the last, so each row pays for all.
+    const stalling = `words?select=text&${filters(300, (i) => `text=not.ilike.*q%25x%25z${i}*`)}&text=ilike.nothing`;
+    const [refused, other] = await Promise.all([
+      send(stalling),
+      new Promise<Reply>((resolve) => setTimeout(() => resolve(send('words?select=text&limit=1', { token: user.accessToken })), 50)),
+    ]);
+    expectRestError(refused, 400, 'PGRST100');
+    expect(refused.body.message).toBe('Too many filters');
+    expect(other.status).toBe(200);
+    expect(other.body).toHaveLength(1);
+    expect(other.ms).toBeLessThan(2000);
+  }, 60000);
+
+  it.each([
+    ['top-level filters', filters(MAX_FILTERS + 1, (i) => `text=neq.w${i}`)],
+    ['the leaves of a logic tree', `or=(${Array.from({ length: MAX_FILTERS + 1 }, (_, i) => `text.eq.w${i}`).join(',')})`],
+    ['the values of a quantified pattern filter', `text=ilike(any).{${Array.from({ length: MAX_FILTERS + 1 }, (_, i) => `w${i}*`).join(',')}}`],
+    ['one pattern of 1100 characters', `text=ilike.${'%25a'.repeat(550)}`],
+  ])('refuses too much work in %s with 400', async (_name, query) => {
+    expectRestError(await send(`words?select=text&${query}`), 400, 'PGRST100');
+  });
+
+  it('serves a request at the bounds', async () => {
+    const reply = await send(`words?select=text&${filters(MAX_FILTERS - 1, (i) => `text=neq.w${i}`)}&text=ilike.word 1`);
+    expect(reply.status).toBe(200);
+    expect(reply.body).toEqual([{ text: 'word 1' }]);
+  });
+
+  it('refuses an address of 20 KB with 414 and a body of 5 MB with 413', async () => {
+    expectRestError(await send(`words?select=text&text=in.(${'x,'.repeat(10000)}x)`), 414, 'PGRST414');
+    const body = JSON.stringify([{ search_term: 'a'.repeat(5 * 1024 * 1024), user_id: user.id }]);
+    expectRestError(await send('search_history', { method: 'POST', body, token: user.accessToken }), 413, 'PGRST413');
+  });
+
+  it('applies the bounds to procedures called by GET', async () => {
+    const reply = await send(`rpc/fuzzy_search_words?search_input=word&${filters(MAX_FILTERS + 1, (i) => `word=neq.w${i}`)}`);
+    expectRestError(reply, 400, 'PGRST100');
+  });
+});
+
+describe('deeply nested JSON bodies', () => {
+  it.each([
+    ['an insert', 'search_history', 'POST', () => `[{"search_term": ${nested(5000)}}]`],
+    ['an update', 'search_history?id=eq.00000000-0000-0000-0000-000000000000', 'PATCH', () => `{"search_term": ${nested(5000)}}`],
+    ['a procedure call', 'rpc/get_email_auth_routing', 'POST', () => `{"email_input": ${nested(5000)}}`],
+  ])('refuses %s nested 5000 levels deep with 400 before building SQL', async (_name, path, method, body) => {
+    expectRestError(await send(path, { method, body: body(), token: user.accessToken }), 400, 'PGRST102');
+  });
+
+  it('measures nesting without counting brackets inside strings', () => {
+    expect(jsonNestingDepth('{"a": [1, {"b": "[[[{{{"}]}')).toBe(3);
+    expect(jsonNestingDepth('"\\"[[["')).toBe(0);
+    expect(jsonNestingDepth(nested(100000))).toBe(100000);
+  });
+
+  it('still answers after all of that', async () => {
+    expect((await send('words?select=text&limit=1')).status).toBe(200);
+  });
+});
+
+// PostgreSQL cancels a statement at the limit; the embedded database cannot, which the bounds
+// above make up for. Runs with LOCAL_TEST_DATABASE_URL set.
+const onPostgres = process.env.LOCAL_TEST_DATABASE_URL ? describe : describe.skip;
+
+onPostgres('statement time limit on PostgreSQL', () => {
+  let limited: TestServer;
+
+  beforeAll(async () => {
+    limited = await startTestServer({ statementTimeoutMs: 500 });
+    await limited.db.exec(`
+      create function public.slow_probe() returns integer language sql as 'select 1 from pg_sleep(3)';
+      grant execute on function public.slow_probe() to anon;
+    `);
+  }, 120000);
+
+  afterAll(async () => {
+    await limited?.close();
+  });
+
+  it('cancels each statement that runs past the limit and keeps serving', async () => {
+    const started = Date.now();
+    const res = await fetch(`${limited.url}/rest/v1/rpc/slow_probe`, { method: 'POST', headers: { apikey: limited.publishableKey } });
+    const body = await res.json();
+    expect(body.code).toBe('57014');
+    expect(Date.now() - started).toBeLessThan(2500);
+    const quick = await fetch(`${limited.url}/rest/v1/words?select=text&limit=1`, { headers: { apikey: limited.publishableKey } });
+    expect(quick.status).toBe(200);
+  }, 30000);
+});
