@@ -1,11 +1,161 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { supabase } from '@/frame/clients/supabase';
+import {
+  addToDeviceHistory,
+  isLaterTime,
+  mapSearchHistoryRows,
+  parseDeviceHistory,
+  SEARCH_HISTORY_LIMIT,
+  selectEntriesToPush,
+  type DeviceSearchHistoryItem,
+} from '@/dictionary/search-history';
+import type { SearchHistoryItem } from '@/dictionary/types';
+
 export const SEARCH_HISTORY_STORAGE_KEY = '@lumidora_search_history';
+const UNIQUE_VIOLATION = '23505';
+
+// The device list is rewritten whole by every save, so its writes run one after another: two
+// quick searches must both end up in it.
+let deviceQueue: Promise<unknown> = Promise.resolve();
+function onDeviceQueue<T>(work: () => Promise<T>): Promise<T> {
+  const run = deviceQueue.then(work, work);
+  deviceQueue = run.catch(() => undefined);
+  return run;
+}
+
+// Pushes started by loads; a clear waits for them so that none writes a row back after it.
+const pendingPushes = new Set<Promise<void>>();
+
+async function readDeviceList(): Promise<DeviceSearchHistoryItem[]> {
+  try {
+    return parseDeviceHistory(await AsyncStorage.getItem(SEARCH_HISTORY_STORAGE_KEY));
+  } catch (error) {
+    console.warn('Failed to read the device search history:', error);
+    return [];
+  }
+}
+
+function writeDeviceEntry(word: string, time: string, userId: string | null): Promise<void> {
+  return onDeviceQueue(async () => {
+    try {
+      const next = addToDeviceHistory(await readDeviceList(), word, time, Date.now(), userId);
+      await AsyncStorage.setItem(SEARCH_HISTORY_STORAGE_KEY, JSON.stringify(next));
+    } catch (error) {
+      console.error('Failed to save search history on the device:', error);
+      throw error;
+    }
+  });
+}
+
+type HistoryRow = { id: string; created_at: string };
+
+async function selectRow(term: string, userId: string): Promise<{ row: HistoryRow | null; error: unknown }> {
+  const { data, error } = await supabase
+    .from('search_history')
+    .select('id, created_at')
+    .eq('user_id', userId)
+    .eq('search_term', term)
+    .maybeSingle();
+  return { row: (data as HistoryRow | null) ?? null, error };
+}
+
+async function moveRowForward(row: HistoryRow, time: string): Promise<void> {
+  if (!isLaterTime(time, row.created_at)) return;
+  const { error } = await supabase.from('search_history').update({ created_at: time }).eq('id', row.id);
+  if (error) throw error;
+}
+
+/** Brings the user's backend row of a term up to a time; a row's time only ever moves forward. */
+async function syncToSupabase(term: string, userId: string, time: string): Promise<void> {
+  const found = await selectRow(term, userId);
+  if (found.error) throw found.error;
+  if (found.row) return moveRowForward(found.row, time);
+  const { error } = await supabase.from('search_history').insert({ user_id: userId, search_term: term, created_at: time });
+  if (!error) return;
+  if ((error as { code?: string }).code !== UNIQUE_VIOLATION) throw error;
+  // Another writer created the row meanwhile.
+  const again = await selectRow(term, userId);
+  if (!again.error && again.row) await moveRowForward(again.row, time);
+}
+
+async function loadFromSupabase(userId: string): Promise<SearchHistoryItem[]> {
+  const { data, error } = await supabase
+    .from('search_history')
+    .select('search_term, created_at')
+    .eq('user_id', userId)
+    .order('created_at', { ascending: false })
+    .limit(SEARCH_HISTORY_LIMIT);
+  if (error) throw error;
+  return mapSearchHistoryRows((data ?? []) as { search_term: string; created_at: string }[]);
+}
+
+/**
+ * Records one search: for a signed-in user in the backend first, then on the device. Fails only
+ * when the device list cannot be written.
+ */
+export async function saveSearchHistory(text: string, userId: string | null | undefined): Promise<void> {
+  const word = (text ?? '').trim();
+  if (!word) return;
+  const time = new Date().toISOString();
+  const owner = userId ?? null;
+  if (owner) {
+    try {
+      await syncToSupabase(word, owner, time);
+      await writeDeviceEntry(word, time, owner);
+      return;
+    } catch (error) {
+      console.warn('Failed to sync search history to Supabase:', error);
+    }
+  }
+  await writeDeviceEntry(word, time, owner);
+}
+
+/**
+ * The list to show, newest first: the device's while signed out or while the backend cannot be
+ * read, else the backend's, with this user's newer device entries pushed in the background.
+ * Never fails.
+ */
+export async function loadSearchHistory(userId: string | null | undefined): Promise<SearchHistoryItem[]> {
+  if (!userId) return readDeviceList();
+  let backend: SearchHistoryItem[];
+  try {
+    backend = await loadFromSupabase(userId);
+  } catch (error) {
+    console.warn('Failed to load search history from Supabase (offline?):', error);
+    return readDeviceList();
+  }
+  const device = await readDeviceList();
+  for (const entry of selectEntriesToPush(device, backend, userId)) {
+    const push = syncToSupabase(entry.word, userId, entry.timestamp)
+      .catch((error: unknown) => console.warn(`Failed to sync "${entry.word}" to Supabase:`, error))
+      .finally(() => pendingPushes.delete(push));
+    pendingPushes.add(push);
+  }
+  return backend;
+}
+
+/**
+ * Removes the history: for a signed-in user the backend rows first, then the device list. Either
+ * failure reaches the caller, and a failed backend delete leaves the device list too, so that the
+ * history never seems cleared and then comes back with the next load.
+ */
+export async function clearSearchHistory(userId: string | null | undefined): Promise<void> {
+  await Promise.allSettled([...pendingPushes]);
+  if (userId) {
+    const { error } = await supabase.from('search_history').delete().eq('user_id', userId);
+    if (error) {
+      console.error('Failed to clear search history from Supabase:', error);
+      throw error;
+    }
+  }
+  await onDeviceQueue(() => AsyncStorage.removeItem(SEARCH_HISTORY_STORAGE_KEY));
+}
 
 /** Removes the device's list only; the backend rows stay. Never fails, so sign-out always goes on. */
 export async function clearSearchHistoryLocalOnly(): Promise<void> {
   try {
-    await AsyncStorage.removeItem(SEARCH_HISTORY_STORAGE_KEY);
+    await onDeviceQueue(() => AsyncStorage.removeItem(SEARCH_HISTORY_STORAGE_KEY));
   } catch (error) {
     console.warn('clearSearchHistoryLocalOnly failed (sign-out continues):', error);
   }

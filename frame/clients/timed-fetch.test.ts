@@ -1,4 +1,4 @@
-import { BACKEND_REQUEST_TIMEOUT_MS, createTimedFetch } from '@/frame/clients/timed-fetch';
+import { BACKEND_REQUEST_TIMEOUT_MS, createTimedFetch, REQUEST_TIMEOUT_HEADER } from '@/frame/clients/timed-fetch';
 
 // A network that never answers, but fails as fetch does once its signal is cancelled.
 function stalledNetwork() {
@@ -42,6 +42,37 @@ describe('timed request', () => {
     await jest.advanceTimersByTimeAsync(30000);
     clearTimeout(callerLimit);
     expect(failedAt).toEqual([15000]);
+  });
+
+  it.each<[string, (limit: string) => HeadersInit]>([
+    ['a record', (limit) => ({ apikey: 'k', [REQUEST_TIMEOUT_HEADER]: limit })],
+    ['a header list', (limit) => [['apikey', 'k'], [REQUEST_TIMEOUT_HEADER, limit]]],
+    ['a Headers object', (limit) => new Headers({ apikey: 'k', [REQUEST_TIMEOUT_HEADER]: limit })],
+  ])('cuts a request that names its own limit in %s at that limit, and does not send the header', async (_kind, headersOf) => {
+    const { baseFetch, mock } = stalledNetwork();
+    const failedAt: number[] = [];
+    const started = Date.now();
+    createTimedFetch(baseFetch)('http://backend.test/functions/v1/translate-word-v3', { headers: headersOf('35000') }).catch(
+      () => failedAt.push(Date.now() - started),
+    );
+    await jest.advanceTimersByTimeAsync(34999);
+    expect(failedAt).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(failedAt).toEqual([35000]);
+    const sent = new Headers(mock.mock.calls[0][1]!.headers);
+    expect(sent.get('apikey')).toBe('k');
+    expect(sent.has(REQUEST_TIMEOUT_HEADER)).toBe(false);
+  });
+
+  it('keeps the default limit for a named limit that is no positive number', async () => {
+    const { baseFetch } = stalledNetwork();
+    const failedAt: number[] = [];
+    const started = Date.now();
+    createTimedFetch(baseFetch)('http://backend.test/x', { headers: { [REQUEST_TIMEOUT_HEADER]: 'soon' } }).catch(() =>
+      failedAt.push(Date.now() - started),
+    );
+    await jest.advanceTimersByTimeAsync(BACKEND_REQUEST_TIMEOUT_MS);
+    expect(failedAt).toEqual([BACKEND_REQUEST_TIMEOUT_MS]);
   });
 
   it('never sends a request whose own cancellation already fired', async () => {
