@@ -29,3 +29,23 @@ export type { InteractionHandle } from '@/practice/run-after-interactions';
 export { PracticeTimer } from '@/practice/PracticeTimer';
 export type { PracticeTimerProps } from '@/practice/PracticeTimer';
 export { formatElapsedSeconds } from '@/practice/practice-time';
+
+// Completion, write-back and the summary's parameters
+export { completePracticeSession } from '@/practice/complete-practice';
+export type { CompletionInput, PracticeSummaryRouteParams } from '@/practice/complete-practice';
+export {
+  buildProgressUpdate,
+  buildSummaryEntries,
+  japaneseSummaryFields,
+  parseCambridgeProgressKey,
+  parseJapaneseProgressKey,
+  progressKeyFromExercise,
+} from '@/practice/practice-completion';
+export type { ItemResult, PracticeSummaryWord, ProgressUpdate } from '@/practice/practice-completion';
+export { upsertBatch, writeBackProgress } from '@/practice/progress-writeback';
+export { hasProgressRetry, registerProgressRetry, runProgressRetry } from '@/practice/progress-retry';
+export type { ProgressRetryResult, ProgressRetryTask } from '@/practice/progress-retry';
+
+// Route parameters of the practice screen
+export { readPracticeRouteParams, buildPracticeEventBase } from '@/practice/practice-route-params';
+export type { PracticeRouteOptions, PracticeRouteParams } from '@/practice/practice-route-params';
