@@ -80,3 +80,17 @@ export {
 } from '@/japanese/kanji-lesson-queries';
 export { useKanjiLessons, KANJI_LESSONS_FALLBACK_ERROR } from '@/japanese/useKanjiLessons';
 export type { KanjiLessonsState } from '@/japanese/useKanjiLessons';
+export {
+  JAPANESE_SET_SETTINGS_COLUMNS,
+  buildDefaultJapaneseSetSettings,
+  parseKanaDisplayMode,
+  resolveJapaneseSetSettings,
+} from '@/japanese/set-settings';
+export type { JapaneseSetSettings, JapaneseSetSettingsChanges, KanaDisplayMode } from '@/japanese/set-settings';
+export {
+  JAPANESE_SET_NOT_FOUND_MESSAGE,
+  SIGN_IN_TO_SAVE_SETTINGS_MESSAGE,
+  fetchJapaneseSetSettings,
+  saveJapaneseSetSettings,
+  subscribeJapaneseSetSettings,
+} from '@/japanese/set-settings-store';

@@ -1,4 +1,5 @@
 import { normalizeToSearchKey } from '@/dictionary';
+import { getCurrentUserId } from '@/frame/clients/current-user';
 import { selectAllPages } from '@/frame/clients/paged-select';
 import { supabase } from '@/frame/clients/supabase';
 import { chunkList, ID_CHUNK_SIZE, uniqueNonEmpty } from '@/practice-engine/chunks';
@@ -42,14 +43,7 @@ export interface SimilarWordsRequest {
   partOfSpeech: readonly string[];
 }
 
-export async function getCurrentUserId(): Promise<string | null> {
-  try {
-    const { data } = await supabase.auth.getUser();
-    return data.user?.id ?? null;
-  } catch {
-    return null;
-  }
-}
+export { getCurrentUserId };
 
 async function selectInChunks(
   values: readonly string[],

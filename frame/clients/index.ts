@@ -3,6 +3,7 @@
 // subsystems that use these clients.
 export { supabase, clearStorageCache, SUPABASE_AUTH_STORAGE_KEY } from '@/frame/clients/supabase';
 export { posthog } from '@/frame/clients/posthog';
+export { getCurrentUserId } from '@/frame/clients/current-user';
 export { BACKEND_REQUEST_TIMEOUT_MS, REQUEST_TIMEOUT_HEADER, createTimedFetch } from '@/frame/clients/timed-fetch';
 export { getAppSettings, isProductionBuild } from '@/frame/clients/app-settings';
 export type { AppSettings } from '@/frame/clients/app-settings';
