@@ -60,7 +60,7 @@ export {
   fetchKanjiSkillProgress,
   fetchKanjiWords,
 } from '@/japanese/kanji-queries';
-export { BACKEND_MAX_ROWS, fetchAllPages, fetchAllPagesByIds } from '@/japanese/paged-reads';
+export { fetchAllPages, fetchAllPagesByIds } from '@/japanese/paged-reads';
 export {
   KANJI_N5_LESSONS,
   buildKanjiLessonSummaries,
