@@ -2,14 +2,12 @@ import type { Glossary, GlossarySense } from '@/backend/supabase/functions/_shar
 import type { SourceEntry, SourceSense, WordTranslationSource } from '@/backend/supabase/functions/_shared/translation-source';
 import type { WordNetLexicon, WordNetSynset } from './wordnet-lexicon';
 
-export const MAX_SENSES = 6;
-
-function fromSynset(synset: WordNetSynset, gloss: GlossarySense | null): SourceSense {
+function fromSynset(synset: WordNetSynset, gloss: GlossarySense): SourceSense {
   return {
-    partOfSpeech: gloss?.partOfSpeech ?? synset.pos,
-    targetWords: gloss?.targetWords ?? [],
-    definitionSource: synset.definition || gloss?.definitionEn || null,
-    definitionTarget: gloss?.definitionVi || null,
+    partOfSpeech: gloss.partOfSpeech,
+    targetWords: gloss.targetWords,
+    definitionSource: synset.definition || gloss.definitionEn || null,
+    definitionTarget: gloss.definitionVi || null,
     exampleSource: synset.examples[0] ?? null,
     exampleTarget: null,
     senseLabel: null,
@@ -17,8 +15,11 @@ function fromSynset(synset: WordNetSynset, gloss: GlossarySense | null): SourceS
 }
 
 /**
- * The word source of this machine: WordNet's glosses and examples for the English side, the
- * bundled glossary for the Vietnamese words and definitions of the most common senses.
+ * The word source of this machine: the bundled glossary for the Vietnamese words and definitions,
+ * WordNet for the base form of an inflected word and for the English glosses and examples of the
+ * senses the glossary names. Only senses with Vietnamese are given: a word that the glossary does
+ * not translate (WordNet knowing it or not) counts as unknown, so no English-only sense is ever
+ * published for a Vietnamese learner.
  */
 export function createLocalWordSource(lexicon: WordNetLexicon, glossary: Glossary): WordTranslationSource {
   return {
@@ -27,8 +28,8 @@ export function createLocalWordSource(lexicon: WordNetLexicon, glossary: Glossar
       let glossed = glossary.senses(typed);
       const lemma = glossed.length ? typed : lexicon.lemmaOf(typed);
       if (!glossed.length && lemma) glossed = glossary.senses(lemma);
-      const headword = glossed[0]?.headword ?? lemma;
-      if (!headword) return null;
+      if (!glossed.length) return null;
+      const headword = glossed[0].headword;
 
       const synsets = lexicon.synsets(headword);
       const used = new Set<WordNetSynset>();
@@ -53,12 +54,8 @@ export function createLocalWordSource(lexicon: WordNetLexicon, glossary: Glossar
           });
         }
       }
-      for (const synset of synsets) {
-        if (senses.length >= MAX_SENSES) break;
-        if (!used.has(synset)) senses.push(fromSynset(synset, null));
-      }
       const entry: SourceEntry = { headword, phonetics: {}, audio: {}, senses };
-      return senses.length ? entry : null;
+      return entry;
     },
   };
 }

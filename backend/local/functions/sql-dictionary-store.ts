@@ -1,6 +1,6 @@
 import type { Database } from '@/backend/local/db';
 import {
-  TOP_SENSE_POPULARITY,
+  addedSensePopularity,
   type DictionaryStore,
   type HeadwordRef,
   type SaveSensesInput,
@@ -65,6 +65,11 @@ export function createSqlDictionaryStore(db: Database): DictionaryStore {
           );
         }
         const before = await headwordById(tx, wordId);
+        const { rows: lowest } = await tx.query<{ popularity: number | null }>(
+          `select min(popularity)::float8 as popularity from public.cambridge_definitions
+           where source_word_id = $1 and status = 'published'`,
+          [wordId],
+        );
         const added = input.senses.slice(before.publishedCount, Math.max(before.publishedCount, input.upTo));
         if (added.length) {
           await tx.query(
@@ -86,7 +91,7 @@ export function createSqlDictionaryStore(db: Database): DictionaryStore {
                   example_source: input.withExamples ? sense.exampleSource : null,
                   example_target: input.withExamples ? sense.exampleTarget : null,
                   sense_label: sense.senseLabel,
-                  popularity: TOP_SENSE_POPULARITY - (before.publishedCount + i),
+                  popularity: addedSensePopularity(lowest[0]?.popularity ?? null, i),
                 })),
               ),
             ],

@@ -130,10 +130,61 @@ describe('translate-word-v2 phases', () => {
   });
 });
 
+describe('senses without Vietnamese and curated senses', () => {
+  // Curated entries as the seed files them: a published sense with Vietnamese at a low popularity.
+  async function curate(headword: string, targetWords: string[], partOfSpeech: string): Promise<string> {
+    const { rows } = await server.db.query<{ id: string }>(
+      `insert into public.cambridge_words (language_code, text, search_key) values ('en', $1, $1) returning id`,
+      [headword],
+    );
+    await server.db.query(
+      `insert into public.cambridge_definitions (source_word_id, status, part_of_speech, target_words, definition_source, popularity)
+       values ($1, 'published', $2, $3::jsonb, 'curated sense', 5)`,
+      [rows[0].id, [partOfSpeech], JSON.stringify(targetWords)],
+    );
+    return rows[0].id;
+  }
+
+  it.each([
+    ['translate-word-v2', { word: 'happy', languageCode: 'en' }],
+    ['translate-word-v3', { word: 'happy', languageCode: 'en' }],
+  ])('%s on a curated headword publishes no sense without Vietnamese and keeps the curated one first', async (name, body) => {
+    const wordId = (await server.db.query<{ id: string }>(`select id from public.cambridge_words where search_key = 'happy'`)).rows[0]?.id
+      ?? (await curate('happy', ['vui', 'hạnh phúc'], 'adjective'));
+    const { data } = await invoke(name, body);
+    expect(data).toMatchObject({ success: true, wordId });
+    const senses = await publishedSenses(wordId);
+    expect(senses[0]).toMatchObject({ definition_source: 'curated sense', popularity: 5 });
+    expect(senses.every((sense) => (sense.target_words as string[]).length > 0)).toBe(true);
+  });
+
+  it('adds the senses a curated headword lacks below the curated ones', async () => {
+    const wordId = await curate('light', ['ánh sáng'], 'noun');
+    const { data } = await invoke('translate-word-v2', { word: 'light', languageCode: 'en' });
+    expect(data).toMatchObject({ success: true, wordId, partial: false, totalCount: 2 });
+    const senses = await publishedSenses(wordId);
+    expect(senses.map((sense) => [sense.definition_source, sense.part_of_speech, sense.popularity])).toEqual([
+      ['curated sense', ['noun'], 5],
+      [expect.any(String), ['adjective'], 4],
+    ]);
+    expect(senses[1].target_words).toEqual(['nhẹ', 'sáng']);
+  });
+
+  it.each([
+    ['translate-word-v3', { word: 'obfuscate' }],
+    ['translate-word-v2', { word: 'obfuscate' }],
+    ['translate-word-v2', { word: 'obfuscating', phase: 'header' }],
+  ])('%s answers NOT_FOUND for a word WordNet knows but nothing translates (%p), writing nothing', async (name, body) => {
+    const { data } = await invoke(name, body);
+    expect(data).toEqual({ success: false, error: 'NOT_FOUND' });
+    expect((await anon.from('cambridge_words').select('id').eq('search_key', 'obfuscate')).data).toEqual([]);
+  });
+});
+
 describe('test switches', () => {
   it('writes examples after the answer when they are set to come late', async () => {
     server.config.testSwitches.translateLateExamplesMs = '300';
-    const { data } = await invoke('translate-word-v3', { word: 'tree' });
+    const { data } = await invoke('translate-word-v3', { word: 'house' });
     const wordId = data.wordId as string;
     expect((await publishedSenses(wordId)).every((s) => s.example_source === null)).toBe(true);
     await new Promise((resolve) => setTimeout(resolve, 600));

@@ -36,3 +36,12 @@ export interface DictionaryStore {
 
 /** Popularity of the first sense; each later sense one lower, so the reader's order is the source's. */
 export const TOP_SENSE_POPULARITY = 100;
+
+/**
+ * Popularity of the `index`-th sense added to a headword whose published senses reach down to
+ * `lowestPublished` (null when it has none): below all of them, so that senses already there,
+ * curated ones included, keep their places above what a translation adds.
+ */
+export function addedSensePopularity(lowestPublished: number | null, index: number): number {
+  return (lowestPublished === null ? TOP_SENSE_POPULARITY + 1 : lowestPublished) - 1 - index;
+}

@@ -59,3 +59,36 @@ it('files a headword and its senses through the REST interface, as a hosted depl
     { example_source: 'example 3', popularity: 98 },
   ]);
 });
+
+it('adds senses below the curated senses a headword already has', async () => {
+  const store = createRestDictionaryStore(server.url, SERVICE_KEY);
+  const { rows } = await server.db.query<{ id: string }>(
+    `insert into public.cambridge_words (language_code, text, search_key) values ('en', 'harbour', 'harbour') returning id`,
+  );
+  await server.db.query(
+    `insert into public.cambridge_definitions (source_word_id, status, part_of_speech, target_words, popularity)
+     values ($1, 'published', '{noun}', '["bến cảng"]', 5)`,
+    [rows[0].id],
+  );
+  const saved = await store.saveSenses({
+    headword: 'harbour',
+    searchKey: 'harbour',
+    aliasKeys: [],
+    sourceUrl: 'https://dictionary.test/english/harbour',
+    phoneticUk: null,
+    phoneticUs: null,
+    senses: [sense(1), sense(2), sense(3)],
+    upTo: 3,
+    withExamples: true,
+  });
+  expect(saved.added).toEqual([sense(2), sense(3)]);
+  const { rows: senses } = await server.db.query<{ target_words: string[]; popularity: number }>(
+    'select target_words, popularity from public.cambridge_definitions where source_word_id = $1 order by popularity desc',
+    [rows[0].id],
+  );
+  expect(senses).toEqual([
+    { target_words: ['bến cảng'], popularity: 5 },
+    { target_words: ['nghĩa 2'], popularity: 4 },
+    { target_words: ['nghĩa 3'], popularity: 3 },
+  ]);
+});

@@ -1,4 +1,4 @@
-import { TOP_SENSE_POPULARITY, type DictionaryStore, type HeadwordRef } from './dictionary-store.ts';
+import { addedSensePopularity, type DictionaryStore, type HeadwordRef } from './dictionary-store.ts';
 
 const LANGUAGE = 'en';
 
@@ -33,6 +33,14 @@ export function createRestDictionaryStore(projectUrl: string, serviceRoleKey: st
     );
     const total = range?.split('/')[1];
     return total && total !== '*' ? Number(total) : 0;
+  }
+
+  async function lowestPublishedPopularity(wordId: string): Promise<number | null> {
+    const { rows } = await call<{ popularity: number | null }[]>(
+      'GET',
+      `cambridge_definitions?select=popularity&source_word_id=${eq(wordId)}&status=eq.published&popularity=not.is.null&order=popularity.asc&limit=1`,
+    );
+    return rows[0]?.popularity ?? null;
   }
 
   async function byKey(searchKey: string): Promise<{ id: string; text: string } | null> {
@@ -91,6 +99,7 @@ export function createRestDictionaryStore(projectUrl: string, serviceRoleKey: st
       const before = await publishedCount(word.id);
       const added = input.senses.slice(before, Math.max(before, input.upTo));
       if (added.length) {
+        const lowest = await lowestPublishedPopularity(word.id);
         await call(
           'POST',
           'cambridge_definitions',
@@ -104,7 +113,7 @@ export function createRestDictionaryStore(projectUrl: string, serviceRoleKey: st
             example_source: input.withExamples ? sense.exampleSource : null,
             example_target: input.withExamples ? sense.exampleTarget : null,
             sense_label: sense.senseLabel,
-            popularity: TOP_SENSE_POPULARITY - (before + i),
+            popularity: addedSensePopularity(lowest, i),
           })),
           { Prefer: 'return=minimal' },
         );

@@ -37,6 +37,25 @@ describe('a hosted word provider over HTTP', () => {
     });
   });
 
+  it('puts senses without Vietnamese after those with it, each group in the provider\'s order', async () => {
+    const source = createHttpWordSource('https://provider.test', null, fakeFetch(200, {
+      headword: 'bark',
+      senses: [
+        { partOfSpeech: 'noun', definitionSource: 'the outer layer of a tree' },
+        { partOfSpeech: 'verb', targetWords: ['sủa'], definitionSource: 'to make the sound of a dog' },
+        { partOfSpeech: 'noun', definitionSource: 'a sailing ship' },
+        { partOfSpeech: 'noun', definitionTarget: 'tiếng chó sủa', definitionSource: 'the sound a dog makes' },
+      ],
+    }));
+    const entry = await source.lookUpWord('bark');
+    expect(entry?.senses.map((sense) => sense.definitionSource)).toEqual([
+      'to make the sound of a dog',
+      'the sound a dog makes',
+      'the outer layer of a tree',
+      'a sailing ship',
+    ]);
+  });
+
   it.each([
     ['a 404', 404, {}],
     ['an entry without senses', 200, { headword: 'dog', senses: [] }],

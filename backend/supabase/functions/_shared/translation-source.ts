@@ -63,6 +63,9 @@ export function parseSourceEntry(value: unknown): SourceEntry | null {
       };
     })
     .filter((s) => s.definitionSource || s.definitionTarget || s.targetWords.length);
+  // A sense without Vietnamese never ranks above one with it; each group keeps the provider's order.
+  const hasVietnamese = (s: SourceSense) => s.targetWords.length > 0 || s.definitionTarget !== null;
+  senses.sort((a, b) => Number(hasVietnamese(b)) - Number(hasVietnamese(a)));
   return senses.length ? { headword, phonetics: pair(entry.phonetics), audio: pair(entry.audio), senses } : null;
 }
 
