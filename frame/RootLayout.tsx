@@ -9,6 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import {
+  APP_AUDIO_MODE,
   GOOGLE_INTER_FONTS,
   LOCAL_INTER_FONTS,
   NOTO_SANS_JP_FONTS,
@@ -114,14 +115,7 @@ function AppContent() {
   }, [pathname]);
 
   useEffect(() => {
-    setAudioModeAsync({
-      playsInSilentMode: true,
-      allowsRecording: false,
-      shouldPlayInBackground: false,
-      shouldRouteThroughEarpiece: false,
-      interruptionMode: 'duckOthers',
-      interruptionModeAndroid: 'duckOthers',
-    }).catch((error: unknown) => console.warn('Error setting audio mode at app level:', error));
+    setAudioModeAsync(APP_AUDIO_MODE).catch((error: unknown) => console.warn('Error setting audio mode at app level:', error));
     // Every start begins without cached practice sessions.
     clearAllCachedSessions().catch((error: unknown) => console.warn('Error clearing practice session cache:', error));
   }, []);

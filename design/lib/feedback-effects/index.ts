@@ -17,3 +17,4 @@ export {
   getSuccessSoundEnabled,
   setSuccessSoundEnabled,
 } from '@/design/lib/feedback-effects/audio-preferences';
+export { APP_AUDIO_MODE } from '@/design/lib/feedback-effects/audio-mode';
