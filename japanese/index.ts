@@ -7,6 +7,7 @@ export {
   compareJapaneseSetsByDisplayOrder,
   emptyManualDistractors,
   isKanaKind,
+  isKanaTermStudyEligible,
   isVocabularyKind,
   isWritingSystemKind,
   japaneseSetItemLabel,

@@ -28,8 +28,8 @@ export {
   generateJapanesePracticeSession,
   generateJapaneseAllSetsPracticeSession,
   generateJapaneseExercisesForTermIds,
-  isKanaTermStudyEligible,
 } from '@/practice-engine/japanese-session';
+export { isKanaTermStudyEligible } from '@/japanese/catalogue';
 export * from '@/practice-engine/session-dispatcher';
 export { usePracticeSession } from '@/practice-engine/usePracticeSession';
 export type { PracticeSessionOptions, PracticeSessionState } from '@/practice-engine/usePracticeSession';

@@ -1,5 +1,5 @@
 import { hasKanaStrokeData } from '@/handwriting';
-import { isKanaKind, normalizeJapaneseSetKind, type JapaneseTerm } from '@/japanese';
+import { isKanaKind, isKanaTermStudyEligible, normalizeJapaneseSetKind, type JapaneseTerm } from '@/japanese';
 import { uniqueNonEmpty } from '@/practice-engine/chunks';
 import { getCurrentUserId } from '@/practice-engine/english-queries';
 import { createExercisesForTerm, toWordData, type JapaneseExerciseSwitches } from '@/practice-engine/japanese-exercises';
@@ -27,8 +27,6 @@ import type { AllSetsPracticeSettings, PracticeExercise, PracticeMode } from '@/
 import { fetchPausedTermIds } from '@/sets';
 
 const FALLBACK_WORDS_PER_SESSION = 5;
-// Kana no longer written in everyday Japanese; they stay out of practice.
-const LOCKED_KANA: readonly string[] = ['ぢ', 'づ', 'ヂ', 'ヅ'];
 
 export interface JapaneseSessionOptions {
   mode?: PracticeMode;
@@ -41,10 +39,6 @@ export interface JapaneseSessionOptions {
 export interface JapaneseTermIdsOptions {
   settingsOverride?: Partial<JapaneseExerciseSwitches>;
   random?: () => number;
-}
-
-export function isKanaTermStudyEligible(term: Pick<JapaneseTerm, 'id' | 'character'>, pausedIds: ReadonlySet<string>): boolean {
-  return !LOCKED_KANA.includes(term.character) && !pausedIds.has(term.id);
 }
 
 function wordsPerSession(settings: AllSetsPracticeSettings): number {

@@ -36,3 +36,12 @@ export { useSets } from '@/sets/useSets';
 export { setEnglishWordStudyPaused } from '@/sets/set-queries';
 export { DEFAULT_SET_COLOR, DEFAULT_SET_NAME, SET_COLORS, pickSetColor } from '@/sets/set-records';
 export type { SetContextValue, VocabSet, VocabSetChanges, VocabSetWord, WordLinks } from '@/sets/types';
+
+// Due state and the practice action of a set card
+export { EMPTY_TOTALS, buildDueState, readDueProgress } from '@/sets/due-state';
+export type { DueBucket, DueBucketItem, DueCandidate, DueProgress, DueStateResult, DueTotals } from '@/sets/due-state';
+export { fetchEnglishDueStateBySetId, fetchJapaneseDueStateBySetId } from '@/sets/due-state-queries';
+export { useDueIdsBySet } from '@/sets/useDueIdsBySet';
+export type { DueIdsBySet } from '@/sets/useDueIdsBySet';
+export { buildSetCardPracticeProps } from '@/sets/set-card-practice';
+export type { SetCardPracticeParams, SetCardPracticeProps } from '@/sets/set-card-practice';
