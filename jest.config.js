@@ -4,6 +4,9 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // Half the cores: each worker of a backend-backed file also drives a database, and the machine is
+  // often shared. `--maxWorkers` on the command line overrides it.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'app',

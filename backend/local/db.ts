@@ -131,6 +131,34 @@ function pgPoolDatabase(pool: Pool): Database {
   };
 }
 
+/** The embedded engine, which can also write its whole data folder out as one archive. */
+export interface EmbeddedDatabase extends Database {
+  readonly kind: 'pglite';
+  /** The data folder as a gzipped tar archive, which `openEmbeddedDatabase({ dump })` opens again. */
+  dump(): Promise<Blob>;
+}
+
+/**
+ * Opens PGlite in a folder, in memory, or in memory from an archive of another instance's data
+ * folder (much faster than a new cluster, which runs initdb).
+ */
+export async function openEmbeddedDatabase(from: { dataDir: string } | { dump: Blob }): Promise<EmbeddedDatabase> {
+  const extensions = { pg_trgm, fuzzystrmatch };
+  let pglite: PGlite;
+  if ('dump' in from) {
+    pglite = await PGlite.create({ extensions, loadDataDir: from.dump });
+  } else if (from.dataDir === MEMORY_DATA_DIR) {
+    pglite = await PGlite.create({ extensions });
+  } else {
+    const dir = path.join(from.dataDir, 'pgdata');
+    mkdirSync(dir, { recursive: true });
+    pglite = await PGlite.create(dir, { extensions });
+  }
+  // PGlite is one session, so a session-wide search_path holds for every later query.
+  await pglite.exec(`set search_path to ${SEARCH_PATH}; set timezone to 'UTC'`);
+  return { ...pgliteDatabase(pglite, pglite, 0), kind: 'pglite', dump: () => pglite.dumpDataDir('gzip') };
+}
+
 async function openRaw(config: Pick<Config, 'dataDir' | 'databaseUrl'>): Promise<Database> {
   if (config.databaseUrl) {
     // Times render in UTC whatever the server's zone, as a hosted project answers them.
@@ -142,18 +170,7 @@ async function openRaw(config: Pick<Config, 'dataDir' | 'databaseUrl'>): Promise
     await db.query('select 1');
     return db;
   }
-  const extensions = { pg_trgm, fuzzystrmatch };
-  let pglite: PGlite;
-  if (config.dataDir === MEMORY_DATA_DIR) {
-    pglite = await PGlite.create({ extensions });
-  } else {
-    const dir = path.join(config.dataDir, 'pgdata');
-    mkdirSync(dir, { recursive: true });
-    pglite = await PGlite.create(dir, { extensions });
-  }
-  // PGlite is one session, so a session-wide search_path holds for every later query.
-  await pglite.exec(`set search_path to ${SEARCH_PATH}; set timezone to 'UTC'`);
-  return pgliteDatabase(pglite, pglite, 0);
+  return openEmbeddedDatabase({ dataDir: config.dataDir });
 }
 
 export function listMigrations(dir: string = MIGRATIONS_DIR): string[] {
@@ -193,6 +210,18 @@ export interface OpenOptions {
   seed?: SeedChoice;
 }
 
+/** Applies the local bootstrap and pending migrations, and loads the seed data if it has not been loaded. */
+export async function prepareDatabase(db: Database, seed: SeedChoice): Promise<void> {
+  await db.exec(readFileSync(BOOTSTRAP_FILE, 'utf8'));
+  await applyMigrations(db);
+  if (seed !== false) {
+    const seeded = await db.query("select 1 from local_backend.state where key = 'seeded'");
+    if (seeded.rows.length === 0) {
+      await loadSeed(db, { tables: seed === true ? undefined : seed });
+    }
+  }
+}
+
 /**
  * Opens the embedded database (or DATABASE_URL), applies the local bootstrap and pending migrations,
  * and loads the seed data the first time the database is opened.
@@ -202,14 +231,6 @@ export async function openDatabase(
   options: OpenOptions = {},
 ): Promise<Database> {
   const db = await openRaw(config);
-  await db.exec(readFileSync(BOOTSTRAP_FILE, 'utf8'));
-  await applyMigrations(db);
-  const seed = options.seed ?? config.seed;
-  if (seed !== false) {
-    const seeded = await db.query("select 1 from local_backend.state where key = 'seeded'");
-    if (seeded.rows.length === 0) {
-      await loadSeed(db, { tables: seed === true ? undefined : seed });
-    }
-  }
+  await prepareDatabase(db, options.seed ?? config.seed);
   return db;
 }

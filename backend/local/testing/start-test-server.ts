@@ -1,10 +1,9 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
-import { randomBytes } from 'node:crypto';
-import { Client } from 'pg';
 
 import { loadConfig, MEMORY_DATA_DIR, type Config, type ConfigOverrides, type SeedChoice } from '../config';
 import type { Database } from '../db';
 import { startServer } from '../server';
+import { openTestDatabase } from './template-database';
 
 /**
  * Node 20 has no WebSocket, and supabase-js builds its realtime client eagerly. The data and auth
@@ -36,51 +35,26 @@ export interface TestServerOptions extends ConfigOverrides {
 }
 
 /**
- * With LOCAL_TEST_DATABASE_URL set, each test server gets a database of its own on that PostgreSQL
- * server, dropped again on close, so the suite also runs against a real PostgreSQL.
+ * An in-process server on a free port with a database of its own: a copy of a template (see
+ * template-database.ts), embedded unless LOCAL_TEST_DATABASE_URL names a PostgreSQL server, on which
+ * each test server then gets a throw-away database, dropped again on close.
  */
-async function createThrowawayDatabase(adminUrl: string): Promise<{ url: string; drop(): Promise<void> }> {
-  const name = `lumidora_test_${randomBytes(6).toString('hex')}`;
-  const admin = new Client({ connectionString: adminUrl });
-  await admin.connect();
-  try {
-    await admin.query(`create database ${name}`);
-  } finally {
-    await admin.end();
-  }
-  const url = new URL(adminUrl);
-  url.pathname = `/${name}`;
-  return {
-    url: url.toString(),
-    async drop() {
-      const client = new Client({ connectionString: adminUrl });
-      await client.connect();
-      try {
-        await client.query(`drop database if exists ${name} with (force)`);
-      } finally {
-        await client.end();
-      }
-    },
-  };
-}
-
-/** An in-process server on a free port with an in-memory database; one per test file is plenty. */
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
-  const adminUrl = process.env.LOCAL_TEST_DATABASE_URL;
-  const throwaway = adminUrl && options.databaseUrl === undefined ? await createThrowawayDatabase(adminUrl) : null;
+  const seed = options.seed ?? false;
+  const copy = options.databaseUrl === undefined ? await openTestDatabase(seed, process.env.LOCAL_TEST_DATABASE_URL) : null;
   const config = loadConfig(
     {
       host: '127.0.0.1',
       port: 0,
       dataDir: MEMORY_DATA_DIR,
       ...options,
-      databaseUrl: options.databaseUrl ?? throwaway?.url ?? null,
-      seed: options.seed ?? false,
+      databaseUrl: options.databaseUrl ?? copy?.databaseUrl ?? null,
+      seed,
     },
     // The environment is left out so that a developer's settings never leak into a test's server.
     {} as NodeJS.ProcessEnv,
   );
-  const server = await startServer(config);
+  const server = await startServer(config, copy ? { db: copy.db } : {});
   return {
     url: server.url,
     publishableKey: config.publishableKey,
@@ -95,7 +69,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     },
     async close() {
       await server.close();
-      await throwaway?.drop();
+      await copy?.dispose();
     },
   };
 }

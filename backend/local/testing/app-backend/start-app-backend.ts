@@ -1,28 +1,23 @@
 // The local backend for the app's tests. The app's test sandbox cannot load the database engine,
-// so the backend runs in a child process (serve-app-backend.ts) and the tests reach it over HTTP.
+// so backends run in a host process (serve-app-backend.ts), one per Jest worker, started by the
+// worker's first test file that asks for a backend and reused by every later one; the tests reach
+// it over HTTP. Each `startAppBackend` still gets a backend of its own: a fresh database, port and users.
 import { spawn } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 
-import type { SeedChoice } from '@/backend/local/config';
+import {
+  HOST_TOKEN_HEADER,
+  type AppBackendSetup,
+  type AppBackendUser,
+  type HostAnnouncement,
+  type HostedBackendInfo,
+} from './host-protocol';
 
-export interface AppBackendSetup {
-  /** Seed data to load: none by default, for speed; `true` for all, or a list of tables. */
-  seed?: SeedChoice;
-  /** Users written straight into the database as `<name>@example.test`, each with a live session. */
-  users?: string[];
-  /** Statements run once the users exist; "{{user:name}}" stands for that user's id. */
-  sql?: string[];
-}
-
-export interface AppBackendUser {
-  id: string;
-  email: string;
-  password: string;
-  /** Belongs to a session row of its own, so the auth service accepts it as a signed-in user's. */
-  accessToken: string;
-}
+export type { AppBackendSetup, AppBackendUser } from './host-protocol';
 
 export interface OutboxMail {
   to: string;
@@ -87,7 +82,9 @@ export const CATALOGUE_SEED_TABLES = [
 export const APP_BACKEND_START_TIMEOUT_MS = 120000;
 
 const ROOT = path.resolve(__dirname, '..', '..', '..', '..');
-const CHILD_START_TIMEOUT_MS = 90000;
+const HOST_START_TIMEOUT_MS = 90000;
+/** A host that does not answer this soon is taken for gone, and the worker starts another. */
+const HOST_HEALTH_TIMEOUT_MS = 15000;
 const UNREACHABLE_URL = 'http://127.0.0.1:9';
 
 // The test preset's global fetch is the native runtime's stub, which reaches no network, so the
@@ -148,76 +145,122 @@ async function listMailFor(url: string, email: string): Promise<OutboxMail[]> {
   return Array.isArray(body) ? body : body.messages;
 }
 
-/** Starts a local backend in a child process; one per test file. */
-export function startAppBackend(setup: AppBackendSetup = {}): Promise<AppBackend> {
-  const child = spawn(
-    path.join(ROOT, 'node_modules', '.bin', 'tsx'),
-    ['--tsconfig', path.join(ROOT, 'tsconfig.json'), path.join(__dirname, 'serve-app-backend.ts'), JSON.stringify(setup)],
-    { cwd: ROOT, stdio: ['pipe', 'pipe', 'inherit'] },
-  );
-  const pending = new Map<number, (reply: { rows?: unknown[]; error?: string }) => void>();
-  let nextRequestId = 1;
-  let onStarted: ((line: string) => void) | null = null;
-  let buffered = '';
-  child.stdout.on('data', (chunk: Buffer) => {
-    buffered += chunk.toString();
-    let newline = buffered.indexOf('\n');
-    while (newline !== -1) {
-      const line = buffered.slice(0, newline);
-      buffered = buffered.slice(newline + 1);
-      newline = buffered.indexOf('\n');
-      if (!line.startsWith('{')) continue;
-      if (onStarted) {
-        onStarted(line);
-        onStarted = null;
-        continue;
-      }
-      const reply = JSON.parse(line) as { id: number; rows?: unknown[]; error?: string };
-      pending.get(reply.id)?.(reply);
-      pending.delete(reply.id);
-    }
-  });
+// The Jest worker's host is found through a file named after the worker's process: every test file
+// loads this module afresh, so nothing in memory outlives the file that started the host.
+const registryFile = () => path.join(os.tmpdir(), `lumidora-app-backend-host-${process.pid}.json`);
 
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('local backend did not start')), CHILD_START_TIMEOUT_MS);
-    child.once('exit', (code) => reject(new Error(`local backend exited with ${code}`)));
-    onStarted = (line) => {
-      clearTimeout(timer);
-      const { url, publishableKey, users } = JSON.parse(line) as Pick<AppBackend, 'url' | 'publishableKey' | 'users'>;
-      resolve({
-        url,
-        publishableKey,
-        users,
-        sql: <T,>(statement: string, params: unknown[] = []) =>
-          new Promise<T[]>((done, fail) => {
-            const id = nextRequestId++;
-            pending.set(id, (reply) => (reply.error ? fail(new Error(reply.error)) : done((reply.rows ?? []) as T[])));
-            child.stdin.write(`${JSON.stringify({ id, sql: statement, params })}\n`);
-          }),
-        createAppClient: (options) => clientOf(url, publishableKey, options),
-        createUnreachableClient: () => clientOf(UNREACHABLE_URL, publishableKey),
-        listMail: (email) => listMailFor(url, email),
-        async openLink(link) {
-          await testFetch(link, { redirect: 'manual' });
-        },
-        async createConfirmedUser(email, password, fullName = 'Test User') {
-          const client = clientOf(url, publishableKey);
-          const { data, error } = await client.auth.signUp({ email, password, options: { data: { full_name: fullName } } });
-          if (error || !data.user) throw error ?? new Error('sign-up gave no user');
-          const [mail] = await listMailFor(url, email);
-          if (!mail?.link) throw new Error('no confirmation mail');
-          await testFetch(mail.link, { redirect: 'manual' });
-          return data.user.id;
-        },
-        stop: () =>
-          new Promise<void>((done) => {
-            child.removeAllListeners('exit');
-            child.once('exit', () => done());
-            child.stdin.end();
-          }),
-      });
-    };
+async function hostRequest<T>(host: HostAnnouncement, route: string, method: string, body?: unknown, timeoutMs?: number): Promise<T> {
+  const response = await testFetch(`${host.url}${route}`, {
+    method,
+    headers: { [HOST_TOKEN_HEADER]: host.token, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+    signal: timeoutMs ? AbortSignal.timeout(timeoutMs) : undefined,
   });
+  const text = await response.text();
+  const parsed = text ? (JSON.parse(text) as T & { error?: string }) : ({} as T & { error?: string });
+  if (!response.ok) throw new Error(parsed.error ?? `backend host answered ${response.status}`);
+  return parsed;
+}
+
+async function runningHost(): Promise<HostAnnouncement | null> {
+  let host: HostAnnouncement;
+  try {
+    host = JSON.parse(readFileSync(registryFile(), 'utf8')) as HostAnnouncement;
+  } catch {
+    return null;
+  }
+  try {
+    await hostRequest(host, '/health', 'GET', undefined, HOST_HEALTH_TIMEOUT_MS);
+    return host;
+  } catch {
+    return null;
+  }
+}
+
+function spawnHost(): Promise<HostAnnouncement> {
+  const file = registryFile();
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'serve-app-backend.ts'), file], {
+    cwd: ROOT,
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let buffered = '';
+    const timer = setTimeout(() => {
+      child.kill();
+      reject(new Error('the local backend host did not start'));
+    }, HOST_START_TIMEOUT_MS);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`the local backend host exited with ${code}`));
+    });
+    child.stdout.on('data', (chunk: Buffer) => {
+      buffered += chunk.toString();
+      const newline = buffered.indexOf('\n');
+      if (newline === -1) return;
+      clearTimeout(timer);
+      const host = JSON.parse(buffered.slice(0, newline)) as HostAnnouncement;
+      writeFileSync(file, JSON.stringify(host), { mode: 0o600 });
+      // The host lives as long as the worker: it ends when the worker's end of its stdin closes,
+      // and holds nothing open that would keep the worker from exiting.
+      child.removeAllListeners('exit');
+      child.stdout.removeAllListeners('data');
+      child.stdout.destroy();
+      (child.stdin as unknown as { unref(): void }).unref();
+      child.unref();
+      resolve(host);
+    });
+  });
+}
+
+let hostStarting: Promise<HostAnnouncement> | null = null;
+
+async function workerHost(): Promise<HostAnnouncement> {
+  const running = await runningHost();
+  if (running) return running;
+  hostStarting ??= spawnHost().finally(() => {
+    hostStarting = null;
+  });
+  return hostStarting;
+}
+
+/** The test file running now, so the host can reclaim backends that an earlier file never stopped. */
+function currentTestFile(): string {
+  const state = (globalThis as { expect?: { getState?: () => { testPath?: string } } }).expect?.getState?.();
+  return state?.testPath ?? `process ${process.pid}`;
+}
+
+/** A local backend of this test file's own, served by the Jest worker's backend host. */
+export async function startAppBackend(setup: AppBackendSetup = {}): Promise<AppBackend> {
+  const host = await workerHost();
+  const { id, url, publishableKey, users } = await hostRequest<HostedBackendInfo>(host, '/backends', 'POST', {
+    setup,
+    owner: currentTestFile(),
+  });
+  return {
+    url,
+    publishableKey,
+    users,
+    sql: async <T,>(statement: string, params: unknown[] = []) =>
+      (await hostRequest<{ rows: T[] }>(host, `/backends/${id}/sql`, 'POST', { sql: statement, params })).rows,
+    createAppClient: (options) => clientOf(url, publishableKey, options),
+    createUnreachableClient: () => clientOf(UNREACHABLE_URL, publishableKey),
+    listMail: (email) => listMailFor(url, email),
+    async openLink(link) {
+      await testFetch(link, { redirect: 'manual' });
+    },
+    async createConfirmedUser(email, password, fullName = 'Test User') {
+      const client = clientOf(url, publishableKey);
+      const { data, error } = await client.auth.signUp({ email, password, options: { data: { full_name: fullName } } });
+      if (error || !data.user) throw error ?? new Error('sign-up gave no user');
+      const [mail] = await listMailFor(url, email);
+      if (!mail?.link) throw new Error('no confirmation mail');
+      await testFetch(mail.link, { redirect: 'manual' });
+      return data.user.id;
+    },
+    stop: async () => {
+      await hostRequest(host, `/backends/${id}`, 'DELETE');
+    },
+  };
 }
 
 /** Signs the client in as a fixture user without going through a sign-in flow. */

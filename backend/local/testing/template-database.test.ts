@@ -1,0 +1,37 @@
+import { openTestDatabase, type TestDatabase } from './template-database';
+
+// Runs on the embedded database, and on PostgreSQL when LOCAL_TEST_DATABASE_URL names a server.
+const adminUrl = process.env.LOCAL_TEST_DATABASE_URL;
+
+describe('test databases copied from a template', () => {
+  const opened: TestDatabase[] = [];
+  const open = async (...args: Parameters<typeof openTestDatabase>) => {
+    const copy = await openTestDatabase(...args);
+    opened.push(copy);
+    return copy;
+  };
+
+  afterAll(async () => {
+    await Promise.all(opened.map((copy) => copy.dispose()));
+  });
+
+  it('gives each caller a copy of its own, with the migrations applied', async () => {
+    const first = await open(false, adminUrl);
+    const second = await open(false, adminUrl);
+    await first.db.query(`insert into public.words (text, search_key) values ('only-here', 'only-here')`);
+    expect((await first.db.query(`select 1 from public.words where text = 'only-here'`)).rows).toHaveLength(1);
+    expect((await second.db.query(`select 1 from public.words where text = 'only-here'`)).rows).toHaveLength(0);
+    const migrations = await second.db.query<{ n: number }>('select count(*)::int as n from local_backend.migrations');
+    expect(migrations.rows[0].n).toBeGreaterThan(0);
+  });
+
+  it('holds the seed tables asked for and no others', async () => {
+    const copy = await open(['japanese_sets'], adminUrl);
+    const count = async (table: string) =>
+      (await copy.db.query<{ n: number }>(`select count(*)::int as n from public.${table}`)).rows[0].n;
+    expect(await count('japanese_sets')).toBeGreaterThan(0);
+    // The sets' collections come with them, as their foreign key needs.
+    expect(await count('japanese_collections')).toBeGreaterThan(0);
+    expect(await count('cambridge_words')).toBe(0);
+  });
+});
