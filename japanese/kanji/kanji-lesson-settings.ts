@@ -2,7 +2,7 @@ import { supabase } from '@/frame/clients/supabase';
 import { DEFAULT_KANJI_WORDS_PER_SESSION } from '@/japanese/kanji/kanji-session';
 import { fetchKanjiLessonTitle } from '@/japanese/kanji-lesson-queries';
 import { kanjiLessonDisplayTitle } from '@/japanese/kanji-progress';
-import { getCurrentUserId } from '@/practice-engine/english-queries';
+import { getCurrentUserId } from '@/frame/clients/current-user';
 import { DEFAULT_REVIEW_PACE, parseReviewPace, type ReviewPace } from '@/practice-engine/review-pace';
 
 export { DEFAULT_KANJI_WORDS_PER_SESSION };

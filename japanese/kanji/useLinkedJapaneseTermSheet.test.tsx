@@ -10,7 +10,7 @@ import {
   type AppBackend,
 } from '@/backend/local/testing/app-backend/start-app-backend';
 import type { JapaneseKanjiWord } from '@/japanese/kanji';
-import { authWrapper } from '@/japanese/kanji/test-auth';
+import { authValueFor, TestAuth } from '@/japanese/test-utils';
 import { clearLinkedTermCacheForTests, useLinkedJapaneseTermSheet } from '@/japanese/kanji/useLinkedJapaneseTermSheet';
 
 jest.mock('@/frame/clients/supabase', () => jest.requireActual('@/backend/local/testing/app-backend/start-app-backend').sharedClientModule());
@@ -75,7 +75,10 @@ const termRequests = () => requests.filter((url) => url.includes('/rest/v1/japan
 const progressRequests = () => requests.filter((url) => url.includes('/rest/v1/user_japanese_progress'));
 
 function renderSheet(userId: string | null) {
-  return renderHook(() => useLinkedJapaneseTermSheet(), { wrapper: authWrapper(userId) });
+  const value = authValueFor(userId);
+  return renderHook(() => useLinkedJapaneseTermSheet(), {
+    wrapper: ({ children }) => <TestAuth value={value}>{children}</TestAuth>,
+  });
 }
 
 describe('useLinkedJapaneseTermSheet', () => {
