@@ -98,14 +98,6 @@ export function isWritingSystemKind(kind: string): boolean {
   return isKanaKind(kind) || kind === 'kanji';
 }
 
-// Kana no longer written in everyday Japanese; they stay in the charts but out of study.
-const LOCKED_KANA: readonly string[] = ['ぢ', 'づ', 'ヂ', 'ヅ'];
-
-/** Whether a term counts for study: not a locked kana, and not paused by the user. */
-export function isKanaTermStudyEligible(term: { id: string; character: string }, pausedIds: ReadonlySet<string>): boolean {
-  return !LOCKED_KANA.includes(term.character) && !pausedIds.has(term.id);
-}
-
 /** The word that counts a set's items: characters for writing systems, words otherwise. */
 export function japaneseSetItemLabel(kind: string): string {
   return isWritingSystemKind(kind) ? 'chữ' : 'từ';

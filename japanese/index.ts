@@ -7,7 +7,6 @@ export {
   compareJapaneseSetsByDisplayOrder,
   emptyManualDistractors,
   isKanaKind,
-  isKanaTermStudyEligible,
   isVocabularyKind,
   isWritingSystemKind,
   japaneseSetItemLabel,
@@ -95,3 +94,18 @@ export {
   saveJapaneseSetSettings,
   subscribeJapaneseSetSettings,
 } from '@/japanese/set-settings-store';
+export {
+  HIRAGANA_CHART,
+  KANA_CHART_CATEGORIES,
+  KANA_CHART_TITLES,
+  KATAKANA_CHART,
+  LOCKED_KANA_CHARACTERS,
+  buildKanaChartSections,
+  formatKanaRomajiDisplay,
+  getKanaChartMatrix,
+  isKanaStudyLocked,
+  isKanaTermStudyEligible,
+  kanaCharStageFromProgress,
+  toKatakana,
+} from '@/japanese/kana-chart';
+export type { KanaChartCategory, KanaChartMatrix, KanaChartSection, KanaCharStage } from '@/japanese/kana-chart';

@@ -1,6 +1,6 @@
 import { selectAllPages } from '@/frame/clients/paged-select';
 import { supabase } from '@/frame/clients/supabase';
-import { JAPANESE_TERM_COLUMNS, mapJapaneseTermRow, type JapaneseTerm } from '@/japanese';
+import { JAPANESE_TERM_COLUMNS, mapJapaneseTermRow, type JapaneseTerm } from '@/japanese/catalogue';
 import { chunkList, uniqueNonEmpty } from '@/practice-engine/chunks';
 import { mapJapaneseProgressRow, type JapaneseProgressEntry } from '@/practice-engine/japanese-selection';
 

@@ -1,5 +1,6 @@
 import { hasKanaStrokeData } from '@/handwriting';
-import { isKanaKind, isKanaTermStudyEligible, normalizeJapaneseSetKind, type JapaneseTerm } from '@/japanese';
+import { isKanaKind, normalizeJapaneseSetKind, type JapaneseTerm } from '@/japanese/catalogue';
+import { isKanaTermStudyEligible } from '@/japanese/kana-chart';
 import { uniqueNonEmpty } from '@/practice-engine/chunks';
 import { getCurrentUserId } from '@/practice-engine/english-queries';
 import { createExercisesForTerm, toWordData, type JapaneseExerciseSwitches } from '@/practice-engine/japanese-exercises';

@@ -1,5 +1,5 @@
 import { selectAllPages, supabase } from '@/frame/clients';
-import { isKanaTermStudyEligible } from '@/japanese/catalogue';
+import { isKanaTermStudyEligible } from '@/japanese/kana-chart';
 import { chunkList, ID_CHUNK_SIZE, uniqueNonEmpty } from '@/practice-engine/chunks';
 import { buildDueState, emptyDueState, readDueProgress, type DueCandidate, type DueProgress, type DueStateResult } from '@/sets/due-state';
 import { isStudyPaused } from '@/sets/study-pause';
