@@ -5,17 +5,20 @@ import {
   joinTargetWords,
   raceWithTimeout,
   selectEnglishProbeKeys,
+  selectSimilarWords,
   sortAndShuffleExercises,
   type EnglishBuildState,
   type EnglishWordData,
   type ProgressMap,
 } from '@/practice-engine/english-exercises';
 import {
+  fetchSimilarWordCandidates,
   fetchWordDataForWords,
+  fuzzySearchWordsForKeys,
   getCambridgeTranslationsForWords,
-  getSimilarWordsForWords,
 } from '@/practice-engine/english-queries';
 import type { PracticeExercise } from '@/practice-engine/types';
+import { normalizeToSearchKey } from '@/dictionary/search-key';
 import type { OfflineSetData } from '@/sets';
 
 export const SIMILAR_WORDS_PHASE_TIMEOUT_MS = 25000;
@@ -65,6 +68,23 @@ export async function buildExercisesForWords(
   { enableCopyExercises, enableDictationExercises, offlineData, random = Math.random }: BuildOptions,
 ): Promise<PracticeExercise[]> {
   const sessionWords = new Set(words.map((word) => word.word.toLowerCase()));
+  // Online, the similar-word reads start beside the word data rather than after it, so that the
+  // builder costs two round trips. The near spellings are thus searched under each set word's own
+  // key: its headword's key, unless the word was saved in another spelling (an accent left out, an
+  // inflected form); the headword then still decides the length window and what is left out.
+  const similarSources = offlineData
+    ? null
+    : raceWithTimeout(
+        Promise.all([
+          fetchSimilarWordCandidates(),
+          fuzzySearchWordsForKeys(words.map((word) => normalizeToSearchKey(word.word))),
+        ]).catch((error: unknown) => {
+          console.error('Error getting similar Cambridge words:', error);
+          return null;
+        }),
+        SIMILAR_WORDS_PHASE_TIMEOUT_MS,
+        null,
+      );
   const dictionaryData = offlineData
     ? words.map((word) =>
         // Copies key their entries by the trimmed word, so a word saved with a stray space still finds its data.
@@ -73,6 +93,7 @@ export async function buildExercisesForWords(
     : await fetchWordDataForWords(words.map((word) => ({ word: word.word, definitionId: word.cambridge_definition_id })));
 
   const prepared: EnglishWordData[] = [];
+  const preparedSearchKeys: string[] = [];
   words.forEach((word, index) => {
     const data = dictionaryData[index];
     if (!data) return;
@@ -81,6 +102,7 @@ export async function buildExercisesForWords(
       translation: word.translation ? word.translation : data.translation,
       cambridge_definition_id: word.cambridge_definition_id || data.cambridge_definition_id,
     });
+    preparedSearchKeys.push(normalizeToSearchKey(word.word));
   });
   if (prepared.length === 0) return [];
 
@@ -89,15 +111,25 @@ export async function buildExercisesForWords(
   if (offlineData) {
     ({ pool, translations } = offlineDistractors(offlineData, sessionWords));
   } else {
-    const similar = await raceWithTimeout(
-      getSimilarWordsForWords(
-        prepared.map((word) => ({ word: word.word, partOfSpeech: word.partOfSpeech })),
-        sessionWords,
-        random,
-      ),
-      SIMILAR_WORDS_PHASE_TIMEOUT_MS,
-      prepared.map(() => [] as string[]),
-    );
+    const sources = await similarSources;
+    let similar: string[][] = [];
+    try {
+      if (sources) {
+        const [candidates, fuzzyByKey] = sources;
+        similar = prepared.map((word, index) =>
+          selectSimilarWords(
+            word.word,
+            word.partOfSpeech,
+            candidates,
+            fuzzyByKey.get(preparedSearchKeys[index]) ?? [],
+            sessionWords,
+            random,
+          ),
+        );
+      }
+    } catch (error) {
+      console.error('Error getting similar Cambridge words:', error);
+    }
     pool = mergePools(similar);
     translations = await raceWithTimeout(
       getCambridgeTranslationsForWords(pool),

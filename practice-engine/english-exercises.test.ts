@@ -3,6 +3,7 @@ import {
   fetchWordDataFromOffline,
   normalizeSearchKeyForLookup,
   raceWithTimeout,
+  selectSimilarWords,
   sortAndShuffleExercises,
   type EnglishBuildState,
   type EnglishWordData,
@@ -132,5 +133,24 @@ describe('helpers', () => {
     jest.useRealTimers();
     await expect(raceWithTimeout(Promise.reject(new Error('x')), 100, 'fallback')).resolves.toBe('fallback');
     await expect(raceWithTimeout(Promise.resolve('ok'), 100, 'fallback')).resolves.toBe('ok');
+  });
+});
+
+describe('selectSimilarWords', () => {
+  const candidates = [
+    { id: '1', text: 'cat', senses: [['noun']] },
+    { id: '2', text: 'cart', senses: [['verb'], ['noun']] },
+    { id: '3', text: 'cow', senses: [['verb']] },
+    { id: '4', text: 'catalogue', senses: [['noun']] },
+    { id: '5', text: 'dog', senses: [['noun']] },
+  ];
+
+  it('takes headwords near its length that share a part of speech, then near spellings, leaving out itself and the session', () => {
+    const similar = selectSimilarWords('cat', ['noun'], candidates, ['Cat', 'bat', 'dog', 'rat', 'bat'], new Set(['dog']));
+    expect([...similar].sort()).toEqual(['bat', 'cart', 'rat']);
+  });
+
+  it('gives nothing when no headword lies within its length window, whatever the near spellings', () => {
+    expect(selectSimilarWords('hippopotamus', ['noun'], candidates, ['hippopotami'], new Set())).toEqual([]);
   });
 });

@@ -9,6 +9,10 @@ export const ENGLISH_EXERCISE_ID_PREFIX = 'exercise-';
 export const MIN_EXERCISES_PER_WORD = 4;
 export const DISTRACTOR_POOL_MAX = 100;
 export const ENGLISH_DISTRACTORS_PER_CHOICE = 3;
+export const SIMILAR_WORDS_SENSE_LOOKUP_MAX = 120;
+export const SIMILAR_WORD_LENGTH_WINDOW = 2;
+/** Near spellings asked for per word, and the most of them a word's similar words take. */
+export const FUZZY_MATCH_LIMIT = 100;
 const LOW_MP_MAX = 15;
 const HIGH_MP_MIN = 50;
 
@@ -32,6 +36,13 @@ export interface EnglishWordData {
   pronunciation?: ExercisePronunciation;
 }
 
+/** A dictionary headword that may serve as a similar word, with the parts of speech of each shown sense. */
+export interface SimilarWordCandidate {
+  id: string;
+  text: string;
+  senses: string[][];
+}
+
 export interface EnglishExercisePlan {
   copy: number;
   meaningChoice: number;
@@ -50,15 +61,8 @@ export function joinTargetWords(targetWords: unknown): string {
   return typeof targetWords === 'string' ? targetWords : '';
 }
 
-/** Lower case, accents and combining marks stripped, no spaces or zero-width marks, letters, digits and "_" only. */
-export function normalizeSearchKeyForLookup(text: string): string {
-  return text
-    .toLowerCase()
-    .normalize('NFD')
-    .replace(/\p{M}/gu, '')
-    .replace(/[\s\u200B-\u200D\uFEFF]/gu, '')
-    .replace(/[^\p{L}\p{N}_]/gu, '');
-}
+// The dictionary's key of headword look-up: sessions find words as the dictionary does.
+export { normalizeSearchKeyForLookup } from '@/dictionary/search-key';
 
 /** The promise's value when it succeeds within the time, else the fallback; a late value is dropped. */
 export function raceWithTimeout<T>(promise: Promise<T>, timeoutMs: number, fallback: T): Promise<T> {
@@ -75,6 +79,36 @@ export function raceWithTimeout<T>(promise: Promise<T>, timeoutMs: number, fallb
       },
     );
   });
+}
+
+/**
+ * The similar words of one prepared word (its headword and parts of speech): the scanned headwords
+ * within two characters of its length that share one of its parts of speech (the first 120 such
+ * headwords are looked at), then its near spellings, leaving out the word itself and the excluded
+ * words; distinct, shuffled, at most 100. A word with no candidate headword has no similar words.
+ */
+export function selectSimilarWords(
+  word: string,
+  partOfSpeech: readonly string[],
+  candidates: readonly SimilarWordCandidate[],
+  fuzzyMatches: readonly string[],
+  excludedWords: ReadonlySet<string>,
+  random: Random = Math.random,
+): string[] {
+  const lower = word.toLowerCase();
+  const minLength = Math.max(1, word.length - SIMILAR_WORD_LENGTH_WINDOW);
+  const maxLength = word.length + SIMILAR_WORD_LENGTH_WINDOW;
+  const usable = (text: string) => text.toLowerCase() !== lower && !excludedWords.has(text.toLowerCase());
+  const inWindow = candidates.filter(
+    (candidate) => usable(candidate.text) && candidate.text.length >= minLength && candidate.text.length <= maxLength,
+  );
+  if (inWindow.length === 0) return [];
+  const matches: string[] = [];
+  for (const candidate of inWindow.slice(0, SIMILAR_WORDS_SENSE_LOOKUP_MAX)) {
+    if (candidate.senses.some((parts) => partOfSpeech.some((part) => parts.includes(part)))) matches.push(candidate.text);
+  }
+  matches.push(...fuzzyMatches.filter(usable).slice(0, FUZZY_MATCH_LIMIT));
+  return shuffle([...new Set(matches)], random).slice(0, DISTRACTOR_POOL_MAX);
 }
 
 export function fetchWordDataFromOffline(

@@ -1,25 +1,22 @@
-import { normalizeToSearchKey } from '@/dictionary';
+import { normalizeSearchKeyForLookup } from '@/dictionary/search-key';
 import { getCurrentUserId } from '@/frame/clients/current-user';
 import { selectAllPages } from '@/frame/clients/paged-select';
 import { supabase } from '@/frame/clients/supabase';
 import { chunkList, ID_CHUNK_SIZE, uniqueNonEmpty } from '@/practice-engine/chunks';
 import {
-  DISTRACTOR_POOL_MAX,
+  FUZZY_MATCH_LIMIT,
   joinTargetWords,
-  normalizeSearchKeyForLookup,
   type EnglishWordData,
   type ProgressSnapshot,
+  type SimilarWordCandidate,
 } from '@/practice-engine/english-exercises';
-import { shuffle } from '@/practice-engine/scheduling';
 
 type Row = Record<string, unknown>;
-type Random = () => number;
 
 export const SIMILAR_WORDS_SCAN_MAX_ROWS = 600;
-export const SIMILAR_WORDS_SENSE_LOOKUP_MAX = 120;
-export const FUZZY_MATCH_LIMIT = 100;
 export const FUZZY_SIMILARITY_THRESHOLD = 0.3;
-export const SIMILAR_WORD_LENGTH_WINDOW = 2;
+/** The most keys the batch fuzzy procedure takes in one call. */
+export const FUZZY_BATCH_MAX_KEYS = 100;
 // Text values are longer than ids, so fewer of them go into one request address.
 const TEXT_CHUNK_SIZE = 100;
 
@@ -38,73 +35,108 @@ export interface WordLookup {
   definitionId?: string | null;
 }
 
-export interface SimilarWordsRequest {
-  word: string;
-  partOfSpeech: readonly string[];
-}
 
 export { getCurrentUserId };
 
 async function selectInChunks(
   values: readonly string[],
   chunkSize: number,
-  read: (chunk: string[]) => PromiseLike<{ data: Row[] | null; error: unknown }>,
+  // Rows come back untyped: the client cannot type a column list built at run time.
+  read: (chunk: string[]) => PromiseLike<{ data: unknown; error: unknown }>,
 ): Promise<Row[]> {
   const replies = await Promise.all(chunkList(values, chunkSize).map((chunk) => read(chunk)));
   const failed = replies.find((reply) => reply.error);
   if (failed) throw failed.error;
-  return replies.flatMap((reply) => reply.data ?? []);
+  return replies.flatMap((reply) => (Array.isArray(reply.data) ? (reply.data as Row[]) : []));
 }
 
 function byPopularityDescending(a: Row, b: Row): number {
   return ((b.popularity as number | null) ?? -Infinity) - ((a.popularity as number | null) ?? -Infinity);
 }
 
+const HEADWORD_COLUMNS = 'id, text, search_key, phonetic_uk, phonetic_us';
+
+interface SenseFilterable {
+  eq(column: string, value: unknown): this;
+  not(column: string, operator: string, value: unknown): this;
+}
+
+/** Limits the senses embedded under `path` to those a session shows: published, with a Vietnamese definition. */
+function shownSensesOnly<Query extends SenseFilterable>(query: Query, path: string): Query {
+  return query.eq(`${path}.status`, 'published').not(`${path}.definition_target`, 'is', null);
+}
+
+function sensesOf(headword: Row | undefined): Row[] {
+  const senses = headword?.cambridge_definitions;
+  return Array.isArray(senses) ? [...(senses as Row[])].sort(byPopularityDescending) : [];
+}
+
 /**
- * The dictionary data of many words with one read per table: headwords by exact text, then the
- * rest by search key, then every published sense of the headwords found.
+ * The dictionary data of many words in one round trip: the headwords whose text is the word, those
+ * an alias leads to from the word's accent-free key, and those whose search key is that key, read
+ * side by side, each with its shown senses embedded. A word takes its headword in that order, as
+ * the dictionary resolves it: "cafe" reaches "café", whose own search key keeps the accent.
  */
 export async function fetchWordDataForWords(lookups: readonly WordLookup[]): Promise<(EnglishWordData | undefined)[]> {
   try {
     const keys = lookups.map((lookup) => lookup.word.trim().toLowerCase());
     const textKeys = uniqueNonEmpty(keys);
     if (textKeys.length === 0) return lookups.map(() => undefined);
-    const columns = 'id, text, search_key, phonetic_uk, phonetic_us';
-    const byText = await selectInChunks(textKeys, TEXT_CHUNK_SIZE, (chunk) =>
-      supabase.from('cambridge_words').select(columns).eq('language_code', 'en').in('text', chunk),
-    );
-    const headwordByKey = new Map<string, Row>();
-    for (const row of byText) headwordByKey.set(String(row.text), row);
-    const searchKeyOf = new Map(textKeys.map((key) => [key, normalizeSearchKeyForLookup(key)]));
-    const missingSearchKeys = uniqueNonEmpty(
-      textKeys.filter((key) => !headwordByKey.has(key)).map((key) => searchKeyOf.get(key)),
-    );
-    const bySearchKey = new Map<string, Row>();
-    if (missingSearchKeys.length > 0) {
-      const rows = await selectInChunks(missingSearchKeys, TEXT_CHUNK_SIZE, (chunk) =>
-        supabase.from('cambridge_words').select(columns).eq('language_code', 'en').in('search_key', chunk),
-      );
-      for (const row of rows) bySearchKey.set(String(row.search_key), row);
-    }
-    const headwordFor = (key: string) => headwordByKey.get(key) ?? bySearchKey.get(searchKeyOf.get(key) ?? '');
+    const lookupKeyOf = new Map(textKeys.map((key) => [key, normalizeSearchKeyForLookup(key)]));
+    const lookupKeys = uniqueNonEmpty([...lookupKeyOf.values()]);
+    // Plain texts, so that the client does not parse the embeds at the type level.
+    const headwordSelect: string = `${HEADWORD_COLUMNS}, cambridge_definitions(id, part_of_speech, target_words, definition_target, popularity)`;
+    const aliasSelect: string = `alias_search_key, cambridge_words(${headwordSelect})`;
 
-    const headwordIds = uniqueNonEmpty(textKeys.map((key) => headwordFor(key)?.id as string | undefined));
-    const senses = (
-      await selectInChunks(headwordIds, ID_CHUNK_SIZE, (chunk) =>
-        supabase
-          .from('cambridge_definitions')
-          .select('id, source_word_id, part_of_speech, target_words, definition_target, popularity')
-          .in('source_word_id', chunk)
-          .eq('status', 'published')
-          .not('definition_target', 'is', null),
-      )
-    ).sort(byPopularityDescending);
+    const [byText, aliases, bySearchKey] = await Promise.all([
+      selectInChunks(textKeys, TEXT_CHUNK_SIZE, (chunk) =>
+        shownSensesOnly(
+          supabase.from('cambridge_words').select(headwordSelect).eq('language_code', 'en').in('text', chunk),
+          'cambridge_definitions',
+        ),
+      ),
+      selectInChunks(lookupKeys, TEXT_CHUNK_SIZE, (chunk) =>
+        shownSensesOnly(
+          supabase
+            .from('cambridge_word_aliases')
+            .select(aliasSelect)
+            .eq('language_code', 'en')
+            .in('alias_search_key', chunk),
+          'cambridge_words.cambridge_definitions',
+        ),
+      ),
+      selectInChunks(lookupKeys, TEXT_CHUNK_SIZE, (chunk) =>
+        shownSensesOnly(
+          supabase.from('cambridge_words').select(headwordSelect).eq('language_code', 'en').in('search_key', chunk),
+          'cambridge_definitions',
+        ),
+      ),
+    ]);
+    const headwordByText = new Map(byText.map((row) => [String(row.text), row]));
+    const headwordBySearchKey = new Map(bySearchKey.map((row) => [String(row.search_key), row]));
+    // An alias key that leads to several headwords settles nothing, as in the dictionary's look-up.
+    const aliasTargets = new Map<string, Row[]>();
+    for (const alias of aliases) {
+      const headword = alias.cambridge_words as Row | null;
+      if (!headword) continue;
+      const key = String(alias.alias_search_key);
+      aliasTargets.set(key, [...(aliasTargets.get(key) ?? []), headword]);
+    }
+    const headwordFor = (key: string): Row | undefined => {
+      const lookupKey = lookupKeyOf.get(key) ?? '';
+      const viaAlias = aliasTargets.get(lookupKey);
+      return (
+        headwordByText.get(key) ??
+        (viaAlias && new Set(viaAlias.map((row) => row.id)).size === 1 ? viaAlias[0] : undefined) ??
+        headwordBySearchKey.get(lookupKey)
+      );
+    };
 
     return lookups.map((lookup, index) => {
       const headword = keys[index] ? headwordFor(keys[index]) : undefined;
       if (!headword) return undefined;
-      const own = senses.filter((sense) => sense.source_word_id === headword.id);
-      const sense = (lookup.definitionId && own.find((row) => row.id === lookup.definitionId)) || own[0];
+      const senses = sensesOf(headword);
+      const sense = (lookup.definitionId && senses.find((row) => row.id === lookup.definitionId)) || senses[0];
       if (!sense) return undefined;
       const hasPhonetics = !!headword.phonetic_uk || !!headword.phonetic_us;
       return {
@@ -124,139 +156,103 @@ export async function fetchWordDataForWords(lookups: readonly WordLookup[]): Pro
   }
 }
 
-export async function fetchWordDataFromCambridge(
-  word: string,
-  definitionId?: string | null,
-): Promise<EnglishWordData | undefined> {
-  const [data] = await fetchWordDataForWords([{ word, definitionId }]);
-  return data;
+/**
+ * The dictionary headwords that similar words are drawn from (at most 600, in the backend's
+ * order), each with the parts of speech of its shown senses. Empty when the read fails.
+ */
+export async function fetchSimilarWordCandidates(): Promise<SimilarWordCandidate[]> {
+  const { data, error } = await shownSensesOnly(
+    supabase
+      .from('cambridge_words')
+      .select('id, text, cambridge_definitions(part_of_speech)')
+      .eq('language_code', 'en')
+      .limit(SIMILAR_WORDS_SCAN_MAX_ROWS),
+    'cambridge_definitions',
+  );
+  if (error || !data) return [];
+  return (data as Row[]).map((row) => ({
+    id: String(row.id),
+    text: String(row.text),
+    senses: (Array.isArray(row.cambridge_definitions) ? (row.cambridge_definitions as Row[]) : []).map((sense) =>
+      Array.isArray(sense.part_of_speech) ? (sense.part_of_speech as string[]) : [],
+    ),
+  }));
+}
+
+type FuzzyReply = { data: unknown; error: { code?: string } | null };
+
+function fuzzyWords(rows: unknown): string[] {
+  if (!Array.isArray(rows)) return [];
+  return (rows as Row[]).map((row) => (typeof row.word === 'string' ? row.word : '')).filter(Boolean);
+}
+
+/** A project that has not applied the batch procedure answers that it does not know it. */
+function isMissingProcedure(error: { code?: string } | null): boolean {
+  return error?.code === 'PGRST202' || error?.code === '42883';
 }
 
 /**
- * Similar dictionary words of many words at once: the scanned headwords and their senses are read
- * once for all words; the fuzzy search runs per word, since it takes one search input.
+ * The near spellings of every search key, best first, from one call of the batch procedure; from
+ * one call per key where the backend lacks it. A key whose search fails has no entry.
  */
-export async function getSimilarWordsForWords(
-  requests: readonly SimilarWordsRequest[],
-  excludedWords: ReadonlySet<string>,
-  random: Random = Math.random,
-): Promise<string[][]> {
-  try {
-    const { data: scanned, error } = await supabase
-      .from('cambridge_words')
-      .select('id, text')
-      .eq('language_code', 'en')
-      .limit(SIMILAR_WORDS_SCAN_MAX_ROWS);
-    const rows = error || !scanned ? [] : (scanned as Row[]);
-
-    const candidatesPerWord = requests.map(({ word }) => {
-      const lower = word.toLowerCase();
-      const minLength = Math.max(1, word.length - SIMILAR_WORD_LENGTH_WINDOW);
-      const maxLength = word.length + SIMILAR_WORD_LENGTH_WINDOW;
-      return rows.filter((row) => {
-        const text = String(row.text);
-        const candidate = text.toLowerCase();
-        return (
-          candidate !== lower && !excludedWords.has(candidate) && text.length >= minLength && text.length <= maxLength
-        );
-      });
-    });
-    const lookedUpIds = candidatesPerWord.map(
-      (candidates) => new Set(candidates.slice(0, SIMILAR_WORDS_SENSE_LOOKUP_MAX).map((row) => String(row.id))),
-    );
-    const allIds = uniqueNonEmpty(lookedUpIds.flatMap((ids) => [...ids]));
-    const senseRows =
-      allIds.length === 0
-        ? []
-        : await selectInChunks(allIds, ID_CHUNK_SIZE, (chunk) =>
-            supabase
-              .from('cambridge_definitions')
-              .select('source_word_id, part_of_speech')
-              .in('source_word_id', chunk)
-              .eq('status', 'published')
-              .not('definition_target', 'is', null),
-          );
-
-    const fuzzyReplies = await Promise.all(
-      requests.map(({ word }, index) =>
-        candidatesPerWord[index].length === 0
-          ? Promise.resolve({ data: null, error: null })
-          : supabase.rpc('fuzzy_search_words', {
-              search_input: normalizeToSearchKey(word),
-              similarity_threshold: FUZZY_SIMILARITY_THRESHOLD,
-              limit_count: FUZZY_MATCH_LIMIT,
-            }),
+export async function fuzzySearchWordsForKeys(searchKeys: readonly string[]): Promise<Map<string, string[]>> {
+  const matches = new Map<string, string[]>();
+  const keys = uniqueNonEmpty(searchKeys);
+  if (keys.length === 0) return matches;
+  const replies = (await Promise.all(
+    chunkList(keys, FUZZY_BATCH_MAX_KEYS).map((chunk) =>
+      supabase.rpc('fuzzy_search_words_batch', {
+        search_inputs: chunk,
+        similarity_threshold: FUZZY_SIMILARITY_THRESHOLD,
+        limit_count: FUZZY_MATCH_LIMIT,
+      }),
+    ),
+  )) as FuzzyReply[];
+  if (replies.some((reply) => isMissingProcedure(reply.error))) {
+    const perWord = (await Promise.all(
+      keys.map((key) =>
+        supabase.rpc('fuzzy_search_words', {
+          search_input: key,
+          similarity_threshold: FUZZY_SIMILARITY_THRESHOLD,
+          limit_count: FUZZY_MATCH_LIMIT,
+        }),
       ),
-    );
-
-    return requests.map(({ word, partOfSpeech }, index) => {
-      const candidates = candidatesPerWord[index];
-      if (candidates.length === 0) return [];
-      const lower = word.toLowerCase();
-      const textById = new Map(candidates.map((row) => [String(row.id), String(row.text)]));
-      const matches: string[] = [];
-      for (const sense of senseRows) {
-        const id = String(sense.source_word_id);
-        if (!lookedUpIds[index].has(id)) continue;
-        const text = textById.get(id);
-        const senseParts = Array.isArray(sense.part_of_speech) ? (sense.part_of_speech as string[]) : [];
-        if (text && !excludedWords.has(text.toLowerCase()) && partOfSpeech.some((part) => senseParts.includes(part))) {
-          matches.push(text);
-        }
-      }
-      const fuzzy = fuzzyReplies[index];
-      let fuzzyCount = 0;
-      if (!fuzzy.error && Array.isArray(fuzzy.data)) {
-        for (const row of fuzzy.data as Row[]) {
-          const text = typeof row.word === 'string' ? row.word : '';
-          const candidate = text.toLowerCase();
-          if (!text || candidate === lower || excludedWords.has(candidate) || fuzzyCount >= FUZZY_MATCH_LIMIT) continue;
-          matches.push(text);
-          fuzzyCount += 1;
-        }
-      }
-      return shuffle([...new Set(matches)], random).slice(0, DISTRACTOR_POOL_MAX);
+    )) as FuzzyReply[];
+    perWord.forEach((reply, index) => {
+      if (!reply.error) matches.set(keys[index], fuzzyWords(reply.data));
     });
-  } catch (error) {
-    console.error('Error getting similar Cambridge words:', error);
-    return requests.map(() => []);
+    return matches;
   }
+  for (const reply of replies) {
+    if (reply.error || !Array.isArray(reply.data)) continue;
+    for (const row of reply.data as Row[]) matches.set(String(row.search_input), fuzzyWords(row.matches));
+  }
+  return matches;
 }
 
-export async function getSimilarWordsCambridge(
-  word: string,
-  partOfSpeech: readonly string[],
-  excludedWords: ReadonlySet<string>,
-): Promise<string[]> {
-  const [similar] = await getSimilarWordsForWords([{ word, partOfSpeech }], excludedWords);
-  return similar;
-}
-
-/** Each word's most popular sense, keyed by the word as the dictionary writes it. */
+/** Each word's most popular shown sense, keyed by the word as the dictionary writes it. */
 export async function getCambridgeTranslationsForWords(words: readonly string[]): Promise<Map<string, string>> {
   const translations = new Map<string, string>();
   if (words.length === 0) return translations;
   try {
     const headwords = await selectInChunks(uniqueNonEmpty(words), TEXT_CHUNK_SIZE, (chunk) =>
-      supabase.from('cambridge_words').select('id, text').eq('language_code', 'en').in('text', chunk),
-    );
-    if (headwords.length === 0) return translations;
-    const textById = new Map(headwords.map((row) => [String(row.id), String(row.text)]));
-    const senses = (
-      await selectInChunks([...textById.keys()], ID_CHUNK_SIZE, (chunk) =>
+      shownSensesOnly(
         supabase
-          .from('cambridge_definitions')
-          .select('source_word_id, target_words, popularity')
-          .in('source_word_id', chunk)
-          .eq('status', 'published')
-          .not('definition_target', 'is', null),
-      )
-    ).sort(byPopularityDescending);
-    const seen = new Set<string>();
-    for (const sense of senses) {
-      const text = textById.get(String(sense.source_word_id));
-      if (!text || seen.has(text.toLowerCase())) continue;
-      seen.add(text.toLowerCase());
+          .from('cambridge_words')
+          .select('text, cambridge_definitions(target_words, popularity)')
+          .eq('language_code', 'en')
+          .in('text', chunk)
+          .order('popularity', { referencedTable: 'cambridge_definitions', ascending: false, nullsFirst: false })
+          .limit(1, { referencedTable: 'cambridge_definitions' }),
+        'cambridge_definitions',
+      ),
+    );
+    const best = headwords
+      .map((row) => ({ text: String(row.text), sense: sensesOf(row)[0] }))
+      .filter((entry) => entry.sense)
+      .sort((a, b) => byPopularityDescending(a.sense, b.sense));
+    for (const { text, sense } of best) {
+      if ([...translations.keys()].some((known) => known.toLowerCase() === text.toLowerCase())) continue;
       translations.set(text, joinTargetWords(sense.target_words));
     }
   } catch (error) {
@@ -275,28 +271,38 @@ export function mapProgressSnapshotRow(row: Row): ProgressSnapshot {
   };
 }
 
-export async function fetchUserWordProgressByDefinitionIds(
-  definitionIds: readonly string[],
-): Promise<Map<string, ProgressSnapshot>> {
+const PROGRESS_COLUMNS = 'cambridge_definition_id, mature_point, next_review_at, is_learning, mastered_at';
+
+/**
+ * The user's progress of every sense saved in the given sets, read beside the sets' words rather
+ * than after them: the progress rows are joined to the set words through their sense. The rows
+ * are the caller's own under the row rules; those of another user are still left out here.
+ */
+export async function fetchUserWordProgressForSets(setIds: readonly string[]): Promise<Map<string, ProgressSnapshot>> {
   const progress = new Map<string, ProgressSnapshot>();
-  const ids = uniqueNonEmpty(definitionIds);
-  if (ids.length === 0) return progress;
-  const userId = await getCurrentUserId();
-  if (!userId) return progress;
-  try {
-    const rows = await selectInChunks(ids, ID_CHUNK_SIZE, (chunk) =>
-      supabase
-        .from('user_word_progress')
-        .select('cambridge_definition_id, mature_point, next_review_at, is_learning, mastered_at')
-        .eq('user_id', userId)
-        .in('cambridge_definition_id', chunk),
-    );
-    for (const row of rows) {
-      if (row.cambridge_definition_id) progress.set(String(row.cambridge_definition_id), mapProgressSnapshotRow(row));
+  if (setIds.length === 0) return progress;
+  const columns: string = `user_id, ${PROGRESS_COLUMNS}, cambridge_definitions!inner(vocab_set_words!inner(set_id))`;
+  const [userId, replies] = await Promise.all([
+    getCurrentUserId(),
+    Promise.all(
+      chunkList(setIds, ID_CHUNK_SIZE).map((chunk) =>
+        selectAllPages((from, to) =>
+          supabase
+            .from('user_word_progress')
+            .select(columns, { count: from === 0 ? 'exact' : undefined })
+            .in('cambridge_definitions.vocab_set_words.set_id', chunk)
+            .order('id', { ascending: true })
+            .range(from, to),
+        ),
+      ),
+    ),
+  ]);
+  // A failed read leaves every word new and unmastered, which still gives a session.
+  if (!userId || replies.some((reply) => reply.error)) return progress;
+  for (const row of replies.flatMap((reply) => (reply.data ?? []) as unknown as Row[])) {
+    if (row.user_id === userId && row.cambridge_definition_id) {
+      progress.set(String(row.cambridge_definition_id), mapProgressSnapshotRow(row));
     }
-  } catch {
-    // A failed read leaves every word new and unmastered, which still gives a session.
-    progress.clear();
   }
   return progress;
 }

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { SupabaseClient } from '@supabase/supabase-js';
 
 import {
   APP_BACKEND_START_TIMEOUT_MS,
@@ -23,16 +24,17 @@ let userId: string;
 let offline = false;
 const requests: string[] = [];
 let senses: { id: string; text: string }[];
+let mainClient: SupabaseClient;
 
 beforeAll(async () => {
   backend = await startAppBackend({ seed: CATALOGUE_SEED_TABLES, users: ['eve'] });
   userId = backend.users.eve.id;
-  const client = backend.createAppClient({
+  mainClient = backend.createAppClient({
     onRequest: (url) => requests.push(url),
     failRequest: () => offline,
   });
-  await signInAs(client, backend.users.eve);
-  useSharedClient(client);
+  await signInAs(mainClient, backend.users.eve);
+  useSharedClient(mainClient);
   // One published sense of each of 60 distinct headwords.
   senses = await backend.sql<{ id: string; text: string }>(
     `select distinct on (w.text) d.id::text as id, w.text from public.cambridge_definitions d
@@ -96,8 +98,10 @@ describe('one set', () => {
     await addProgress(due0.id, daysFromNow(0));
     for (const word of learned) await addProgress(word.id, daysFromNow(4));
 
+    requests.length = 0;
     const two = await generatePracticeSession(setId, { mode: 'due-only', settings: settings(2) });
     expect(practisedSenses(two)).toEqual(new Set([due5.id, due2.id]));
+    const requestsForTwo = requests.length;
 
     requests.length = 0;
     const ten = await generatePracticeSession(setId, { mode: 'due-only', settings: settings(10) });
@@ -109,10 +113,11 @@ describe('one set', () => {
     // Numbered over the whole session in build order, without gaps.
     const numbers = ten.map((exercise) => Number(exercise.id.replace(/^exercise-/, ''))).sort((a, b) => a - b);
     expect(numbers).toEqual(ten.map((_, index) => index + 1));
-    // A fixed number of table reads whatever the number of words; only the fuzzy search goes per word.
-    const tableReads = requests.filter((url) => !url.includes('/rpc/') && !url.includes('/auth/'));
-    expect(tableReads.length).toBeLessThanOrEqual(10);
-    expect(requests.filter((url) => url.includes('/rpc/fuzzy_search_words')).length).toBeLessThanOrEqual(7);
+    // A fixed number of requests whatever the number of words: one near-spelling search for all.
+    expect(requests.length).toBe(requestsForTwo);
+    expect(requests.length).toBeLessThanOrEqual(9);
+    expect(requests.filter((url) => url.includes('/rpc/fuzzy_search_words_batch'))).toHaveLength(1);
+    expect(requests.filter((url) => /\/rpc\/fuzzy_search_words(\?|$)/.test(url))).toHaveLength(0);
   }, 60000);
 
   it('builds choices with three distractors from similar dictionary words', async () => {
@@ -138,6 +143,23 @@ describe('one set', () => {
   it('gives an empty session for a set whose words are all paused', async () => {
     const setId = await createSet('Paused', [{ ...senses[40], pausedAt: new Date().toISOString() }]);
     await expect(generatePracticeSession(setId, { mode: 'due-only', settings: settings(10) })).resolves.toEqual([]);
+  }, 60000);
+});
+
+describe('words saved in another spelling than the dictionary\'s', () => {
+  it('practises "cafe" linked to the sense of "café" as "café" does', async () => {
+    const [cafe] = await backend.sql<{ id: string }>(
+      `select d.id::text as id from public.cambridge_definitions d join public.cambridge_words w on w.id = d.source_word_id
+       where w.text = 'café' and d.status = 'published' order by d.popularity desc nulls last limit 1`,
+    );
+    for (const spelling of ['cafe', 'café', 'Cafe ']) {
+      await backend.sql('delete from public.vocab_sets');
+      const setId = await createSet(spelling, [{ id: cafe.id, text: spelling }]);
+      const exercises = await generatePracticeSession(setId, { mode: 'default', settings: settings(10) });
+      expect(exercises.length).toBeGreaterThanOrEqual(4);
+      expect(practisedSenses(exercises)).toEqual(new Set([cafe.id]));
+      expect(exercises.find((exercise) => exercise.type === 'dictation')?.word).toBe('café');
+    }
   }, 60000);
 });
 
@@ -228,5 +250,51 @@ describe('sets past the backend row cap', () => {
     const exercises = await generateAllSetsPracticeSession([first, second], { mode: 'due-only', settings: settings(10) });
     expect(practisedSenses(exercises)).toEqual(new Set([due.id]));
     expect(new Set(exercises.map((exercise) => exercise.source_set_id))).toEqual(new Set([second]));
+  }, 60000);
+});
+
+describe('a project without the batch near-spelling search', () => {
+  let oldBackend: AppBackend;
+  const oldRequests: string[] = [];
+
+  beforeAll(async () => {
+    oldBackend = await startAppBackend({
+      seed: CATALOGUE_SEED_TABLES,
+      users: ['fay'],
+      sql: ['drop function public.fuzzy_search_words_batch(text[], double precision, integer)'],
+    });
+    const client = oldBackend.createAppClient({ onRequest: (url) => oldRequests.push(url) });
+    await signInAs(client, oldBackend.users.fay);
+    useSharedClient(client);
+    // As a hosted project answers for a procedure it does not have.
+    const { error } = await client.rpc('fuzzy_search_words_batch', { search_inputs: ['cat'] });
+    expect(error?.code).toBe('PGRST202');
+  }, APP_BACKEND_START_TIMEOUT_MS);
+
+  afterAll(async () => {
+    await oldBackend?.stop();
+    useSharedClient(mainClient);
+  });
+
+  it('searches near spellings word by word', async () => {
+    const words = senses.filter((sense) => /^[a-z]+$/.test(sense.text)).slice(0, 4);
+    const [set] = await oldBackend.sql<{ id: string }>(
+      `insert into public.vocab_sets (user_id, name) values ($1, 'Cũ') returning id::text as id`,
+      [oldBackend.users.fay.id],
+    );
+    for (const word of words) {
+      await oldBackend.sql(
+        `insert into public.vocab_set_words (set_id, word, translation, cambridge_definition_id) values ($1, $2, '', $3)`,
+        [set.id, word.text, word.id],
+      );
+    }
+    oldRequests.length = 0;
+    const exercises = await generatePracticeSession(set.id, { mode: 'default', settings: settings(4) });
+    expect(practisedSenses(exercises)).toEqual(new Set(words.map((word) => word.id)));
+    const choices = exercises.filter((exercise) => exercise.type === 'multiple-choice');
+    expect(choices.length).toBeGreaterThan(0);
+    for (const choice of choices) expect(choice.options).toHaveLength(4);
+    expect(oldRequests.filter((url) => url.includes('/rpc/fuzzy_search_words_batch'))).toHaveLength(1);
+    expect(oldRequests.filter((url) => /\/rpc\/fuzzy_search_words(\?|$)/.test(url))).toHaveLength(4);
   }, 60000);
 });

@@ -3,7 +3,7 @@ import type { ProgressSnapshot } from '@/practice-engine/english-exercises';
 import {
   fetchSetsWordRows,
   fetchSetWordRows,
-  fetchUserWordProgressByDefinitionIds,
+  fetchUserWordProgressForSets,
   type SetWordRow,
 } from '@/practice-engine/english-queries';
 import {
@@ -70,12 +70,13 @@ export async function generatePracticeSession(
   let offline: OfflineSetData | null;
   try {
     offline = await loadOfflineCopy(setId);
-    const rows = offline ? offlineRows(offline) : await fetchSetWordRows(setId);
+    // The words and their progress are read side by side; a copy reads no progress.
+    const [rows, storedProgress] = offline
+      ? [offlineRows(offline), new Map<string, ProgressSnapshot>()]
+      : await Promise.all([fetchSetWordRows(setId), fetchUserWordProgressForSets([setId])]);
     const active = filterActiveSetWords(rows);
     if (active.length === 0) return [];
-    progress = offline
-      ? new Map()
-      : await fetchUserWordProgressByDefinitionIds(active.map((row) => row.cambridge_definition_id ?? ''));
+    progress = storedProgress;
     const remaining = dropMasteredWords(active, progress);
     chosen =
       mode === 'due-only'
@@ -103,10 +104,9 @@ export async function generateAllSetsPracticeSession(
   if (setIds.length === 0) return [];
   const { count, enableCopyExercises, enableDictationExercises } = sessionSwitches(settings);
   try {
-    const rows = await fetchSetsWordRows(setIds);
+    const [rows, progress] = await Promise.all([fetchSetsWordRows(setIds), fetchUserWordProgressForSets(setIds)]);
     const words = dedupeSetWords(filterActiveSetWords(rows));
     if (words.length === 0) return [];
-    const progress = await fetchUserWordProgressByDefinitionIds(words.map((row) => row.cambridge_definition_id ?? ''));
     const startedSetIds = new Set(
       uniqueNonEmpty(
         words.filter((row) => row.cambridge_definition_id && progress.has(row.cambridge_definition_id)).map((row) => row.set_id),

@@ -12,6 +12,7 @@ import {
   fetchPublishedTermsByIds,
   fetchPublishedTermsOfSets,
   fetchUserJapaneseSetSettingsRows,
+  type JapaneseSetSettingsRow,
 } from '@/practice-engine/japanese-queries';
 import {
   buildAutoPool,
@@ -54,24 +55,33 @@ function selectionContext(random: () => number, now: Date): TermSelectionContext
   return { todayStartMs: getTodayStartMs(now), random, hasStrokeData: hasKanaStrokeData };
 }
 
-async function dropPausedTerms(userId: string | null, terms: JapaneseTerm[]): Promise<JapaneseTerm[]> {
-  if (!userId) return terms;
-  const paused = await fetchPausedTermIds(
-    userId,
-    terms.map((term) => term.id),
-  );
-  return terms.filter((term) => isKanaTermStudyEligible(term, paused));
+/**
+ * The terms the user may study (neither paused nor locked) and the user's progress of them, read
+ * side by side: the progress is read for all the given terms rather than after the pause filter.
+ * Nobody signed in: no term is dropped and there is no progress.
+ */
+async function readStudyState(
+  userId: string | null,
+  terms: JapaneseTerm[],
+): Promise<{ eligible: JapaneseTerm[]; progress: Map<string, JapaneseProgressEntry> }> {
+  if (!userId) return { eligible: terms, progress: new Map() };
+  const ids = terms.map((term) => term.id);
+  const [paused, progress] = await Promise.all([fetchPausedTermIds(userId, ids), fetchJapaneseProgress(userId, ids, true)]);
+  return { eligible: terms.filter((term) => isKanaTermStudyEligible(term, paused)), progress };
 }
 
 export async function generateJapanesePracticeSession(
   setId: string,
   { mode = 'default', dueTermIds = [], settings, random = Math.random, now = new Date() }: JapaneseSessionOptions = {},
 ): Promise<PracticeExercise[]> {
-  const [userId, kindValue] = await Promise.all([getCurrentUserId(), fetchJapaneseSetKindValue(setId)]);
+  const [userId, kindValue, terms] = await Promise.all([
+    getCurrentUserId(),
+    fetchJapaneseSetKindValue(setId),
+    fetchPublishedTermsOfSets([setId]),
+  ]);
   const kind = normalizeJapaneseSetKind(kindValue);
   const isKana = isKanaKind(kind);
   const isVocabulary = kind === 'vocabulary';
-  const terms = await fetchPublishedTermsOfSets([setId]);
 
   const effective = settings ?? DEFAULT_ALL_SETS_PRACTICE_SETTINGS;
   const writingOnly = mode === 'writing-only';
@@ -84,15 +94,8 @@ export async function generateJapanesePracticeSession(
   if (writingOnly && !isKana) return [];
   if (!terms || terms.length === 0) return [];
 
-  const eligible = await dropPausedTerms(userId, terms);
+  const { eligible, progress } = await readStudyState(userId, terms);
   if (eligible.length === 0) return [];
-  const progress: Map<string, JapaneseProgressEntry> = userId
-    ? await fetchJapaneseProgress(
-        userId,
-        eligible.map((term) => term.id),
-        true,
-      )
-    : new Map();
 
   const chosen = selectTermsForSession(
     eligible,
@@ -129,15 +132,8 @@ export async function generateJapaneseAllSetsPracticeSession(
   const effective = settings ?? DEFAULT_ALL_SETS_PRACTICE_SETTINGS;
   const [userId, terms] = await Promise.all([getCurrentUserId(), fetchPublishedTermsOfSets(setIds)]);
   if (!terms || terms.length === 0) return [];
-  const eligible = await dropPausedTerms(userId, terms);
+  const { eligible, progress } = await readStudyState(userId, terms);
   if (eligible.length === 0) return [];
-  const progress = userId
-    ? await fetchJapaneseProgress(
-        userId,
-        eligible.map((term) => term.id),
-        true,
-      )
-    : new Map<string, JapaneseProgressEntry>();
   const startedSetIds = new Set(eligible.filter((term) => progress.has(term.id)).map((term) => term.setId));
   const chosen = selectTermsForSession(
     eligible,
@@ -149,18 +145,21 @@ export async function generateJapaneseAllSetsPracticeSession(
     selectionContext(random, now),
   );
   if (chosen.length === 0) return [];
-  return generateJapaneseExercisesForTermIds(
-    chosen.map((term) => term.id),
-    {
-      settingsOverride: {
-        enableCopyExercises: effective.enableCopyExercises,
-        enableDictationExercises: effective.enableDictationExercises,
-        enableHandwritingExercises: effective.enableHandwritingExercises,
-        skipKanjiQuizzes: effective.skipKanjiQuizzes,
-      },
-      random,
+  // What generateJapaneseExercisesForTermIds would read again (the user, the chosen terms, their
+  // sets' terms and progress) is already here, so only the sets' kinds, settings and the
+  // distractors are left to read.
+  return buildExercisesForChosenTerms(chosen, {
+    userId,
+    setTerms: terms,
+    progress,
+    settingsOverride: {
+      enableCopyExercises: effective.enableCopyExercises,
+      enableDictationExercises: effective.enableDictationExercises,
+      enableHandwritingExercises: effective.enableHandwritingExercises,
+      skipKanjiQuizzes: effective.skipKanjiQuizzes,
     },
-  );
+    random,
+  });
 }
 
 export async function generateJapaneseExercisesForTermIds(
@@ -173,22 +172,37 @@ export async function generateJapaneseExercisesForTermIds(
   if (!found || found.length === 0) return [];
   const byId = new Map(found.map((term) => [term.id, term]));
   const terms = ids.map((id) => byId.get(id)).filter((term): term is JapaneseTerm => !!term);
+  return buildExercisesForChosenTerms(terms, { userId, settingsOverride, random });
+}
+
+interface ChosenTermsContext {
+  userId: string | null;
+  settingsOverride: Partial<JapaneseExerciseSwitches>;
+  random: () => number;
+  /** The published terms of the chosen terms' sets, when the caller has read them already. */
+  setTerms?: readonly JapaneseTerm[];
+  /** The user's progress of the chosen terms, when the caller has read it already. */
+  progress?: ReadonlyMap<string, JapaneseProgressEntry>;
+}
+
+/** The exercises of terms chosen in order, each switch and pool taken from its own set. */
+async function buildExercisesForChosenTerms(
+  terms: readonly JapaneseTerm[],
+  { userId, settingsOverride, random, setTerms: knownSetTerms, progress: knownProgress }: ChosenTermsContext,
+): Promise<PracticeExercise[]> {
   const setIds = uniqueNonEmpty(terms.map((term) => term.setId));
   if (terms.length === 0 || setIds.length === 0) return [];
+  const termIds = terms.map((term) => term.id);
 
-  const [kinds, setTerms, settingsRows] = await Promise.all([
+  // Everything left to read depends only on the terms and the user, so it is read at once.
+  const [kinds, setTerms, settingsRows, progress, linked] = await Promise.all([
     fetchJapaneseSetKinds(setIds),
-    fetchPublishedTermsOfSets(setIds),
-    userId ? fetchUserJapaneseSetSettingsRows(userId, setIds) : Promise.resolve(new Map()),
+    knownSetTerms ?? fetchPublishedTermsOfSets(setIds),
+    userId ? fetchUserJapaneseSetSettingsRows(userId, setIds) : Promise.resolve(new Map<string, JapaneseSetSettingsRow>()),
+    knownProgress ??
+      (userId ? fetchJapaneseProgress(userId, termIds, false) : Promise.resolve(new Map<string, JapaneseProgressEntry>())),
+    fetchAutoDistractorsByTermId(termIds),
   ]);
-  const progress = userId
-    ? await fetchJapaneseProgress(
-        userId,
-        terms.map((term) => term.id),
-        false,
-      )
-    : new Map<string, JapaneseProgressEntry>();
-  const linked = await fetchAutoDistractorsByTermId(terms.map((term) => term.id));
   const state = newSessionState(random);
 
   const exercises = terms.flatMap((term) => {
@@ -198,7 +212,7 @@ export async function generateJapaneseExercisesForTermIds(
     const switchOf = (name: keyof JapaneseExerciseSwitches, column: string, fallback: boolean): boolean => {
       const override = settingsOverride[name];
       if (override !== undefined) return override;
-      if (row) return (row as Record<string, unknown>)[column] !== false;
+      if (row) return (row as unknown as Record<string, unknown>)[column] !== false;
       return fallback;
     };
     const switches: JapaneseExerciseSwitches = {
@@ -208,7 +222,7 @@ export async function generateJapaneseExercisesForTermIds(
       skipKanjiQuizzes: switchOf('skipKanjiQuizzes', 'skip_kanji_quizzes', true),
     };
     const sameSet = (setTerms ?? []).filter((candidate) => candidate.setId === term.setId);
-    const poolSource = sameSet.length > 0 ? sameSet : terms;
+    const poolSource = sameSet.length > 0 ? sameSet : [...terms];
     return createExercisesForTerm(
       toWordData(term),
       progress.get(term.id)?.mature_point ?? 0,

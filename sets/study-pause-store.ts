@@ -17,7 +17,8 @@ const TERM_PAUSES: StudyPauseTable = {
 };
 
 /**
- * The ids among `ids` that the user has paused, asked 200 ids at a time, one chunk after the other.
+ * The ids among `ids` that the user has paused, asked 200 ids at a time, the chunks side by side
+ * (they do not depend on each other, so a long list costs one round trip, not one per chunk).
  * A chunk that fails is logged and skipped, so its items count as not paused; it never throws.
  */
 export async function fetchPausedItemIds(
@@ -25,10 +26,13 @@ export async function fetchPausedItemIds(
   userId: string,
   ids: readonly string[],
 ): Promise<Set<string>> {
+  const chunks: string[][] = [];
+  for (let start = 0; start < ids.length; start += PAUSE_LOOKUP_CHUNK_SIZE) chunks.push(ids.slice(start, start + PAUSE_LOOKUP_CHUNK_SIZE));
+  const replies = await Promise.all(
+    chunks.map((chunk) => supabase.from(table).select(idColumn).eq('user_id', userId).in(idColumn, chunk)),
+  );
   const paused = new Set<string>();
-  for (let start = 0; start < ids.length; start += PAUSE_LOOKUP_CHUNK_SIZE) {
-    const chunk = ids.slice(start, start + PAUSE_LOOKUP_CHUNK_SIZE);
-    const { data, error } = await supabase.from(table).select(idColumn).eq('user_id', userId).in(idColumn, chunk);
+  for (const { data, error } of replies) {
     if (error) {
       console.error(failureLog, error);
       continue;

@@ -95,6 +95,43 @@ describe.each(PROCEDURES)('%s', (procedure) => {
   });
 });
 
+describe('fuzzy_search_words_batch', () => {
+  let token: string;
+
+  beforeAll(async () => {
+    const user = await createTestUser(server.db, server.config, { email: 'batch@example.test' });
+    token = user.accessToken;
+  });
+
+  it('answers each distinct key once, in the order given, with the rows of the per-word search', async () => {
+    const keys = ['helo', 'recieve', 'xqzvbnm', 'helo', ''];
+    const { data, error } = await server
+      .client(token)
+      .rpc('fuzzy_search_words_batch', { search_inputs: keys, similarity_threshold: 0.5, limit_count: 3 });
+    expect(error).toBeNull();
+    const perWord = async (key: string) =>
+      (await server.client().rpc('fuzzy_search_words', { search_input: key, similarity_threshold: 0.5, limit_count: 3 })).data;
+    expect(data).toEqual([
+      { search_input: 'helo', matches: await perWord('helo') },
+      { search_input: 'recieve', matches: await perWord('recieve') },
+      { search_input: 'xqzvbnm', matches: [] },
+      { search_input: '', matches: [] },
+    ]);
+    expect((data as { matches: unknown[] }[])[0].matches).toHaveLength(3);
+  });
+
+  it('is for signed-in callers, and takes at most 100 keys', async () => {
+    const anonymous = await server.client().rpc('fuzzy_search_words_batch', { search_inputs: ['helo'] });
+    expect(anonymous.error?.code).toBe('42501');
+    const tooMany = await server
+      .client(token)
+      .rpc('fuzzy_search_words_batch', { search_inputs: Array.from({ length: 101 }, (_, i) => `w${i}`) });
+    expect(tooMany.error?.code).toBe('22023');
+    const none = await server.client(token).rpc('fuzzy_search_words_batch', { search_inputs: [] });
+    expect(none).toMatchObject({ error: null, data: [] });
+  });
+});
+
 describe('fuzzy search over the WordNet list', () => {
   let lemmas: { word: string; search_key: string }[];
 

@@ -344,6 +344,18 @@ describe('remote procedures', () => {
     expect(data).toEqual([{ word: 'relieve', similarity_score: expect.closeTo(0.857, 3) }]);
   });
 
+  it('passes a list argument, by POST and by GET', async () => {
+    await server.db.query(`insert into words (text, search_key) values ('hello', 'hello'), ('helot', 'helot')`);
+    const keys = ['helo', 'a,b', 'say "hi"', '{x}', 'back\\slash', 'café'];
+    const posted = await client.rpc('fuzzy_search_words_batch', { search_inputs: keys, similarity_threshold: 0.7, limit_count: 5 });
+    expect(posted.error).toBeNull();
+    expect((posted.data as { search_input: string }[]).map((row) => row.search_input)).toEqual(keys);
+    expect((posted.data as { matches: { word: string }[] }[])[0].matches.map((match) => match.word)).toEqual(['hello', 'helot']);
+    const got = await client.rpc('fuzzy_search_words_batch', { search_inputs: ['helo', 'hel'], limit_count: 5 }, { get: true });
+    expect(got.error).toBeNull();
+    expect((got.data as { search_input: string }[]).map((row) => row.search_input)).toEqual(['helo', 'hel']);
+  });
+
   it('answers an unknown procedure or argument with 404 PGRST202', async () => {
     const unknown = await client.rpc('no_such_procedure');
     expect(unknown.status).toBe(404);

@@ -69,6 +69,7 @@ export interface AppBackend {
 export const CATALOGUE_SEED_TABLES = [
   'cambridge_words',
   'cambridge_definitions',
+  'cambridge_word_aliases',
   'words',
   'japanese_collections',
   'japanese_sets',
