@@ -4,17 +4,21 @@ import path from 'node:path';
 
 import { loadConfig, MEMORY_DATA_DIR } from './config';
 import { applyMigrations, openDatabase, type Database } from './db';
+import { openTestDatabase, type TestDatabase } from './testing/template-database';
 
+// The embedded driver, or the PostgreSQL one when LOCAL_TEST_DATABASE_URL names a server.
 describe('database driver', () => {
+  let copy: TestDatabase;
   let db: Database;
 
   beforeAll(async () => {
-    db = await openDatabase({ dataDir: MEMORY_DATA_DIR, databaseUrl: null, seed: false });
+    copy = await openTestDatabase(false, process.env.LOCAL_TEST_DATABASE_URL);
+    db = copy.db;
     await db.exec('create table public.driver_probe (n integer primary key)');
   });
 
   afterAll(async () => {
-    await db.close();
+    await copy.dispose();
   });
 
   it('binds parameters rather than splicing them', async () => {

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { MEMORY_DATA_DIR } from '@/backend/local/config';
 import { openDatabase, type Database } from '@/backend/local/db';
+import { openTestDatabase, type TestDatabase } from '@/backend/local/testing/template-database';
 
 import { loadSeed, orderByForeignKeys } from './load';
 
@@ -35,12 +36,17 @@ describe('orderByForeignKeys', () => {
   });
 });
 
+// On the embedded database, and on PostgreSQL when LOCAL_TEST_DATABASE_URL names a server.
+const emptyDatabase = () => openTestDatabase(false, process.env.LOCAL_TEST_DATABASE_URL);
+
 describe('loadSeed', () => {
+  let copy: TestDatabase;
   let db: Database;
   let dir: string;
 
   beforeAll(async () => {
-    db = await openDatabase({ dataDir: MEMORY_DATA_DIR, databaseUrl: null, seed: false });
+    copy = await emptyDatabase();
+    db = copy.db;
     dir = mkdtempSync(path.join(tmpdir(), 'lumidora-seed-'));
     writeData(dir, {
       japanese_terms: [
@@ -53,7 +59,7 @@ describe('loadSeed', () => {
   });
 
   afterAll(async () => {
-    await db.close();
+    await copy.dispose();
     rmSync(dir, { recursive: true, force: true });
   });
 
@@ -90,13 +96,13 @@ describe('loadSeed', () => {
   });
 
   it('loads only the tables asked for and the ones they depend on', async () => {
-    const fresh = await openDatabase({ dataDir: MEMORY_DATA_DIR, databaseUrl: null, seed: false });
+    const fresh = await emptyDatabase();
     try {
-      const report = await loadSeed(fresh, { dataDir: dir, tables: ['japanese_sets'] });
+      const report = await loadSeed(fresh.db, { dataDir: dir, tables: ['japanese_sets'] });
       expect(report.tables.map((t) => t.table)).toEqual(['japanese_collections', 'japanese_sets']);
-      expect((await fresh.query(`select 1 from local_backend.state where key = 'seeded'`)).rows).toHaveLength(0);
+      expect((await fresh.db.query(`select 1 from local_backend.state where key = 'seeded'`)).rows).toHaveLength(0);
     } finally {
-      await fresh.close();
+      await fresh.dispose();
     }
   });
 

@@ -18,6 +18,7 @@ describe('test databases copied from a template', () => {
   it('gives each caller a copy of its own, with the migrations applied', async () => {
     const first = await open(false, adminUrl);
     const second = await open(false, adminUrl);
+    expect(first.db.kind).toBe(adminUrl ? 'postgres' : 'pglite');
     await first.db.query(`insert into public.words (text, search_key) values ('only-here', 'only-here')`);
     expect((await first.db.query(`select 1 from public.words where text = 'only-here'`)).rows).toHaveLength(1);
     expect((await second.db.query(`select 1 from public.words where text = 'only-here'`)).rows).toHaveLength(0);
