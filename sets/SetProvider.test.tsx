@@ -17,6 +17,8 @@ import {
 } from '@/backend/local/testing/app-backend/start-app-backend';
 import { posthog } from '@/frame/clients/posthog';
 import { downloadSetForOffline, hasOfflineData } from '@/sets/offline-set-store';
+import { getCachedSession, setCachedSession } from '@/practice-engine/session-cache';
+import { setEnglishWordStudyPaused } from '@/sets/set-queries';
 import { LOAD_FAILED_TEXT, SERVER_UNREACHABLE_TEXT } from '@/sets/set-records';
 import { SetProvider } from '@/sets/SetProvider';
 import type { SetContextValue } from '@/sets/types';
@@ -446,6 +448,18 @@ describe("a set's words", () => {
     expect(store().sets[0].wordCount).toBe(1);
     expect(await hasOfflineData(setId)).toBe(false);
     expect(await wordRowsOf(setId)).toHaveLength(1);
+  });
+
+  it('pauses a word straight in the backend for due-state screens and drops its set\'s cached sessions', async () => {
+    const setId = await insertSet('Trực tiếp');
+    await insertWords(setId, 1);
+    const [{ id: wordId }] = await backend.sql<{ id: string }>(`select id::text as id from public.vocab_set_words where set_id = $1`, [setId]);
+    await setCachedSession(setId, []);
+    await setEnglishWordStudyPaused({ wordId, setId, paused: true });
+    expect((await wordRowsOf(setId))[0].study_paused_at).not.toBeNull();
+    expect(await getCachedSession(setId)).toBeNull();
+    await setEnglishWordStudyPaused({ wordId, setId, paused: false });
+    expect((await wordRowsOf(setId))[0].study_paused_at).toBeNull();
   });
 
   it.each([

@@ -45,3 +45,23 @@ export { useDueIdsBySet } from '@/sets/useDueIdsBySet';
 export type { DueIdsBySet } from '@/sets/useDueIdsBySet';
 export { buildSetCardPracticeProps } from '@/sets/set-card-practice';
 export type { SetCardPracticeParams, SetCardPracticeProps } from '@/sets/set-card-practice';
+
+// Set components, with the shared controls that set screens are built from
+export { SetCard, PRACTICE_TAP_LOCK_MS, PRACTICE_TAP_MIN_GAP_MS } from '@/sets/SetCard';
+export type { SetCardItem, SetCardProps } from '@/sets/SetCard';
+export { SetCardSkeleton } from '@/sets/SetCardSkeleton';
+export { SetWordItem } from '@/sets/SetWordItem';
+export type { SetWordItemProps, WordListItem } from '@/sets/SetWordItem';
+export { SwipeActionPanel } from '@/sets/SwipeActionPanel';
+export { AllSetsSummaryCard } from '@/sets/AllSetsSummaryCard';
+export type { AllSetsSummaryCardProps } from '@/sets/AllSetsSummaryCard';
+export { SummaryBucketSheet } from '@/sets/SummaryBucketSheet';
+export type { SummaryBucketSheetProps } from '@/sets/SummaryBucketSheet';
+export { DueSummaryPanel } from '@/sets/DueSummaryPanel';
+export type { DueSummaryCounts, DueSummaryPanelProps } from '@/sets/DueSummaryPanel';
+export { DeleteWordModal } from '@/sets/DeleteWordModal';
+export type { DeleteWordModalProps } from '@/sets/DeleteWordModal';
+export { PracticeExerciseToggles } from '@/practice-engine/PracticeExerciseToggles';
+export { LearningProgressCard, SettingSwitchRow, TermDetailSheet, termDetailSheetStyles } from '@/design';
+export { KANJI_LESSON_SET_ID_PREFIX, readSetSettingRoute } from '@/sets/set-setting-route';
+export type { SetSettingKind, SetSettingRoute, SetSettingRouteParams } from '@/sets/set-setting-route';

@@ -1,0 +1,27 @@
+import { StyleSheet, View } from 'react-native';
+import Reanimated from 'react-native-reanimated';
+
+import { Colors } from '@/design';
+import { setCardStyles } from '@/sets/SetCard';
+import { SkeletonBar } from '@/sets/SkeletonBar';
+import { usePulseStyle } from '@/sets/usePulseStyle';
+
+/** The placeholder of a set card while a grid's sets load; it pulses for as long as it is shown. */
+export function SetCardSkeleton() {
+  const pulse = usePulseStyle();
+  return (
+    <Reanimated.View testID="set-card-skeleton" style={[setCardStyles.card, pulse]}>
+      <View style={setCardStyles.topRow}>
+        <View style={styles.circle} />
+      </View>
+      <SkeletonBar width="70%" height={18} />
+      <SkeletonBar width="40%" height={14} style={styles.subtitle} />
+      <SkeletonBar height={40} radius={20} />
+    </Reanimated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { width: 44, height: 44, borderRadius: 22, backgroundColor: Colors.bgSecondary },
+  subtitle: { marginTop: 4, marginBottom: 8 },
+});
