@@ -282,7 +282,11 @@ export function Input({
           />
           {overlayText !== null ? (
             <View pointerEvents="none" style={styles.overlay}>
-              <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.text, styles.overlayText, textStyle]}>
+              <Text
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={[styles.text, styles.overlayText, textStyle, textInputProps.textAlign ? { textAlign: textInputProps.textAlign } : null]}
+              >
                 {overlayText}
               </Text>
             </View>

@@ -5,14 +5,15 @@ import { ThemedText } from '@/design/ThemedText';
 import { Colors, tailwindColors } from '@/design/theme/colors';
 
 export interface SettingsSectionProps {
-  title: string;
+  /** Without a title the section is its card alone. */
+  title?: string;
   children?: ReactNode;
 }
 
 export function SettingsSection({ title, children }: SettingsSectionProps) {
   return (
     <View>
-      <ThemedText style={styles.title}>{title}</ThemedText>
+      {title ? <ThemedText style={styles.title}>{title}</ThemedText> : null}
       <View style={styles.card}>{children}</View>
     </View>
   );

@@ -49,3 +49,11 @@ export type { ProgressRetryResult, ProgressRetryTask } from '@/practice/progress
 // Route parameters of the practice screen
 export { readPracticeRouteParams, buildPracticeEventBase } from '@/practice/practice-route-params';
 export type { PracticeRouteOptions, PracticeRouteParams } from '@/practice/practice-route-params';
+
+// Settings screens and the success-sound section
+export { SuccessSoundSettingSection } from '@/practice/SuccessSoundSettingSection';
+export type { SuccessSoundSettingSectionProps } from '@/practice/SuccessSoundSettingSection';
+export { default as AllSetsSettingScreen } from '@/practice/AllSetsSettingScreen';
+export { default as PracticeSettingsScreen } from '@/practice/PracticeSettingsScreen';
+export { default as AudioSettingsScreen } from '@/practice/AudioSettingsScreen';
+export { readPracticeSettingsRoute, switchParam } from '@/practice/practice-settings-rules';
