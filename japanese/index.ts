@@ -109,3 +109,8 @@ export {
   toKatakana,
 } from '@/japanese/kana-chart';
 export type { KanaChartCategory, KanaChartMatrix, KanaChartSection, KanaCharStage } from '@/japanese/kana-chart';
+export * from '@/japanese/components';
+export { buildJapaneseBaseStyle, buildRubyMetrics } from '@/japanese/furigana-metrics';
+export type { RubyMetrics } from '@/japanese/furigana-metrics';
+export { KANA_CARD_LEARNING_FILL_WIDTH, getKanaCardLook } from '@/japanese/kana-card-look';
+export type { KanaCardLook } from '@/japanese/kana-card-look';

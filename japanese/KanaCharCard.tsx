@@ -1,0 +1,65 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ThemedText } from '@/design/ThemedText';
+import { Colors } from '@/design/theme/colors';
+import { getKanaCardLook } from '@/japanese/kana-card-look';
+import { formatKanaRomajiDisplay } from '@/japanese/kana-chart';
+
+export interface KanaCharCardProps {
+  character: string;
+  romaji: string | null;
+  /** 0 to 100; 100 for a mastered term. */
+  progressPercent: number;
+  /** Out of study: a locked kana or a paused term. */
+  isIgnored?: boolean;
+  showRomaji?: boolean;
+  /** Without it the card does not respond to taps. */
+  onPress?: () => void;
+}
+
+function KanaCharCardView({ character, romaji, progressPercent, isIgnored = false, showRomaji = true, onPress }: KanaCharCardProps) {
+  const look = getKanaCardLook(progressPercent, isIgnored);
+  const romajiText = formatKanaRomajiDisplay(character, romaji);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={showRomaji && romajiText ? `${character} ${romajiText}` : character}
+      disabled={!onPress}
+      onPress={onPress}
+      style={[styles.card, { backgroundColor: look.backgroundColor }]}
+    >
+      <ThemedText style={[styles.character, { color: look.characterColor }]}>{character}</ThemedText>
+      {showRomaji ? (
+        <ThemedText style={[styles.romaji, { color: look.romajiColor }]} numberOfLines={1}>
+          {romajiText}
+        </ThemedText>
+      ) : null}
+      <View testID="kana-card-track" style={[styles.track, { backgroundColor: look.trackVisible ? look.trackColor : 'transparent' }]}>
+        {look.fillWidth !== null ? (
+          <View testID="kana-card-fill" style={[styles.fill, { width: look.fillWidth, backgroundColor: look.fillColor ?? undefined }]} />
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+export const KanaCharCard = memo(KanaCharCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: 10,
+    paddingBottom: 8,
+    paddingHorizontal: 6,
+    borderWidth: 1,
+    borderColor: Colors.outlineSecondary,
+    borderRadius: 12,
+  },
+  character: { fontSize: 20, lineHeight: 28, fontWeight: '500', textAlign: 'center' },
+  romaji: { fontSize: 14, lineHeight: 20, fontWeight: '400', textAlign: 'center' },
+  track: { alignSelf: 'stretch', height: 3, borderRadius: 999, marginTop: 12, overflow: 'hidden' },
+  fill: { height: 3, borderRadius: 999 },
+});
