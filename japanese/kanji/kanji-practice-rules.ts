@@ -1,4 +1,4 @@
-import type { KanjiExerciseStep, KanjiPracticeStep } from '@/japanese/kanji/kanji-session';
+import type { KanjiPracticeStep } from '@/japanese/kanji/kanji-session';
 import type { KanjiExerciseResult, KanjiMasteryChange } from '@/japanese/kanji/kanji-progress-save';
 import type { PracticeSummaryWord } from '@/practice/practice-completion';
 
@@ -45,7 +45,7 @@ export const BLANK_STEP_ANSWER: KanjiStepAnswerState = Object.freeze({
   handwritingResult: null,
 }) as KanjiStepAnswerState;
 
-export function isHandwritingStep(step: KanjiPracticeStep | undefined): step is KanjiExerciseStep {
+export function isHandwritingStep(step: KanjiPracticeStep | undefined): boolean {
   return step?.kind === 'exercise' && step.exercise.type === 'handwriting';
 }
 
