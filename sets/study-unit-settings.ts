@@ -1,3 +1,5 @@
+import type { KanaDisplayMode } from '@/japanese/set-settings';
+import { fetchJapaneseSetSettings, saveJapaneseSetSettings } from '@/japanese/set-settings-store';
 import type { ReviewPace } from '@/practice-engine/review-pace';
 
 /*
@@ -12,7 +14,7 @@ import type { ReviewPace } from '@/practice-engine/review-pace';
  * module), so that the import goes one way only.
  */
 
-export type KanaDisplayMode = 'card' | 'list';
+export type { KanaDisplayMode };
 
 /** What the screen shows and edits of a Japanese set. */
 export interface JapaneseSetSettingsSubject {
@@ -50,6 +52,9 @@ export interface KanjiLessonSettingsSource {
   ) => Promise<void>;
 }
 
-export const japaneseSetSettingsSource: JapaneseSetSettingsSource | null = null;
+export const japaneseSetSettingsSource: JapaneseSetSettingsSource | null = {
+  fetch: fetchJapaneseSetSettings,
+  save: saveJapaneseSetSettings,
+};
 
 export const kanjiLessonSettingsSource: KanjiLessonSettingsSource | null = null;
