@@ -13,6 +13,7 @@ export const SIMILAR_WORDS_SENSE_LOOKUP_MAX = 120;
 export const SIMILAR_WORD_LENGTH_WINDOW = 2;
 /** Near spellings asked for per word, and the most of them a word's similar words take. */
 export const FUZZY_MATCH_LIMIT = 100;
+export const FUZZY_SIMILARITY_THRESHOLD = 0.3;
 const LOW_MP_MAX = 15;
 const HIGH_MP_MIN = 50;
 

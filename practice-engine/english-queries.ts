@@ -5,6 +5,7 @@ import { supabase } from '@/frame/clients/supabase';
 import { chunkList, ID_CHUNK_SIZE, uniqueNonEmpty } from '@/practice-engine/chunks';
 import {
   FUZZY_MATCH_LIMIT,
+  FUZZY_SIMILARITY_THRESHOLD,
   joinTargetWords,
   type EnglishWordData,
   type ProgressSnapshot,
@@ -14,7 +15,6 @@ import {
 type Row = Record<string, unknown>;
 
 export const SIMILAR_WORDS_SCAN_MAX_ROWS = 600;
-export const FUZZY_SIMILARITY_THRESHOLD = 0.3;
 /** The most keys the batch fuzzy procedure takes in one call. */
 export const FUZZY_BATCH_MAX_KEYS = 100;
 // Text values are longer than ids, so fewer of them go into one request address.

@@ -1,4 +1,4 @@
-import { PGlite, type Transaction } from '@electric-sql/pglite';
+import { PGlite, type Extensions, type Transaction } from '@electric-sql/pglite';
 import { fuzzystrmatch } from '@electric-sql/pglite/contrib/fuzzystrmatch';
 import { pg_trgm } from '@electric-sql/pglite/contrib/pg_trgm';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
@@ -136,14 +136,20 @@ export interface EmbeddedDatabase extends Database {
   readonly kind: 'pglite';
   /** The data folder as a gzipped tar archive, which `openEmbeddedDatabase({ dump })` opens again. */
   dump(): Promise<Blob>;
+  /** One statement, with the notices the server sent while it ran (the plans auto_explain logs). */
+  queryWithNotices<T = Record<string, unknown>>(sql: string, params?: unknown[]): Promise<{ rows: T[]; notices: string[] }>;
 }
 
 /**
  * Opens PGlite in a folder, in memory, or in memory from an archive of another instance's data
- * folder (much faster than a new cluster, which runs initdb).
+ * folder (much faster than a new cluster, which runs initdb). Tools may load more extensions than
+ * the two the migrations need (the backend benchmark loads auto_explain).
  */
-export async function openEmbeddedDatabase(from: { dataDir: string } | { dump: Blob }): Promise<EmbeddedDatabase> {
-  const extensions = { pg_trgm, fuzzystrmatch };
+export async function openEmbeddedDatabase(
+  from: { dataDir: string } | { dump: Blob },
+  extraExtensions: Extensions = {},
+): Promise<EmbeddedDatabase> {
+  const extensions = { pg_trgm, fuzzystrmatch, ...extraExtensions };
   let pglite: PGlite;
   if ('dump' in from) {
     pglite = await PGlite.create({ extensions, loadDataDir: from.dump });
@@ -156,7 +162,16 @@ export async function openEmbeddedDatabase(from: { dataDir: string } | { dump: B
   }
   // PGlite is one session, so a session-wide search_path holds for every later query.
   await pglite.exec(`set search_path to ${SEARCH_PATH}; set timezone to 'UTC'`);
-  return { ...pgliteDatabase(pglite, pglite, 0), kind: 'pglite', dump: () => pglite.dumpDataDir('gzip') };
+  return {
+    ...pgliteDatabase(pglite, pglite, 0),
+    kind: 'pglite',
+    dump: () => pglite.dumpDataDir('gzip'),
+    async queryWithNotices<T>(sql: string, params: unknown[] = []) {
+      const notices: string[] = [];
+      const result = await pglite.query<T>(sql, params, { onNotice: (notice) => notices.push(notice.message ?? '') });
+      return { rows: result.rows, notices };
+    },
+  };
 }
 
 async function openRaw(config: Pick<Config, 'dataDir' | 'databaseUrl'>): Promise<Database> {
