@@ -1,3 +1,4 @@
+import { fetchKanjiLessonSettings, saveKanjiLessonSettings } from '@/japanese/kanji/kanji-lesson-settings';
 import type { KanaDisplayMode } from '@/japanese/set-settings';
 import { fetchJapaneseSetSettings, saveJapaneseSetSettings } from '@/japanese/set-settings-store';
 import type { ReviewPace } from '@/practice-engine/review-pace';
@@ -57,4 +58,7 @@ export const japaneseSetSettingsSource: JapaneseSetSettingsSource | null = {
   save: saveJapaneseSetSettings,
 };
 
-export const kanjiLessonSettingsSource: KanjiLessonSettingsSource | null = null;
+export const kanjiLessonSettingsSource: KanjiLessonSettingsSource | null = {
+  fetch: fetchKanjiLessonSettings,
+  save: saveKanjiLessonSettings,
+};
