@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { loadConfig, MEMORY_DATA_DIR } from './config';
+import { loadConfig } from './config';
 import { applyMigrations, openDatabase, type Database } from './db';
 import { openTestDatabase, type TestDatabase } from './testing/template-database';
 
