@@ -1,7 +1,9 @@
-// Serves the web export as a single-page app: files as they are, every other path gets index.html.
+// Serves the web export as a single-page app: files as they are, every other path gets index.html;
+// with `compress`, text files go gzipped to clients that accept it, as a web host serves them.
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -22,9 +24,13 @@ const TYPES = {
   '.map': 'application/json',
 };
 
-export function startStaticServer(rootDir, { host = '127.0.0.1', port = 8089 } = {}) {
+// Already compressed formats (images, woff2, sound) gain nothing from gzip.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ico', '.ttf', '.otf', '.map']);
+
+export function startStaticServer(rootDir, { host = '127.0.0.1', port = 8089, compress = false } = {}) {
   const root = path.resolve(rootDir);
   const indexFile = path.join(root, 'index.html');
+  const gzipped = new Map();
   const server = http.createServer((req, res) => {
     let pathname;
     try {
@@ -37,10 +43,18 @@ export function startStaticServer(rootDir, { host = '127.0.0.1', port = 8089 } =
     // Never serve outside the export folder, whatever the path says.
     const inside = candidate === root || candidate.startsWith(root + path.sep);
     const file = inside && fs.existsSync(candidate) && fs.statSync(candidate).isFile() ? candidate : indexFile;
-    res.writeHead(200, {
-      'content-type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+    const extension = path.extname(file).toLowerCase();
+    const headers = {
+      'content-type': TYPES[extension] ?? 'application/octet-stream',
       'cache-control': 'no-store',
-    });
+    };
+    if (compress && COMPRESSIBLE.has(extension) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      if (!gzipped.has(file)) gzipped.set(file, zlib.gzipSync(fs.readFileSync(file)));
+      res.writeHead(200, { ...headers, 'content-encoding': 'gzip', vary: 'accept-encoding' });
+      res.end(gzipped.get(file));
+      return;
+    }
+    res.writeHead(200, headers);
     fs.createReadStream(file).pipe(res);
   });
   return new Promise((resolve, reject) => {

@@ -1,0 +1,305 @@
+// Web start benchmark: the production export served locally (gzipped, as a web host serves it),
+// opened cold in Chromium (a new profile every run), timed to the moment the tab bar shows, and the
+// bytes it downloaded counted; unthrottled and on a phone profile (CPU 4x slower, 40 ms round trip,
+// 12 Mbit/s), beside a bare Expo tabs app built from the same node_modules.
+//
+//   npm run bench:web                       # 7 runs per app and profile
+//   npm run bench:web -- --runs 15 --no-bare
+//   npm run bench:web -- --dist dist        # an export made already (pointed at a backend of its own)
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+
+import { freePort } from '../../scripts/free-port.mjs';
+import { startStaticServer } from '../static-server.mjs';
+import { exportWebApp, ROOT, startLocalBackend } from '../support/web-build.mjs';
+import { findChromium } from '../support/chromium.ts';
+
+const PHONE_VIEWPORT = { width: 390, height: 844 };
+const PROFILES = {
+  unthrottled: null,
+  phone: { cpuSlowdown: 4, roundTripMs: 40, bitsPerSecond: 12_000_000 },
+};
+// A tab button that has been laid out: the tab bar is on screen.
+const TAB_BAR_SELECTOR = '[role="tab"]';
+const START_TIMEOUT_MS = 120000;
+/** After the tab bar, the page counts as settled once no request has finished for this long. */
+const SETTLED_QUIET_MS = 2000;
+const SETTLED_TIMEOUT_MS = 30000;
+
+function parseArgs(argv) {
+  const options = { runs: 7, bare: true, dist: null };
+  for (let i = 0; i < argv.length; i++) {
+    if (argv[i] === '--runs') options.runs = Number(argv[++i]);
+    else if (argv[i] === '--no-bare') options.bare = false;
+    else if (argv[i] === '--dist') options.dist = path.resolve(argv[++i]);
+    else throw new Error(`unknown option ${argv[i]}`);
+  }
+  if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs takes a whole number of at least 1');
+  return options;
+}
+
+function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+const megabytes = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
+
+/** The scripts that index.html loads, with their size on disk (uncompressed). */
+function entryScripts(dist) {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => {
+    const file = path.join(dist, decodeURI(match[1]).replace(/^\//, ''));
+    return { src: match[1], bytes: fs.statSync(file).size };
+  });
+}
+
+function filesOf(dir, extension) {
+  const found = [];
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true, recursive: true })) {
+    if (entry.isFile() && entry.name.endsWith(extension)) found.push(path.join(entry.parentPath ?? entry.path, entry.name));
+  }
+  return found;
+}
+
+/** One cold visit: a new browser context, so no cache, storage or compiled code carries over. */
+async function coldStart(browser, url, profile) {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'vi-VN' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    if (profile) {
+      const bytesPerSecond = profile.bitsPerSecond / 8;
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: profile.roundTripMs,
+        downloadThroughput: bytesPerSecond,
+        uploadThroughput: bytesPerSecond,
+      });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
+    }
+    const requests = new Map();
+    let transferred = 0;
+    let lastFinished = Date.now();
+    cdp.on('Network.responseReceived', (event) => {
+      requests.set(event.requestId, { type: event.type, url: event.response.url, decoded: 0 });
+    });
+    cdp.on('Network.dataReceived', (event) => {
+      const request = requests.get(event.requestId);
+      if (request) request.decoded += event.dataLength;
+    });
+    cdp.on('Network.loadingFinished', (event) => {
+      transferred += event.encodedDataLength;
+      lastFinished = Date.now();
+    });
+
+    await page.goto(url, { waitUntil: 'commit', timeout: START_TIMEOUT_MS });
+    // Read in the page, on the frame that first shows the tab bar, against the navigation's start.
+    const handle = await page.waitForFunction(
+      (selector) => {
+        const tab = document.querySelector(selector);
+        const box = tab?.getBoundingClientRect();
+        return box && box.width > 0 && box.height > 0 ? performance.now() : false;
+      },
+      TAB_BAR_SELECTOR,
+      { polling: 'raf', timeout: START_TIMEOUT_MS },
+    );
+    const msToTabBar = await handle.jsonValue();
+    const atTabBar = { transferred, requests: requests.size };
+    const scriptAtTabBar = [...requests.values()].filter((r) => r.type === 'Script').reduce((sum, r) => sum + r.decoded, 0);
+
+    const settleStarted = Date.now();
+    while (Date.now() - lastFinished < SETTLED_QUIET_MS && Date.now() - settleStarted < SETTLED_TIMEOUT_MS) {
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+    const fonts = [...requests.values()].filter((r) => r.type === 'Font');
+    return {
+      msToTabBar,
+      transferredAtTabBar: atTabBar.transferred,
+      requestsAtTabBar: atTabBar.requests,
+      scriptAtTabBar,
+      transferredSettled: transferred,
+      fontFiles: fonts.length,
+      fontBytes: fonts.reduce((sum, r) => sum + r.decoded, 0),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** A bare Expo tabs app (two tabs, an icon font loaded behind the splash), built in a temporary folder. */
+function writeBareApp(dir) {
+  const nodeModules = path.join(ROOT, 'node_modules');
+  fs.symlinkSync(nodeModules, path.join(dir, 'node_modules'), 'dir');
+  const files = {
+    'package.json': JSON.stringify({ name: 'bare-tabs', private: true, main: 'expo-router/entry' }),
+    'app.json': JSON.stringify({
+      expo: { name: 'bare-tabs', slug: 'bare-tabs', web: { output: 'single', bundler: 'metro' }, plugins: ['expo-router'] },
+    }),
+    'metro.config.js': [
+      `const { getDefaultConfig } = require(${JSON.stringify(path.join(nodeModules, 'expo', 'metro-config'))});`,
+      'const config = getDefaultConfig(__dirname);',
+      `config.watchFolders = [${JSON.stringify(nodeModules)}];`,
+      `config.resolver.nodeModulesPaths = [${JSON.stringify(nodeModules)}];`,
+      'module.exports = config;',
+    ].join('\n'),
+    'app/_layout.js': `import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useFonts } from 'expo-font';
+import { Stack } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+
+SplashScreen.preventAutoHideAsync();
+
+export default function RootLayout() {
+  const [loaded, error] = useFonts(FontAwesome.font);
+  useEffect(() => {
+    if (loaded || error) SplashScreen.hideAsync();
+  }, [loaded, error]);
+  if (!loaded && !error) return null;
+  return <Stack><Stack.Screen name="(tabs)" options={{ headerShown: false }} /></Stack>;
+}
+`,
+    'app/(tabs)/_layout.js': `import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Tabs } from 'expo-router';
+
+const icon = (name) => ({ color }) => <FontAwesome name={name} size={24} color={color} />;
+
+export default function TabLayout() {
+  return (
+    <Tabs>
+      <Tabs.Screen name="index" options={{ title: 'Tab One', tabBarIcon: icon('code') }} />
+      <Tabs.Screen name="two" options={{ title: 'Tab Two', tabBarIcon: icon('code') }} />
+    </Tabs>
+  );
+}
+`,
+    'app/(tabs)/index.js': `import { StyleSheet, Text, View } from 'react-native';
+
+export default function TabOne() {
+  return <View style={styles.page}><Text style={styles.title}>Tab One</Text></View>;
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' }, title: { fontSize: 20, fontWeight: 'bold' } });
+`,
+    'app/(tabs)/two.js': `import { Text, View } from 'react-native';
+
+export default function TabTwo() {
+  return <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}><Text>Tab Two</Text></View>;
+}
+`,
+  };
+  for (const [name, content] of Object.entries(files)) {
+    fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+    fs.writeFileSync(path.join(dir, name), content);
+  }
+}
+
+function describeExport(dist) {
+  const scripts = entryScripts(dist);
+  const allScripts = filesOf(dist, '.js');
+  return {
+    entryScriptBytes: scripts.reduce((sum, s) => sum + s.bytes, 0),
+    scriptFiles: allScripts.length,
+    scriptBytes: allScripts.reduce((sum, file) => sum + fs.statSync(file).size, 0),
+  };
+}
+
+async function main() {
+  const options = parseArgs(process.argv.slice(2));
+  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'lumidora-bench-web-'));
+  const stops = [];
+  try {
+    const apps = [];
+    let dist = options.dist;
+    if (!dist) {
+      // The app starts signed out and talks to a backend of its own, as it would to its project.
+      const backend = await startLocalBackend(await freePort(), { LOCAL_BACKEND_SEED: '0' });
+      stops.push(backend.stop);
+      dist = path.join(scratch, 'lumidora');
+      console.log('[bench:web] exporting the app…');
+      const status = exportWebApp(dist, { EXPO_PUBLIC_SUPABASE_URL: backend.url, EXPO_PUBLIC_POSTHOG_HOST: `${backend.url}/analytics` });
+      if (status !== 0) throw new Error('the web export failed');
+    }
+    apps.push({ name: 'Lumidora', dist });
+    if (options.bare) {
+      const bareDir = path.join(scratch, 'bare-app');
+      fs.mkdirSync(bareDir);
+      writeBareApp(bareDir);
+      console.log('[bench:web] exporting the bare Expo tabs app…');
+      const bareDist = path.join(scratch, 'bare-dist');
+      if (exportWebApp(bareDist, {}, bareDir) !== 0) throw new Error('the bare app export failed');
+      apps.push({ name: 'bare Expo tabs app', dist: bareDist });
+    }
+
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+    stops.push(() => browser.close());
+
+    const results = [];
+    for (const app of apps) {
+      const web = await startStaticServer(app.dist, { port: await freePort(), compress: true });
+      stops.push(() => web.close());
+      const exported = describeExport(app.dist);
+      for (const [profileName, profile] of Object.entries(PROFILES)) {
+        const runs = [];
+        for (let run = 0; run < options.runs; run++) runs.push(await coldStart(browser, web.url, profile));
+        const times = runs.map((r) => r.msToTabBar);
+        const row = {
+          app: app.name,
+          profile: profileName,
+          runs: runs.length,
+          tabBarMedianMs: percentile(times, 50),
+          tabBarP95Ms: percentile(times, 95),
+          transferredAtTabBar: percentile(runs.map((r) => r.transferredAtTabBar), 50),
+          transferredSettled: percentile(runs.map((r) => r.transferredSettled), 50),
+          scriptAtTabBar: percentile(runs.map((r) => r.scriptAtTabBar), 50),
+          fontFiles: percentile(runs.map((r) => r.fontFiles), 50),
+          fontBytes: percentile(runs.map((r) => r.fontBytes), 50),
+          ...exported,
+        };
+        results.push(row);
+        console.log(
+          `[bench:web] ${row.app}, ${row.profile}: tab bar ${seconds(row.tabBarMedianMs)} median, ${seconds(row.tabBarP95Ms)} p95 (${row.runs} runs)`,
+        );
+      }
+    }
+
+    console.log('\nWeb start, cold (medians; p95 of the time beside it)');
+    console.log('app | profile | tab bar median | tab bar p95 | downloaded by tab bar | downloaded settled | script run by tab bar (uncompressed) | entry script (uncompressed) | fonts (files, uncompressed)');
+    for (const r of results) {
+      console.log(
+        [
+          r.app,
+          r.profile,
+          seconds(r.tabBarMedianMs),
+          seconds(r.tabBarP95Ms),
+          megabytes(r.transferredAtTabBar),
+          megabytes(r.transferredSettled),
+          megabytes(r.scriptAtTabBar),
+          megabytes(r.entryScriptBytes),
+          `${r.fontFiles}, ${megabytes(r.fontBytes)}`,
+        ].join(' | '),
+      );
+    }
+    const phone = Object.fromEntries(results.filter((r) => r.profile === 'phone').map((r) => [r.app, r.tabBarMedianMs]));
+    if (phone['bare Expo tabs app']) {
+      console.log(`\nPhone profile: Lumidora's tab bar at ${(phone.Lumidora / phone['bare Expo tabs app']).toFixed(2)}x the bare app's time.`);
+    }
+  } finally {
+    for (const stop of stops.reverse()) await stop();
+    fs.rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(`[bench:web] ${error instanceof Error ? error.message : error}`);
+  process.exit(1);
+});
