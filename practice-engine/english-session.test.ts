@@ -11,6 +11,7 @@ import {
   type AppBackend,
 } from '@/backend/local/testing/app-backend/start-app-backend';
 
+import { createRequestTrace, requestChainDepth } from '@/practice-engine/bench/request-trace';
 import { generateAllSetsPracticeSession, generatePracticeSession } from '@/practice-engine/english-session';
 import { DEFAULT_ALL_SETS_PRACTICE_SETTINGS } from '@/practice-engine/practice-settings-store';
 import type { PracticeExercise } from '@/practice-engine/types';
@@ -25,6 +26,7 @@ let offline = false;
 const requests: string[] = [];
 let senses: { id: string; text: string }[];
 let mainClient: SupabaseClient;
+const trace = createRequestTrace();
 
 beforeAll(async () => {
   backend = await startAppBackend({ seed: CATALOGUE_SEED_TABLES, users: ['eve'] });
@@ -32,6 +34,7 @@ beforeAll(async () => {
   mainClient = backend.createAppClient({
     onRequest: (url) => requests.push(url),
     failRequest: () => offline,
+    wrapFetch: trace.wrap,
   });
   await signInAs(mainClient, backend.users.eve);
   useSharedClient(mainClient);
@@ -49,6 +52,7 @@ afterAll(() => backend?.stop());
 beforeEach(async () => {
   offline = false;
   requests.length = 0;
+  trace.reset();
   await AsyncStorage.clear();
   await backend.sql('delete from public.user_word_progress');
   await backend.sql('delete from public.vocab_sets');
@@ -104,7 +108,10 @@ describe('one set', () => {
     const requestsForTwo = requests.length;
 
     requests.length = 0;
+    trace.reset();
     const ten = await generatePracticeSession(setId, { mode: 'due-only', settings: settings(10) });
+    // Reads that do not wait for each other go together: three round trips one after another.
+    expect(requestChainDepth(trace.requests)).toBe(3);
     expect(practisedSenses(ten)).toEqual(new Set([due5, due2, due0, ...fresh].map((word) => word.id)));
     // Graduated words lead with their probes.
     expect(new Set(ten.slice(0, 3).map((exercise) => exercise.cambridge_definition_id))).toEqual(
@@ -237,8 +244,11 @@ describe('sets past the backend row cap', () => {
     await addWord(setId, due);
     await addProgress(learned.id, daysFromNow(4));
     await addProgress(due.id, daysFromNow(-1));
+    trace.reset();
     const exercises = await generatePracticeSession(setId, { mode: 'due-only', settings: settings(10) });
     expect(practisedSenses(exercises)).toEqual(new Set([due.id]));
+    // The pages after the first, asked for together once the first has told the count.
+    expect(requestChainDepth(trace.requests)).toBe(4);
   }, 60000);
 
   it('finds a due word of a second set when the first holds 1000 words', async () => {

@@ -8,6 +8,7 @@ import {
   type AppBackend,
 } from '@/backend/local/testing/app-backend/start-app-backend';
 
+import { createRequestTrace, requestChainDepth } from '@/practice-engine/bench/request-trace';
 import { fetchAutoDistractorsByTermId } from '@/practice-engine/japanese-queries';
 import {
   generateJapaneseAllSetsPracticeSession,
@@ -28,11 +29,12 @@ const GREETINGS = 'b09aec8a-4fed-53b2-b42e-a083d0669813';
 let backend: AppBackend;
 let userId: string;
 let kanjiSetId: string;
+const trace = createRequestTrace();
 
 beforeAll(async () => {
   backend = await startAppBackend({ seed: CATALOGUE_SEED_TABLES, users: ['kai'] });
   userId = backend.users.kai.id;
-  const client = backend.createAppClient();
+  const client = backend.createAppClient({ wrapFetch: trace.wrap });
   await signInAs(client, backend.users.kai);
   useSharedClient(client);
   // The catalogue has no set of the kanji kind; one is made of the words of a vocabulary set.
@@ -190,6 +192,23 @@ describe('exercises for given terms', () => {
     const inOrder = await generateJapaneseExercisesForTermIds([ids[2], '', ids[2], ids[0]]);
     expect(new Set(inOrder.map((exercise) => exercise.japanese_term_id))).toEqual(new Set([ids[2], ids[0]]));
     expect(inOrder.every((exercise) => exercise.source_set_id === VOCABULARY)).toBe(true);
+  }, 60000);
+});
+
+describe('round trips', () => {
+  it('starts a session in three round trips and the same requests for 2 words or 10, one set or all', async () => {
+    const requestCounts: number[] = [];
+    for (const wordsPerSession of [2, 10]) {
+      trace.reset();
+      await generateJapanesePracticeSession(VOCABULARY, { mode: 'due-only', settings: settings({ wordsPerSession }) });
+      expect(requestChainDepth(trace.requests)).toBe(3);
+      requestCounts.push(trace.requests.length);
+      trace.reset();
+      await generateJapaneseAllSetsPracticeSession([VOCABULARY, HIRAGANA], { mode: 'due-only', settings: settings({ wordsPerSession }) });
+      expect(requestChainDepth(trace.requests)).toBe(3);
+      requestCounts.push(trace.requests.length);
+    }
+    expect(requestCounts.slice(2)).toEqual(requestCounts.slice(0, 2));
   }, 60000);
 });
 
