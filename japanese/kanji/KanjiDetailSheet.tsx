@@ -1,0 +1,69 @@
+import type { DialogButton } from '@/design/dialog-button';
+import type { LearningProgressInput } from '@/design/learning-progress';
+import { TermDetailSheet } from '@/design/TermDetailSheet';
+import { JapaneseTermDetailSheet } from '@/japanese/JapaneseTermDetailSheet';
+import type { JapaneseKanji, JapaneseKanjiWord } from '@/japanese/kanji';
+import { KanjiLearnHero } from '@/japanese/kanji/KanjiLearnHero';
+import { KanjiRelatedWords } from '@/japanese/kanji/KanjiRelatedWords';
+import { useLinkedJapaneseTermSheet } from '@/japanese/kanji/useLinkedJapaneseTermSheet';
+
+export interface KanjiDetailSheetProps {
+  visible: boolean;
+  onClose: () => void;
+  onExited?: () => void;
+  kanji: JapaneseKanji | null | undefined;
+  words: readonly JapaneseKanjiWord[];
+  /** Not given: no progress card; `{}`: the empty card. */
+  learningProgress?: LearningProgressInput;
+  wordProgressByTermId?: ReadonlyMap<string, number>;
+  footerRightButtons?: DialogButton[];
+  mastered?: boolean;
+  studyPaused?: boolean;
+  onPracticeWriting?: () => void;
+}
+
+/** One kanji of a lesson: the learn hero, its progress and related words, with the linked term's sheet on top. */
+export function KanjiDetailSheet({
+  visible,
+  onClose,
+  onExited,
+  kanji,
+  words,
+  learningProgress,
+  wordProgressByTermId,
+  footerRightButtons,
+  mastered = false,
+  studyPaused = false,
+  onPracticeWriting,
+}: KanjiDetailSheetProps) {
+  const termSheet = useLinkedJapaneseTermSheet();
+  if (!kanji) return null;
+  const openWord = (word: JapaneseKanjiWord) => {
+    const maturePoint = word.vocabTermId ? wordProgressByTermId?.get(word.vocabTermId) : undefined;
+    termSheet.openLinkedWord(word, maturePoint === undefined ? undefined : { maturePoint });
+  };
+  return (
+    <>
+      <TermDetailSheet
+        visible={visible}
+        onClose={onClose}
+        onExited={onExited}
+        learningProgress={learningProgress}
+        footerRightButtons={footerRightButtons}
+        mastered={mastered}
+        studyPaused={studyPaused}
+        extra={<KanjiRelatedWords words={words} wordProgressByTermId={wordProgressByTermId} onWordPress={openWord} />}
+      >
+        <KanjiLearnHero kanji={kanji} onPracticeWriting={onPracticeWriting} />
+      </TermDetailSheet>
+      <JapaneseTermDetailSheet
+        visible={termSheet.visible}
+        onClose={termSheet.close}
+        onExited={termSheet.handleExited}
+        term={termSheet.term}
+        onPlayAudio={termSheet.playAudio}
+        learningProgress={termSheet.learningProgress}
+      />
+    </>
+  );
+}
