@@ -57,3 +57,7 @@ export { default as AllSetsSettingScreen } from '@/practice/AllSetsSettingScreen
 export { default as PracticeSettingsScreen } from '@/practice/PracticeSettingsScreen';
 export { default as AudioSettingsScreen } from '@/practice/AudioSettingsScreen';
 export { readPracticeSettingsRoute, switchParam } from '@/practice/practice-settings-rules';
+
+// Summary
+export { default as PracticeSummaryScreen } from '@/practice/PracticeSummaryScreen';
+export { SummaryWordCard } from '@/practice/SummaryWordCard';
