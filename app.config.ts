@@ -1,14 +1,13 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { readEnvDefaults } from './scripts/env-defaults';
+import { readSettings } from './scripts/env-defaults';
 
-// Values not set in the environment (or in .env, which the Expo CLI loads first) fall back to
-// the committed .env.example, whose defaults point at the local backend.
-const defaults = readEnvDefaults();
+// The environment, then .env, then the committed .env.example, whose defaults point at the local
+// backend: the same reader as the local backend's and `npm start`'s, so all three agree on ports.
+const settings = readSettings();
 
 function setting(name: string): string {
-  const value = process.env[name];
-  return value !== undefined && value !== '' ? value : (defaults[name] ?? '');
+  return settings[name] ?? '';
 }
 
 const scheme = setting('EXPO_PUBLIC_URL_SCHEME') || 'lumidora';
@@ -27,6 +26,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     versionCode: 1,
   },
   web: {
+    // The page's language, for screen readers, spell checking and translation offers.
+    lang: 'vi',
     output: 'single',
     bundler: 'metro',
     favicon: './assets/images/icon.png',

@@ -24,6 +24,13 @@ function pressGoogle() {
 }
 
 describe('Google sign-in button', () => {
+  it('draws the logo it ships with, loading no image from the network', () => {
+    const view = renderScreen(<GoogleSignInButton />);
+    expect(screen.getByTestId('google-logo')).toBeTruthy();
+    const remote = view.UNSAFE_root.findAll((node) => typeof node.props.source === 'object' && node.props.source?.uri);
+    expect(remote).toHaveLength(0);
+  });
+
   it('starts one flow however often it is tapped while the flow runs', async () => {
     let finish: (result: AuthFlowResult) => void = () => {};
     runFlow.mockReturnValue(new Promise<AuthFlowResult>((resolve) => (finish = resolve)));

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GOOGLE_SIGN_IN_FAILED_MESSAGE, runGoogleAuthFlow } from '@/accounts/google-flow';
+import { GoogleLogo } from '@/accounts/GoogleLogo';
 import { Colors, showAlert } from '@/design';
 import {
-  GOOGLE_LOGO_URL,
   SOCIAL_AUTH_BUTTON_CORNER_RADIUS,
   SOCIAL_AUTH_BUTTON_HEIGHT,
   SOCIAL_AUTH_BUTTON_LABEL_FONT_SIZE,
@@ -39,7 +39,7 @@ export function GoogleSignInButton() {
       style={({ pressed }) => [styles.button, { opacity: busy || pressed ? 0.8 : 1 }]}
     >
       <View style={styles.content}>
-        <Image source={{ uri: GOOGLE_LOGO_URL }} style={styles.logo} />
+        <GoogleLogo size={16} />
         <Text style={styles.label}>Tiếp tục với Google</Text>
       </View>
     </Pressable>
@@ -58,6 +58,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  logo: { width: 16, height: 16 },
   label: { fontSize: SOCIAL_AUTH_BUTTON_LABEL_FONT_SIZE, fontWeight: '600', color: Colors.textPrimary },
 });

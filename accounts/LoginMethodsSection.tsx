@@ -1,13 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { updatePassword } from '@/accounts/auth-actions';
 import { getAuthErrorMessageVi, getThrownMessage } from '@/accounts/auth-errors';
 import { runGoogleAuthFlow } from '@/accounts/google-flow';
+import { GoogleLogo } from '@/accounts/GoogleLogo';
 import { getPasswordDialogError } from '@/accounts/identity-rules';
 import { ProviderRow } from '@/accounts/ProviderRow';
-import { GOOGLE_LOGO_URL } from '@/accounts/social-auth-constants';
 import { unlinkAuthIdentity } from '@/accounts/unlinkAuthIdentity';
 import { useLinkedIdentities } from '@/accounts/useLinkedIdentities';
 import { Button, Colors, Input, Modal, ThemedText } from '@/design';
@@ -146,11 +146,13 @@ export default function LoginMethodsSection({ userId, onUpdated }: LoginMethodsS
           textPrimary={Colors.textPrimary}
         />
         <ProviderRow
-          icon={<Image source={{ uri: GOOGLE_LOGO_URL }} style={styles.googleLogo} />}
+          icon={<GoogleLogo size={24} />}
           label="Google"
           status={linked.hasGoogle ? 'Đã liên kết' : 'Chưa liên kết'}
           statusColor={linked.hasGoogle ? Colors.textPositive : Colors.textSecondary}
           action={googleAction}
+          // The card's own border closes it; a line here would run square across its rounded corners.
+          isLast
           outlineSecondary={Colors.outlineSecondary}
           textPrimary={Colors.textPrimary}
         />
@@ -226,6 +228,5 @@ const styles = StyleSheet.create({
   section: { gap: 8 },
   title: { fontSize: 16, fontWeight: '600', color: Colors.textSecondary },
   card: { backgroundColor: Colors.card, borderWidth: 1, borderColor: Colors.outlineSecondary, borderRadius: 16 },
-  googleLogo: { width: 24, height: 24 },
   dialogFields: { gap: 12 },
 });

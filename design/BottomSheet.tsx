@@ -5,7 +5,6 @@ import {
   Animated as NativeAnimated,
   KeyboardAvoidingView,
   Modal,
-  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -25,6 +24,7 @@ import {
   snapToNearest,
   SPRING_CONFIG,
 } from '@/design/bottom-sheet-rules';
+import { BackdropPressable } from '@/design/BackdropPressable';
 import { DialogFooterButton } from '@/design/DialogFooterButton';
 import { DialogHeader } from '@/design/DialogHeader';
 import type { DialogButton } from '@/design/dialog-button';
@@ -276,10 +276,9 @@ export function BottomSheet({
           <NativeAnimated.View style={[StyleSheet.absoluteFill, { opacity: backdropOpacity }]}>
             <BlurView intensity={20} tint="dark" style={StyleSheet.absoluteFill} />
             <View style={styles.dim} />
-            <Pressable
+            <BackdropPressable
               testID="bottom-sheet-backdrop"
               accessibilityLabel="Đóng"
-              style={StyleSheet.absoluteFill}
               onPress={() => {
                 if (dismissOnBackdrop) requestClose();
               }}

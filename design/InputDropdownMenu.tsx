@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet } from 'react-native';
 
+import { BackdropPressable } from '@/design/BackdropPressable';
 import { Text } from '@/design/Text';
 import { Colors, tailwindColors } from '@/design/theme/colors';
 
@@ -53,7 +54,7 @@ export function InputDropdownMenu({ open, anchor, options, selected, onSelect, o
 
   return (
     <Modal transparent visible animationType="none" onRequestClose={onRequestClose} statusBarTranslucent>
-      <Pressable accessibilityLabel="Đóng menu" style={StyleSheet.absoluteFill} onPress={onRequestClose} />
+      <BackdropPressable accessibilityLabel="Đóng menu" onPress={onRequestClose} />
       <Animated.View
         style={[
           styles.menu,

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal as NativeModal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Modal as NativeModal, ScrollView, StyleSheet, View } from 'react-native';
 
+import { BackdropPressable } from '@/design/BackdropPressable';
 import { DialogFooterButton } from '@/design/DialogFooterButton';
 import { DialogHeader } from '@/design/DialogHeader';
 import type { DialogButton } from '@/design/dialog-button';
@@ -65,10 +66,9 @@ export function ModalComponent({
         <View style={StyleSheet.absoluteFill}>
           <BlurView intensity={20} tint="dark" style={StyleSheet.absoluteFill} />
           <View style={styles.dim} />
-          <Pressable
+          <BackdropPressable
             testID="modal-backdrop"
             accessibilityLabel="Đóng"
-            style={StyleSheet.absoluteFill}
             onPress={() => {
               if (dismissOnBackdrop) onClose?.();
             }}

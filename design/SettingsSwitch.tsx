@@ -21,9 +21,11 @@ export function SettingsSwitch({ value, onValueChange, disabled = false, accessi
 
   return (
     <Pressable
-      accessibilityRole="switch"
+      // The ARIA props, which the web build passes on to the page (it drops `accessibilityState`).
+      role="switch"
+      aria-checked={value}
+      aria-disabled={disabled}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: value, disabled }}
       disabled={disabled}
       hitSlop={HIT_SLOP}
       onPress={handlePress}

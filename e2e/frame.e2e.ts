@@ -31,10 +31,10 @@ async function authRequest(path: string, body: unknown): Promise<Record<string, 
 }
 
 /** A confirmed account on the local backend and its session, as the auth client stores it. */
-async function createConfirmedAccount(): Promise<{ email: string; session: Record<string, unknown> }> {
+async function createConfirmedAccount(data: Record<string, unknown> = {}): Promise<{ email: string; session: Record<string, unknown> }> {
   const email = `frame-${randomUUID().slice(0, 8)}@example.test`;
   const password = 'frame-e2e-password';
-  await authRequest('/signup', { email, password });
+  await authRequest('/signup', { email, password, data });
   const mails = await backendJson<{ link: string | null }[] | { messages: { link: string | null }[] }>(
     `/mail/v1/messages?email=${encodeURIComponent(email)}`,
   );
@@ -103,8 +103,11 @@ describe('a new user', () => {
       const trackColour = () =>
         page.getByRole('switch', { name: 'Phản hồi rung' }).evaluate((el) => getComputedStyle(el).backgroundColor);
       const onColour = await trackColour();
+      // Screen readers are told the state too.
+      await page.getByRole('switch', { name: 'Phản hồi rung', checked: true }).waitFor();
       await page.getByRole('switch', { name: 'Phản hồi rung' }).click();
       await page.waitForFunction(() => window.localStorage.getItem('haptic.enabled') === '0');
+      await page.getByRole('switch', { name: 'Phản hồi rung', checked: false }).waitFor();
       const offColour = await trackColour();
       assert.notEqual(offColour, onColour);
       await saveScreenshot(page, 'frame-settings');
@@ -113,6 +116,24 @@ describe('a new user', () => {
       await page.getByRole('switch', { name: 'Phản hồi rung' }).waitFor();
       assert.equal(await trackColour(), offColour);
       assert.equal(await page.evaluate(() => window.localStorage.getItem('haptic.enabled')), '0');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('is a Vietnamese page, and "Phiên bản" opens the store listing in a new tab, leaving the app where it was', async () => {
+    const app = await openApp('/settings');
+    try {
+      const { page, context } = app;
+      assert.equal(await page.evaluate(() => document.documentElement.lang), 'vi');
+      // The machine is offline: the store answers from here.
+      await context.route(/store\/apps\/details/, (route) => route.fulfill({ contentType: 'text/html', body: '<p>store listing</p>' }));
+      const before = page.url();
+      const [listing] = await Promise.all([context.waitForEvent('page'), page.getByText('Phiên bản', { exact: true }).click()]);
+      await listing.waitForURL(/\/store\/apps\/details\?id=com\.kestrovan\.lumidora$/);
+      assert.equal(page.url(), before);
+      await page.getByText('Phiên bản', { exact: true }).waitFor();
+      await listing.close();
     } finally {
       await app.close();
     }
@@ -128,6 +149,38 @@ describe('a new user', () => {
       await page.waitForURL((url) => url.pathname === '/testing', { timeout: 10000 });
       await page.getByText('Language Onboarding (1st time)').waitFor();
       await saveScreenshot(page, 'frame-developer-index');
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('a signed-in user', () => {
+  it('gets the sign-out dialog without a focus ring around the screen, and a sign-in methods card whose last row draws no line', async () => {
+    // Past the first-run language question, whose dialog would cover the one under test.
+    const { session } = await createConfirmedAccount({ language_onboarding_completed: true });
+    const app = await openSignedIn('/settings', session);
+    try {
+      const { page } = app;
+      await page.getByText('Đăng xuất', { exact: true }).first().click();
+      await page.getByText('Xác nhận đăng xuất', { exact: true }).waitFor();
+      await page.keyboard.press('Tab');
+      const backdrop = page.getByTestId('modal-backdrop');
+      assert.equal(await backdrop.getAttribute('tabindex'), '-1');
+      assert.equal(await backdrop.evaluate((el) => el === document.activeElement || el.contains(document.activeElement)), false);
+      await saveScreenshot(page, 'frame-sign-out-dialog');
+      await page.getByText('Quay lại', { exact: true }).click();
+
+      await page.getByRole('button', { name: 'Cài đặt tài khoản' }).click();
+      await page.getByText('Chưa liên kết', { exact: true }).waitFor();
+      // The Google row is the card's last: its bottom edge is the card's rounded border alone.
+      const lastRowLine = await page.getByText('Google', { exact: true }).evaluate((label) => {
+        let node: HTMLElement | null = label as HTMLElement;
+        while (node && getComputedStyle(node).flexDirection !== 'row') node = node.parentElement;
+        return node ? getComputedStyle(node).borderBottomWidth : 'no row';
+      });
+      assert.equal(lastRowLine, '0px');
+      await saveScreenshot(page, 'frame-sign-in-methods');
     } finally {
       await app.close();
     }

@@ -34,24 +34,40 @@ describe('openAppStore', () => {
 });
 
 describe('openAppStore on the web', () => {
+  const realWindow = globalThis.window;
+  let open: jest.Mock;
+
   beforeAll(() => {
     const config = Constants.expoConfig as { extra?: Record<string, unknown> };
     config.extra = { ...config.extra, storeWebHost: 'https://store.example' };
   });
-  afterEach(() => jest.restoreAllMocks());
-
-  it('opens the web listing although the browser claims it can open any link', async () => {
-    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await expect(openAppStoreOnWeb()).resolves.toBe(true);
-    expect(open).toHaveBeenCalledTimes(1);
-    expect(open).toHaveBeenCalledWith('https://store.example/store/apps/details?id=com.kestrovan.lumidora');
+  beforeEach(() => {
+    open = jest.fn(() => ({ opener: realWindow ?? {} }));
+    Object.defineProperty(globalThis, 'window', { value: { ...realWindow, open }, configurable: true, writable: true });
+  });
+  afterEach(() => {
+    Object.defineProperty(globalThis, 'window', { value: realWindow, configurable: true, writable: true });
+    jest.restoreAllMocks();
   });
 
-  it('gives false when the listing cannot be opened', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('blocked'));
+  it('opens the web listing in a new tab, leaving the app in its own, although the browser claims it can open any link', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const navigate = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await expect(openAppStoreOnWeb()).resolves.toBe(true);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledWith('https://store.example/store/apps/details?id=com.kestrovan.lumidora', '_blank');
+    expect(open.mock.results[0].value.opener).toBeNull();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the browser blocks the tab', () => null],
+    ['opening throws', () => {
+      throw new Error('blocked');
+    }],
+  ])('gives false when %s', async (_case, answer) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    open.mockImplementation(answer);
     await expect(openAppStoreOnWeb()).resolves.toBe(false);
-    expect(warn).toHaveBeenCalledWith('[openAppStore] Android failed:', expect.any(Error));
   });
 });

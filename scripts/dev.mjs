@@ -1,30 +1,115 @@
-// `npm start`: the local backend (when present) beside the Expo web server, both on localhost.
+// `npm start`: the local backend (when present) beside the Expo web server, on the ports of the
+// settings (environment, then .env, then .env.example). Each server runs in a process group of its
+// own, so that stopping it reaches every process it started; when either server ends, or when this
+// script is stopped (Ctrl-C, SIGTERM, SIGHUP), both are stopped, and the script exits with the
+// status of the server that ended first (128 plus the signal number for a signal).
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const children = [];
+import settingsReader from './env-defaults.js';
 
-function run(command, args, env = {}) {
-  const child = spawn(command, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } });
-  children.push(child);
-  child.on('exit', (code) => {
-    for (const other of children) if (other !== child && other.exitCode === null) other.kill('SIGTERM');
-    process.exit(code ?? 0);
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const STOP_GRACE_MS = 10000;
+const settings = settingsReader.readSettings();
+const webPort = settings.WEB_PORT || '8081';
+const SETTINGS_STAMP = path.join(ROOT, 'node_modules', '.cache', 'lumidora-dev-settings');
+
+/**
+ * The bundler keeps transformed modules across starts, the app's settings embedded in them, so
+ * after a settings change (a port moved in .env) it would serve the old addresses: the first start
+ * after a change clears its cache.
+ */
+function settingsChanged() {
+  const app = Object.keys(settings)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => `${name}=${settings[name]}`);
+  const stamp = createHash('sha256').update(app.join('\n')).digest('hex');
+  const previous = fs.existsSync(SETTINGS_STAMP) ? fs.readFileSync(SETTINGS_STAMP, 'utf8') : null;
+  if (previous === stamp) return false;
+  fs.mkdirSync(path.dirname(SETTINGS_STAMP), { recursive: true });
+  fs.writeFileSync(SETTINGS_STAMP, stamp);
+  return true;
+}
+
+/** @type {{ name: string, child: import('node:child_process').ChildProcess, exited: Promise<void> }[]} */
+const servers = [];
+let stopping = false;
+
+function statusOf(code, signal) {
+  if (code !== null) return code;
+  return 128 + (os.constants.signals[signal] ?? 1);
+}
+
+function signalGroup(child, signal) {
+  try {
+    // A negative id names the whole process group the server leads.
+    process.kill(-child.pid, signal);
+  } catch {
+    // The group is gone already.
+  }
+}
+
+async function stopAll(status) {
+  if (stopping) return;
+  stopping = true;
+  for (const { child } of servers) signalGroup(child, 'SIGTERM');
+  const killTimer = setTimeout(() => {
+    for (const { child } of servers) signalGroup(child, 'SIGKILL');
+  }, STOP_GRACE_MS);
+  await Promise.all(servers.map(({ exited }) => exited));
+  clearTimeout(killTimer);
+  // Whatever the servers left in their groups (bundler workers and the like) goes with them.
+  for (const { child } of servers) signalGroup(child, 'SIGKILL');
+  process.exit(status);
+}
+
+function run(name, command, args, env = {}) {
+  const child = spawn(command, args, {
+    cwd: ROOT,
+    // No terminal input: a server outside the terminal's foreground group must not read from it.
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, ...env },
+    detached: true,
   });
+  const exited = new Promise((resolve) => {
+    child.once('exit', (code, signal) => {
+      if (!stopping) {
+        const status = statusOf(code, signal);
+        console.error(`[dev] ${name} server ended (${signal ?? `status ${code}`}); stopping the other`);
+        void stopAll(status);
+      }
+      resolve();
+    });
+  });
+  child.once('error', (error) => {
+    console.error(`[dev] ${name} server could not start: ${error.message}`);
+    void stopAll(1);
+  });
+  servers.push({ name, child, exited });
+  console.log(`[dev] ${name} server started (process group ${child.pid})`);
   return child;
 }
 
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => {
-    for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
-  });
+for (const [signal, status] of [
+  ['SIGINT', 130],
+  ['SIGTERM', 143],
+  ['SIGHUP', 129],
+]) {
+  process.on(signal, () => void stopAll(status));
 }
 
 if (fs.existsSync(path.join(ROOT, 'backend', 'local', 'main.ts'))) {
-  run('npx', ['tsx', 'backend/local/main.ts']);
+  // The backend reads the same settings itself (its port among them).
+  run('backend', process.execPath, ['--import', 'tsx', path.join('backend', 'local', 'main.ts')]);
 }
 // Offline: the Expo CLI skips its network look-ups, so this works on a machine without internet.
-run('npx', ['expo', 'start', '--web', '--port', process.env.WEB_PORT ?? '8081'], { EXPO_OFFLINE: '1' });
+const clearCache = settingsChanged() ? ['--clear'] : [];
+run('web', path.join(ROOT, 'node_modules', '.bin', 'expo'), ['start', '--web', '--port', webPort, ...clearCache], {
+  EXPO_OFFLINE: '1',
+  WEB_PORT: webPort,
+});

@@ -1,7 +1,10 @@
+import { applySettingsToEnv } from '@/scripts/env-defaults';
 import { loadConfig } from './config';
 import { startServer } from './server';
 
 async function main(): Promise<void> {
+  // The environment, then .env, then .env.example: the same settings as the app's and `npm start`'s.
+  applySettingsToEnv();
   const config = loadConfig();
   const server = await startServer(config);
   console.log(`[LOCAL_BACKEND] listening on ${server.url}`);

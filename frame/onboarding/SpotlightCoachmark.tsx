@@ -44,7 +44,8 @@ export default function SpotlightCoachmark({
   return (
     // The overlay spans the status bar so its coordinates are the window's, where the target was measured.
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => {}}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityLabel={title}>
+      {/* No keyboard focus, or the web build rings the whole screen; the card's button takes it. */}
+      <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityLabel={title} focusable={false} tabIndex={-1}>
         <Svg width={window.width} height={window.height}>
           <Defs>
             <Mask id={MASK_ID} x={0} y={0} width={window.width} height={window.height} maskUnits="userSpaceOnUse">

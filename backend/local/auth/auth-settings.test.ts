@@ -28,7 +28,7 @@ describe('redirect addresses that may receive tokens', () => {
   });
 
   it('uses the site address when none is asked for', () => {
-    expect(resolveRedirect('  ', settings)).toBe('http://127.0.0.1:8081');
+    expect(resolveRedirect('  ', settings)).toBe('http://localhost:8081');
   });
 
   it('takes a list from the setting instead of the defaults', () => {

@@ -14,7 +14,8 @@ export const ACCESS_TOKEN_TTL_S = 3600;
 export const ONE_TIME_TOKEN_TTL_MS = 60 * 60 * 1000;
 export const FLOW_STATE_TTL_MS = 10 * 60 * 1000;
 export const MIN_PASSWORD_LENGTH = 6;
-const DEFAULT_SITE_URL = 'http://127.0.0.1:8081';
+// The address the Expo CLI prints for the web app, so links open it with the same stored settings.
+const DEFAULT_SITE_URL = 'http://localhost:8081';
 
 function defaultAllowList(env: Record<string, string | undefined>): string[] {
   const scheme = env.EXPO_PUBLIC_URL_SCHEME?.trim() || 'lumidora';

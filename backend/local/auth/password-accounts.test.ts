@@ -154,7 +154,7 @@ describe('sign-up and confirmation', () => {
     const email = freshEmail();
     await anon.auth.signUp({ email, password: PASSWORD, options: { emailRedirectTo: 'https://evil.example/steal' } });
     const location = await redirectTarget((await latestMail(server.url, email, 'signup')).link!);
-    expect(location.startsWith('http://127.0.0.1:8081#')).toBe(true);
+    expect(location.startsWith('http://localhost:8081#')).toBe(true);
   });
 });
 
