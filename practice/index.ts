@@ -61,3 +61,7 @@ export { readPracticeSettingsRoute, switchParam } from '@/practice/practice-sett
 // Summary
 export { default as PracticeSummaryScreen } from '@/practice/PracticeSummaryScreen';
 export { SummaryWordCard } from '@/practice/SummaryWordCard';
+
+// Result card
+export { ResultSection } from '@/practice/ResultSection';
+export type { HandwritingResult, ResultSectionProps } from '@/practice/ResultSection';

@@ -1,0 +1,103 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, View } from 'react-native';
+
+import { Colors, ThemedText } from '@/design';
+import { FuriganaText } from '@/japanese/components';
+import type { AnswerReveal } from '@/practice-engine';
+import {
+  handwritingMistakesColor,
+  handwritingScoreColor,
+  resultStatusText,
+} from '@/practice/result-rules';
+
+/** What a written answer scored: the rounded mean of its stroke scores and its wrong strokes. */
+export interface HandwritingResult {
+  score: number;
+  mistakes: number;
+}
+
+export interface ResultSectionProps {
+  isCorrect: boolean;
+  correctAnswer: string;
+  correctAnswerLines?: readonly string[];
+  correctAnswerReveal?: AnswerReveal | null;
+  handwritingResult?: HandwritingResult | null;
+}
+
+/** The card under an answered exercise: right or wrong, then the answer or the stroke score. */
+export function ResultSection({
+  isCorrect,
+  correctAnswer,
+  correctAnswerLines,
+  correctAnswerReveal,
+  handwritingResult,
+}: ResultSectionProps) {
+  const tone = isCorrect ? Colors.textPositive : Colors.textNegative;
+  return (
+    <View style={styles.card} accessibilityRole="summary">
+      <View style={styles.header}>
+        <Ionicons name={isCorrect ? 'checkmark-circle' : 'close-circle'} size={22} color={tone} />
+        <ThemedText style={[styles.status, { color: tone }]}>{resultStatusText(isCorrect, !!handwritingResult)}</ThemedText>
+      </View>
+      <View style={styles.divider} />
+      {handwritingResult ? (
+        <View style={styles.rows}>
+          <View style={styles.row}>
+            <ThemedText style={styles.rowLabel}>Độ khớp nét:</ThemedText>
+            <ThemedText style={[styles.rowValue, { color: handwritingScoreColor(handwritingResult.score) }]}>
+              {`${handwritingResult.score}%`}
+            </ThemedText>
+          </View>
+          <View style={styles.row}>
+            <ThemedText style={styles.rowLabel}>Sai nét:</ThemedText>
+            <ThemedText style={[styles.rowValue, { color: handwritingMistakesColor(handwritingResult.mistakes, isCorrect) }]}>
+              {`${handwritingResult.mistakes} lần`}
+            </ThemedText>
+          </View>
+        </View>
+      ) : correctAnswerReveal ? (
+        <View style={styles.answer}>
+          <FuriganaText
+            segments={correctAnswerReveal.furigana}
+            fallback={correctAnswerReveal.character ?? correctAnswer}
+            textStyle={styles.answerText}
+            rubyStyle={styles.ruby}
+          />
+          {correctAnswerReveal.romaji ? <ThemedText style={styles.romaji}>{correctAnswerReveal.romaji}</ThemedText> : null}
+        </View>
+      ) : (
+        <View style={styles.answer}>
+          {(correctAnswerLines && correctAnswerLines.length > 0 ? correctAnswerLines : [correctAnswer]).map((line, index) => (
+            <ThemedText key={`${index}-${line}`} style={styles.answerText}>
+              {line}
+            </ThemedText>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: Colors.outlineSecondary,
+    borderRadius: 20,
+    padding: 16,
+    gap: 12,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  status: { fontSize: 16, lineHeight: 24, fontWeight: '600' },
+  divider: { height: 1, backgroundColor: Colors.outlineSecondary },
+  rows: { gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  rowLabel: { fontSize: 16, lineHeight: 24, color: Colors.textSecondary },
+  rowValue: { fontSize: 16, lineHeight: 24, fontWeight: '600' },
+  answer: { gap: 4 },
+  answerText: { fontSize: 24, lineHeight: 32, fontWeight: '600', color: Colors.textPrimary },
+  ruby: { fontSize: 13, lineHeight: 13, color: Colors.textSecondary },
+  romaji: { fontSize: 16, lineHeight: 24, color: Colors.textSecondary },
+});
+
+export default ResultSection;
