@@ -39,8 +39,8 @@ function answering(answer: (() => unknown) | { data: unknown; error: unknown }) 
 
 describe('word translation against the local server', () => {
   it('translates a word that the dictionary lacks and files it as a headword', async () => {
-    const result = await createWordTranslationService(client).translateWordV3(' Kettles ');
-    expect(result).toMatchObject({ success: true, word: 'kettle', canonicalWord: 'kettle', wordId: expect.any(String), totalCount: expect.any(Number) });
+    const result = await createWordTranslationService(client).translateWordV3(' Bottles ');
+    expect(result).toMatchObject({ success: true, word: 'bottle', canonicalWord: 'bottle', wordId: expect.any(String), totalCount: expect.any(Number) });
   });
 
   it('passes a NOT_FOUND body through as it came', async () => {
@@ -50,15 +50,15 @@ describe('word translation against the local server', () => {
 
   it('reads the two phases and the full answer', async () => {
     const service = createWordTranslationService(client);
-    expect(await service.translateWordV2Header('teapot')).toEqual({
+    expect(await service.translateWordV2Header('finger')).toEqual({
       success: true,
-      word: 'teapot',
+      word: 'finger',
       phonetics: {},
       audio: {},
       totalCount: expect.any(Number),
     });
-    expect(await service.translateWordV2('teapot')).toMatchObject({ success: true, word: 'teapot', partial: false });
-    expect(await service.translateWordV2Rest('teapot')).toMatchObject({ success: true, word: 'teapot', definitions: expect.any(Array) });
+    expect(await service.translateWordV2('finger')).toMatchObject({ success: true, word: 'finger', partial: false });
+    expect(await service.translateWordV2Rest('finger')).toMatchObject({ success: true, word: 'finger', definitions: expect.any(Array) });
   });
 
   it.each([
