@@ -3,13 +3,12 @@ import { StyleSheet } from 'react-native';
 
 import { renderWithTheme } from '@/design/test-utils';
 import { tailwindColors } from '@/design/theme/colors';
-import { emptyManualDistractors, type JapaneseTerm } from '@/japanese/catalogue';
+import type { JapaneseTerm } from '@/japanese/catalogue';
 import { buildKanaChartSections } from '@/japanese/kana-chart';
 import { KanaChartGrid } from '@/japanese/KanaChartGrid';
+import { makeTerm } from '@/practice-engine/japanese-test-fixtures';
 
-function term(id: string, character: string, romaji: string): JapaneseTerm {
-  return { id, setId: 's', character, reading: character, romaji, meaning: null, furigana: null, category: null, sortOrder: null, manualDistractors: emptyManualDistractors() };
-}
+const term = (id: string, character: string, romaji: string) => makeTerm({ id, character, romaji });
 
 const KA = term('ka', 'カ', 'ka');
 const DI = term('di', 'ぢ', 'ji');

@@ -114,3 +114,36 @@ export { buildJapaneseBaseStyle, buildRubyMetrics } from '@/japanese/furigana-me
 export type { RubyMetrics } from '@/japanese/furigana-metrics';
 export { KANA_CARD_LEARNING_FILL_WIDTH, getKanaCardLook } from '@/japanese/kana-card-look';
 export type { KanaCardLook } from '@/japanese/kana-card-look';
+export {
+  DEFAULT_JAPANESE_SET_NAME,
+  buildDaysUntilDeadlineByTermId,
+  buildDueTermIds,
+  buildListRows,
+  buildSetDetailBuckets,
+  buildTermProgressMap,
+  buildTermSearchIndex,
+  buildTermSearchText,
+  countPausedTerms,
+  filterTermsBySearch,
+  isPausedTerm,
+  normalizeSearchQuery,
+  orderTermsForList,
+  resolveSetIdentity,
+} from '@/japanese/set-detail-rules';
+export type {
+  JapaneseSetDetailRouteParams,
+  ListFilter,
+  ResolvedSetIdentity,
+  SetDetailBuckets,
+  TermProgressMap,
+} from '@/japanese/set-detail-rules';
+export { fetchJapaneseSetIdentity, fetchJapaneseSetProgressRows, fetchJapaneseSetTerms } from '@/japanese/set-detail-queries';
+export type { JapaneseSetIdentity, ProgressRowsReply } from '@/japanese/set-detail-queries';
+export {
+  MASTERED_TOGGLE_FAILED_TEXT,
+  PAUSE_TOGGLE_FAILED_TEXT,
+  TERMS_FAILED_TEXT,
+  TERMS_TIMEOUT_TEXT,
+  useJapaneseSetDetail,
+} from '@/japanese/useJapaneseSetDetail';
+export type { JapaneseSetDetailState } from '@/japanese/useJapaneseSetDetail';

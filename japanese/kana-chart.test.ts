@@ -1,4 +1,4 @@
-import { emptyManualDistractors, type JapaneseTerm } from '@/japanese/catalogue';
+import type { JapaneseTerm } from '@/japanese/catalogue';
 import {
   buildKanaChartSections,
   formatKanaRomajiDisplay,
@@ -9,21 +9,9 @@ import {
   kanaCharStageFromProgress,
   KATAKANA_CHART,
 } from '@/japanese/kana-chart';
+import { makeTerm } from '@/practice-engine/japanese-test-fixtures';
 
-function term(id: string, character: string): JapaneseTerm {
-  return {
-    id,
-    setId: 's',
-    character,
-    reading: character,
-    romaji: null,
-    meaning: null,
-    furigana: null,
-    category: null,
-    sortOrder: null,
-    manualDistractors: emptyManualDistractors(),
-  };
-}
+const term = (id: string, character: string, extra: Partial<JapaneseTerm> = {}) => makeTerm({ id, character, ...extra });
 
 /** Where each placed term stands: category, row and column. */
 function placements(terms: JapaneseTerm[], kind: string | null) {

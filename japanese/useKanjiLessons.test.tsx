@@ -1,11 +1,11 @@
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { fetchKanjiLessonSummaries } from '@/japanese/kanji-lesson-queries';
 import type { KanjiLessonSummary } from '@/japanese/kanji-progress';
-import { authValueFor, TestAuth } from '@/japanese/test-utils';
+import { createSwitchableAuthRoot } from '@/japanese/test-utils';
 import { useKanjiLessons, type KanjiLessonsState } from '@/japanese/useKanjiLessons';
 import { invalidateMasteryCaches } from '@/practice-engine/mastery-bus';
 
@@ -17,19 +17,9 @@ function lesson(lessonNumber: number, dueCount = 0): KanjiLessonSummary {
   return { lessonNumber, title: `Bài ${lessonNumber}`, iconGlyph: '一', kanjiCount: 3, masteryPercent: null, dueCount };
 }
 
-const handle: { setUser?: (id: string | null) => void; state?: KanjiLessonsState; loadingSeen: boolean[] } = { loadingSeen: [] };
+const handle: { state?: KanjiLessonsState; loadingSeen: boolean[] } = { loadingSeen: [] };
 
-function Root() {
-  const [userId, setUserId] = useState<string | null>('mia');
-  useEffect(() => {
-    handle.setUser = setUserId;
-  }, []);
-  return (
-    <TestAuth value={authValueFor(userId)}>
-      <Stack screenOptions={{ headerShown: false }} />
-    </TestAuth>
-  );
-}
+const { Root, handle: auth } = createSwitchableAuthRoot('mia');
 
 function LessonsProbe() {
   const state = useKanjiLessons();
@@ -110,7 +100,7 @@ describe('useKanjiLessons', () => {
     summaries.mockReturnValue(slow.promise);
     renderRouter(routes, { initialUrl: '/' });
     await waitFor(() => expect(summaries).toHaveBeenCalled());
-    act(() => handle.setUser!(null));
+    act(() => auth.setUser!(null));
     expect(await screen.findByText('lessons  ')).toBeTruthy();
     await act(async () => slow.resolve([lesson(1)]));
     expect(screen.getByText('lessons  ')).toBeTruthy();

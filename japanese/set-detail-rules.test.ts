@@ -1,0 +1,226 @@
+import type { LearningProgress } from '@/design/learning-progress';
+import type { JapaneseTerm } from '@/japanese/catalogue';
+import { buildKanaChartSections } from '@/japanese/kana-chart';
+import {
+  buildDaysUntilDeadlineByTermId,
+  buildDueTermIds,
+  buildListRows,
+  buildSetDetailBuckets,
+  buildTermProgressMap,
+  buildTermSearchIndex,
+  countPausedTerms,
+  filterTermsBySearch,
+  orderTermsForList,
+  resolveSetIdentity,
+} from '@/japanese/set-detail-rules';
+import { makeTerm } from '@/practice-engine/japanese-test-fixtures';
+
+const NOW = new Date(2027, 0, 15, 12, 0);
+const at = (day: number, hour: number) => new Date(2027, 0, day, hour, 0).toISOString();
+
+const term = (id: string, character: string, extra: Partial<JapaneseTerm> = {}) => makeTerm({ id, character, ...extra });
+
+function entry(nextReviewAt: string | null, maturePoint = 40, mastered = false): LearningProgress {
+  return { maturePoint, progressPercent: maturePoint, nextReviewAt, mastered };
+}
+
+const ids = (terms: JapaneseTerm[]) => terms.map((t) => t.id);
+
+describe('progress buckets, due ids and days', () => {
+  const terms = [
+    term('new', '水'),
+    term('undated', '火'),
+    term('later-today', '木'),
+    term('tomorrow', '金'),
+    term('overdue', '土'),
+    term('nine', '日'),
+    term('eight', '月'),
+    term('mastered', '山'),
+    term('paused', '川'),
+    term('locked', 'ぢ'),
+  ];
+  const progress = new Map<string, LearningProgress>([
+    ['undated', entry(null)],
+    ['later-today', entry(at(15, 22))],
+    ['tomorrow', entry(at(16, 1))],
+    ['overdue', entry(at(12, 9))],
+    ['nine', entry(at(15, 9))],
+    ['eight', entry(at(15, 8))],
+    ['mastered', entry(null, 100, true)],
+    ['locked', entry(at(10, 9))],
+  ]);
+  const paused = new Set(['paused', 'locked']);
+
+  it('sorts the eligible terms into the three buckets, dated ones by exact time, undated first', () => {
+    const buckets = buildSetDetailBuckets(terms, progress, paused, NOW);
+    expect(ids(buckets.dueToday)).toEqual(['undated', 'overdue', 'eight', 'nine', 'later-today']);
+    expect(ids(buckets.learning)).toEqual(['tomorrow']);
+    expect(ids(buckets.unlearned)).toEqual(['new']);
+    expect([buckets.dueTodayCount, buckets.learningCount, buckets.unlearnedCount]).toEqual([5, 1, 1]);
+  });
+
+  it('starts due-only practice from the never practised and the due, in set order', () => {
+    expect(buildDueTermIds(terms, progress, paused, NOW)).toEqual(['new', 'undated', 'later-today', 'overdue', 'nine', 'eight']);
+  });
+
+  it('counts whole days to each eligible dated term, none for undated, paused and locked ones', () => {
+    const days = buildDaysUntilDeadlineByTermId(terms, progress, paused, NOW);
+    expect(Object.fromEntries(days)).toEqual({
+      new: null,
+      undated: null,
+      'later-today': 0,
+      tomorrow: 1,
+      overdue: -3,
+      nine: 0,
+      eight: 0,
+      mastered: null,
+    });
+  });
+
+  it('counts paused terms without the locked kana, even when it has a pause row', () => {
+    expect(countPausedTerms(terms, paused)).toBe(1);
+  });
+
+  it('leaves nothing eligible when every term is paused', () => {
+    const all = new Set(ids(terms));
+    const buckets = buildSetDetailBuckets(terms, progress, all, NOW);
+    expect([buckets.dueTodayCount, buckets.learningCount, buckets.unlearnedCount]).toEqual([0, 0, 0]);
+    expect(buildDueTermIds(terms, progress, all, NOW)).toEqual([]);
+  });
+});
+
+describe('buildTermProgressMap', () => {
+  it('maps rows, mastered at 100, skipping rows without a term', () => {
+    const map = buildTermProgressMap([
+      { term_id: 'a', mature_point: 42.25, next_review_at: '2027-01-20T00:00:00.000Z', mastered_at: null },
+      { term_id: 'b', mature_point: 30, next_review_at: null, mastered_at: '2027-01-01T00:00:00.000Z' },
+      { term_id: 'c', mature_point: 'x', next_review_at: null, mastered_at: null },
+      { term_id: null, mature_point: 10 },
+    ]);
+    expect(Object.fromEntries(map)).toEqual({
+      a: { maturePoint: 42.25, progressPercent: 42.3, nextReviewAt: '2027-01-20T00:00:00.000Z', mastered: false },
+      b: { maturePoint: 100, progressPercent: 100, nextReviewAt: null, mastered: true },
+      c: { maturePoint: 0, progressPercent: 0, nextReviewAt: null, mastered: false },
+    });
+  });
+});
+
+describe('search', () => {
+  const terms = [
+    term('ka', 'か', { reading: 'か', romaji: 'ka' }),
+    term('di', 'ぢ', { reading: 'ぢ', romaji: 'ji' }),
+    term('du', 'づ', { reading: 'づ', romaji: 'zu' }),
+    term('water', '水', { reading: 'みず', romaji: 'mizu', meaning: 'Nước' }),
+    term('bare', '木'),
+    term('romaji-only', 'キ', { romaji: 'ki' }),
+  ];
+  const index = buildTermSearchIndex(terms);
+
+  it.each<[string, string[]]>([
+    [' KA ', ['ka']],
+    ['', ['ka', 'di', 'du', 'water', 'bare', 'romaji-only']],
+    ['nước', ['water']],
+    ['みず', ['water']],
+    ['(di)', ['di']],
+    ['(du)', ['du']],
+    ['木', ['bare']],
+    ['ki', ['romaji-only']],
+    ['xyz', []],
+  ])('%p finds %p', (query, expected) => {
+    expect(ids(filterTermsBySearch(terms, index, query))).toEqual(expected);
+  });
+
+  it('leaves a non-matching kana slot empty in the chart', () => {
+    const sections = buildKanaChartSections(filterTermsBySearch(terms, index, 'ka'), 'hiragana');
+    expect(sections[0].rows[1][0]?.id).toBe('ka');
+    expect(sections[1].rows[2][1]).toBeNull();
+  });
+});
+
+describe('list rows', () => {
+  const terms = [
+    term('a', 'あ', { sortOrder: 3, romaji: 'a' }),
+    term('i', 'い', { sortOrder: 1, romaji: 'i' }),
+    term('di', 'ぢ', { sortOrder: 2, romaji: 'ji' }),
+    term('u', 'う', { sortOrder: 4, romaji: 'u' }),
+  ];
+  const index = buildTermSearchIndex(terms);
+  const days = new Map<string, number | null>([
+    ['a', 2],
+    ['i', null],
+    ['u', -1],
+  ]);
+
+  it('orders a kana set by sort order and other sets by days, overdue first and undated last', () => {
+    expect(ids(orderTermsForList(terms, true, days))).toEqual(['i', 'di', 'a', 'u']);
+    expect(ids(orderTermsForList(terms, false, days))).toEqual(['u', 'a', 'i', 'di']);
+  });
+
+  it('applies the pause filter only while something is paused, locked kana on the active side', () => {
+    const ordered = orderTermsForList(terms, true, days);
+    const paused = new Set(['a', 'di']);
+    expect(ids(buildListRows(ordered, 'active', 1, paused, index, ''))).toEqual(['i', 'di', 'u']);
+    expect(ids(buildListRows(ordered, 'paused', 1, paused, index, ''))).toEqual(['a']);
+    expect(ids(buildListRows(ordered, 'paused', 0, new Set(), index, ''))).toEqual(['i', 'di', 'a', 'u']);
+    expect(ids(buildListRows(ordered, 'active', 1, paused, index, 'u'))).toEqual(['u']);
+  });
+});
+
+describe('resolveSetIdentity', () => {
+  it.each<[string, object, { slug: string | null; kind: string | null }, [string, string, string]]>([
+    ['a route without kind and the slug katakana', { setId: 's', setSlug: 'katakana' }, { slug: null, kind: null }, ['Bộ từ tiếng Nhật', 'katakana', 'katakana']],
+    ['a slug that is no kind', { setSlug: 'n5-words', setName: 'N5' }, { slug: null, kind: null }, ['N5', 'n5-words', 'vocabulary']],
+    ['the set row once read', { setSlug: 'katakana', setKind: 'katakana' }, { slug: 'hira', kind: 'hiragana' }, ['Bộ từ tiếng Nhật', 'hira', 'hiragana']],
+    ['the route kind before the slug', { setSlug: 'hiragana', setKind: 'kanji' }, { slug: null, kind: null }, ['Bộ từ tiếng Nhật', 'hiragana', 'kanji']],
+    ['nothing at all', {}, { slug: null, kind: null }, ['Bộ từ tiếng Nhật', '', 'vocabulary']],
+  ])('%s', (_label, params, stored, [name, slug, kind]) => {
+    expect(resolveSetIdentity(params, stored)).toEqual({ resolvedName: name, resolvedSlug: slug, resolvedKind: kind });
+  });
+});
+
+describe('a set of 2000 terms', () => {
+  const FRAME_MS = 16;
+  const terms = Array.from({ length: 2000 }, (_, i) =>
+    term(`t${i}`, `語${i}`, { reading: `ご${i}`, romaji: `go${i}`, meaning: `từ số ${i}`, sortOrder: i }),
+  );
+  const progress = new Map<string, LearningProgress>(
+    terms.filter((_, i) => i % 3 !== 0).map((t, i) => [t.id, entry(i % 2 ? at(10 + (i % 10), 9) : null, i % 100, i % 17 === 0)]),
+  );
+  const paused = new Set(terms.filter((_, i) => i % 11 === 0).map((t) => t.id));
+
+  // The slowest of a few runs after a warm-up, so a busy machine's single hiccup does not count.
+  function bestOf(run: () => void): number {
+    run();
+    let best = Number.POSITIVE_INFINITY;
+    for (let i = 0; i < 5; i += 1) {
+      const start = performance.now();
+      run();
+      best = Math.min(best, performance.now() - start);
+    }
+    return best;
+  }
+
+  it('derives its buckets, due ids and days within one frame', () => {
+    const ms = bestOf(() => {
+      buildSetDetailBuckets(terms, progress, paused, NOW);
+      buildDueTermIds(terms, progress, paused, NOW);
+      buildDaysUntilDeadlineByTermId(terms, progress, paused, NOW);
+    });
+    expect(ms).toBeLessThan(FRAME_MS);
+  });
+
+  it('answers each keystroke of a search, list and chart included, within one frame', () => {
+    const index = buildTermSearchIndex(terms);
+    const days = buildDaysUntilDeadlineByTermId(terms, progress, paused, NOW);
+    const ordered = orderTermsForList(terms, false, days);
+    const pausedCount = countPausedTerms(terms, paused);
+    for (const query of ['t', 'từ', 'từ s', 'từ số', 'từ số 1', 'từ số 19', 'go19', 'GO199 ']) {
+      const ms = bestOf(() => {
+        const matching = filterTermsBySearch(terms, index, query);
+        buildKanaChartSections(matching, 'vocabulary');
+        buildListRows(ordered, 'active', pausedCount, paused, index, query);
+      });
+      expect(ms).toBeLessThan(FRAME_MS);
+    }
+  });
+});
