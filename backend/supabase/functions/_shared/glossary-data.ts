@@ -235,6 +235,7 @@ it|pronoun|nó|dùng để chỉ vật, con vật hoặc sự việc đã đư�
 job|noun|công việc, nghề nghiệp|việc làm để kiếm tiền
 juice|noun|nước ép|chất lỏng lấy từ trái cây hoặc rau
 keep|verb|giữ|tiếp tục có hoặc giữ ở một trạng thái
+kettle|noun|ấm đun nước|đồ dùng có vòi và quai để đun sôi nước
 key|noun|chìa khóa; điểm then chốt|dụng cụ để mở khóa; yếu tố quan trọng nhất
 kind|adjective|tốt bụng, tử tế|thân thiện và hay giúp đỡ
 kind|noun|loại, kiểu|một nhóm có chung đặc điểm
@@ -424,6 +425,7 @@ tea|noun|trà|đồ uống pha từ lá trà khô
 teach|verb|dạy|giúp người khác học
 teacher|noun|giáo viên, thầy cô|người dạy học
 team|noun|đội, nhóm|nhóm người cùng chơi hoặc cùng làm việc
+teapot|noun|ấm trà|ấm có vòi dùng để pha và rót trà
 tell|verb|kể, bảo, nói cho biết|nói điều gì với ai
 ten|noun|số mười|số 10
 test|noun|bài kiểm tra|bài làm để đánh giá kiến thức|a set of questions or tasks that measures knowledge or skill
