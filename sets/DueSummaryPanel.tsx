@@ -28,6 +28,36 @@ const METRICS: { bucket: DueBucket; label: string; count: keyof DueSummaryCounts
   { bucket: 'unlearned', label: 'Chưa học', count: 'unlearned' },
 ];
 
+export interface DueCountsRowProps {
+  counts: DueSummaryCounts;
+  onOpenBucket: (bucket: DueBucket) => void;
+}
+
+/** The three counts side by side, between thin dividers; a count above 0 opens its bucket. */
+export function DueCountsRow({ counts, onOpenBucket }: DueCountsRowProps) {
+  return (
+    <View style={styles.metrics}>
+      {METRICS.map(({ bucket, label, count }, index) => {
+        const value = counts[count];
+        return (
+          <Pressable
+            key={bucket}
+            accessibilityRole="button"
+            accessibilityLabel={`${label}: ${value}`}
+            accessibilityState={{ disabled: value === 0 }}
+            disabled={value === 0}
+            onPress={() => onOpenBucket(bucket)}
+            style={({ pressed }) => [styles.metric, index > 0 && styles.divided, pressed && styles.pressed]}
+          >
+            <ThemedText style={[styles.value, bucket === 'dueToday' && value === 0 && styles.valueMuted]}>{value}</ThemedText>
+            <ThemedText style={styles.label}>{label}</ThemedText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
 /**
  * The three counts of a due summary (each opens its bucket while above 0) over the two practice
  * buttons; the all-sets card and the set detail both show it.
@@ -46,25 +76,7 @@ export function DueSummaryPanel({ counts, onOpenBucket, isLoading = false, start
   }
   return (
     <View style={styles.card}>
-      <View style={styles.metrics}>
-        {METRICS.map(({ bucket, label, count }, index) => {
-          const value = counts[count];
-          return (
-            <Pressable
-              key={bucket}
-              accessibilityRole="button"
-              accessibilityLabel={`${label}: ${value}`}
-              accessibilityState={{ disabled: value === 0 }}
-              disabled={value === 0}
-              onPress={() => onOpenBucket(bucket)}
-              style={({ pressed }) => [styles.metric, index > 0 && styles.divided, pressed && styles.pressed]}
-            >
-              <ThemedText style={[styles.value, bucket === 'dueToday' && value === 0 && styles.valueMuted]}>{value}</ThemedText>
-              <ThemedText style={styles.label}>{label}</ThemedText>
-            </Pressable>
-          );
-        })}
-      </View>
+      <DueCountsRow counts={counts} onOpenBucket={onOpenBucket} />
       <View style={styles.actions}>
         <Button
           variant="highlight"

@@ -51,6 +51,17 @@ export type KanjiPracticeStep = KanjiLearnStep | KanjiExerciseStep;
 
 type Random = () => number;
 
+/** A lesson's related words by kanji id, each kanji's words in the order given. */
+export function groupKanjiWordsByKanji(words: readonly JapaneseKanjiWord[]): Map<string, JapaneseKanjiWord[]> {
+  const groups = new Map<string, JapaneseKanjiWord[]>();
+  for (const word of words) {
+    const group = groups.get(word.kanjiId);
+    if (group) group.push(word);
+    else groups.set(word.kanjiId, [word]);
+  }
+  return groups;
+}
+
 /**
  * The kanji one practice takes. "random-all" draws from every candidate; any other mode takes the
  * new kanji first, then the opened ones that are due, each in lesson order. Mastered and paused
