@@ -1,6 +1,7 @@
 import type { KanjiPracticeStep } from '@/japanese/kanji/kanji-session';
 import type { KanjiExerciseResult, KanjiMasteryChange } from '@/japanese/kanji/kanji-progress-save';
 import type { PracticeSummaryWord } from '@/practice/practice-completion';
+import type { HandwritingResult } from '@/practice/ResultSection';
 
 export type KanjiPracticeMode = 'due-only' | 'random-all' | 'writing-only';
 
@@ -22,19 +23,13 @@ export function emptyKanjiPracticeMessage(mode: KanjiPracticeMode): string {
   return 'Không có chữ nào cần học hôm nay. Thử Luyện tập để ôn lại.';
 }
 
-/** What the result card shows of a written answer. */
-export interface KanjiHandwritingResult {
-  score: number;
-  mistakes: number;
-}
-
 /** The answer state of one step, kept per step id while the user moves back and forth. */
 export interface KanjiStepAnswerState {
   selectedIndex: number | null;
   submitted: boolean;
   handwritingDone: boolean;
   handwritingCorrect: boolean;
-  handwritingResult: KanjiHandwritingResult | null;
+  handwritingResult: HandwritingResult | null;
 }
 
 export const BLANK_STEP_ANSWER: KanjiStepAnswerState = Object.freeze({

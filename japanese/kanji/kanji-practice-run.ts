@@ -1,10 +1,10 @@
 import type { KanjiPracticeStep } from '@/japanese/kanji/kanji-session';
+import type { HandwritingResult } from '@/practice/ResultSection';
 import {
   BLANK_STEP_ANSWER,
   isHandwritingStep,
   isStepAnswered,
   pruneHandwritingSteps,
-  type KanjiHandwritingResult,
   type KanjiStepAnswerState,
 } from '@/japanese/kanji/kanji-practice-rules';
 
@@ -23,7 +23,7 @@ export interface KanjiPracticeRun {
 export type KanjiPracticeRunAction =
   | { type: 'start'; steps: KanjiPracticeStep[]; handwritingEnabled: boolean; writingOnly: boolean }
   | { type: 'choose'; index: number }
-  | { type: 'handwritingDone'; correct: boolean; result: KanjiHandwritingResult }
+  | { type: 'handwritingDone'; correct: boolean; result: HandwritingResult }
   | { type: 'next' }
   | { type: 'previous' }
   | { type: 'setHandwriting'; enabled: boolean };
