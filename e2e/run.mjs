@@ -9,6 +9,7 @@ import path from 'node:path';
 import { freePort } from '../scripts/free-port.mjs';
 import { startStaticServer } from './static-server.mjs';
 import { exportWebApp, ROOT, startLocalBackend } from './support/web-build.mjs';
+import envDefaults from '../scripts/env-defaults.js';
 
 // Ports and the export folder are this run's own, so runs side by side never serve each other's
 // files or talk to each other's backend.
@@ -38,6 +39,10 @@ const appEnv = {
   EXPO_PUBLIC_SUPABASE_URL: BACKEND_URL,
   EXPO_PUBLIC_POSTHOG_HOST: `${BACKEND_URL}/analytics`,
   EXPO_PUBLIC_EMAIL_CONFIRM_REDIRECT_URL: `${WEB_URL}/auth/email-confirmed`,
+  // Links hand a session over only on the app's own web hosts: this run's host is one of them.
+  EXPO_PUBLIC_WEB_HOSTS: [envDefaults.readSettings().EXPO_PUBLIC_WEB_HOSTS, new URL(WEB_URL).hostname]
+    .filter(Boolean)
+    .join(','),
 };
 
 if (process.env.E2E_SKIP_EXPORT !== '1') {
