@@ -90,6 +90,8 @@ export type { LearningProgress, LearningProgressInput } from '@/design/learning-
 export { countCalendarDaysBetween } from '@/design/learning-progress';
 export { termDetailSheetStyles } from '@/design/termDetailSheetStyles';
 export { LoadingAnimation } from '@/design/LoadingAnimation';
+export { PulsingView, PULSE_HALF_MS } from '@/design/PulsingView';
+export type { PulsingViewProps } from '@/design/PulsingView';
 export { SwipeableRow } from '@/design/SwipeableRow';
 export type { SwipeableRowHandle, SwipeableRowProps } from '@/design/SwipeableRow';
 export { settleSwipe, clampSwipeTranslate, DRAG_TOSS, SWIPE_FLICK_VELOCITY, SWIPE_SPRING } from '@/design/swipe-rules';

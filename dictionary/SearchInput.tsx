@@ -1,0 +1,169 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import Reanimated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { Button, Colors, IconSymbol, tailwindColors, useFontFamilyByWeight } from '@/design';
+import { TEXT_FIELD_FOCUS_RESET } from '@/design/text-field-focus';
+import UsFlag from '@/frame/flags/UsFlag';
+
+export interface SearchInputHandle {
+  blur(): void;
+  focus(): void;
+}
+
+export interface SearchInputProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  onSubmit: () => void;
+  placeholder?: string;
+  onFocus?: () => void;
+  onBlur?: () => void;
+  /** The box asks its owner to close the keyboard (a submit or clear of a blank text). */
+  onBlurRequest?: () => void;
+  ref?: Ref<SearchInputHandle>;
+}
+
+const FOCUS_IN_MS = 300;
+const FOCUS_OUT_MS = 200;
+const LEADING_BLANKS = /^\s+/;
+
+/** The pill-shaped search box of the dictionary tab. */
+export function SearchInput({
+  value,
+  onChangeText,
+  onSubmit,
+  placeholder = 'Nhập từ vựng...',
+  onFocus,
+  onBlur,
+  onBlurRequest,
+  ref,
+}: SearchInputProps) {
+  const fieldRef = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
+  const focus = useSharedValue(0);
+  const fontFamilyFor = useFontFamilyByWeight();
+  // The blur step reads the text as it stands when the platform reports the blur.
+  const valueRef = useRef(value);
+  useEffect(() => {
+    valueRef.current = value;
+  }, [value]);
+
+  useImperativeHandle(ref, () => ({
+    blur: () => fieldRef.current?.blur(),
+    focus: () => fieldRef.current?.focus(),
+  }));
+
+  const blank = value.trim() === '';
+
+  const handleFocus = () => {
+    setFocused(true);
+    focus.set(withTiming(1, { duration: FOCUS_IN_MS }));
+    onFocus?.();
+  };
+
+  const handleBlur = () => {
+    const text = valueRef.current;
+    if (text !== text.trim()) onChangeText(text.trim());
+    setFocused(false);
+    focus.set(withTiming(0, { duration: FOCUS_OUT_MS }));
+    onBlur?.();
+  };
+
+  const handleSubmit = () => {
+    const trimmed = value.trim();
+    if (trimmed) {
+      if (trimmed !== value) {
+        valueRef.current = trimmed;
+        onChangeText(trimmed);
+      }
+      onSubmit();
+      fieldRef.current?.blur();
+      return;
+    }
+    fieldRef.current?.blur();
+    onBlurRequest?.();
+  };
+
+  const handleClear = () => {
+    if (!blank) {
+      onChangeText('');
+      // A browser moves the focus to the pressed button; the keyboard stays with the field.
+      fieldRef.current?.focus();
+      return;
+    }
+    fieldRef.current?.blur();
+    onBlurRequest?.();
+  };
+
+  const pillStyle = useAnimatedStyle(() => ({
+    borderColor: interpolateColor(focus.get(), [0, 1], [Colors.outlineSecondary, tailwindColors.sky[500]]),
+    shadowOpacity: focus.get(),
+    shadowRadius: 10 * focus.get(),
+    elevation: 10 * focus.get(),
+  }));
+
+  return (
+    <Pressable accessible={false} onPress={() => fieldRef.current?.focus()}>
+      <Reanimated.View style={[styles.pill, pillStyle]}>
+        <View style={styles.flag}>
+          <UsFlag size={24} />
+        </View>
+        <TextInput
+          ref={fieldRef}
+          testID="search-input"
+          accessibilityLabel="Tìm từ"
+          value={value}
+          onChangeText={(text) => onChangeText(text.replace(LEADING_BLANKS, ''))}
+          onFocus={handleFocus}
+          onBlur={handleBlur}
+          onSubmitEditing={handleSubmit}
+          submitBehavior="submit"
+          placeholder={placeholder}
+          placeholderTextColor={Colors.textTertiary}
+          autoCorrect={false}
+          autoComplete="off"
+          autoCapitalize="none"
+          spellCheck={false}
+          selectTextOnFocus={false}
+          returnKeyType={blank ? 'done' : 'search'}
+          style={[styles.field, TEXT_FIELD_FOCUS_RESET, { fontFamily: fontFamilyFor(600) }]}
+        />
+        {focused || !blank ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Xóa" hitSlop={8} onPress={handleClear} style={styles.clear}>
+            <Ionicons name="close-circle" size={24} color={Colors.fgTertiary} />
+          </Pressable>
+        ) : null}
+        <Button
+          variant="primary"
+          iconOnly
+          accessibilityLabel="Tìm"
+          disabled={blank}
+          leadingIcon={<IconSymbol name="arrow.right" size={20} color={tailwindColors.white} />}
+          onPress={handleSubmit}
+        />
+      </Reanimated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    height: 56,
+    borderRadius: 28,
+    borderWidth: 1,
+    backgroundColor: Colors.card,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 6,
+    gap: 10,
+    shadowColor: tailwindColors.sky[200],
+    shadowOffset: { width: 0, height: 0 },
+  },
+  flag: { width: 24, height: 24, borderRadius: 12, overflow: 'hidden' },
+  field: { flex: 1, fontSize: 18, fontWeight: '600', color: Colors.textPrimary, paddingVertical: 0, minWidth: 0 },
+  clear: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+});
+
+export default SearchInput;
