@@ -50,6 +50,9 @@ export type { SetCardPracticeParams, SetCardPracticeProps } from '@/sets/set-car
 export { SetCard, PRACTICE_TAP_LOCK_MS, PRACTICE_TAP_MIN_GAP_MS } from '@/sets/SetCard';
 export type { SetCardItem, SetCardProps } from '@/sets/SetCard';
 export { SetCardSkeleton } from '@/sets/SetCardSkeleton';
+export { SkeletonBar } from '@/sets/SkeletonBar';
+export type { SkeletonBarProps } from '@/sets/SkeletonBar';
+export { usePulseStyle, PULSE_HALF_CYCLE_MS } from '@/sets/usePulseStyle';
 export { SetWordItem } from '@/sets/SetWordItem';
 export type { SetWordItemProps, WordListItem } from '@/sets/SetWordItem';
 export { SwipeActionPanel } from '@/sets/SwipeActionPanel';
