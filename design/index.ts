@@ -90,7 +90,8 @@ export type { LearningProgress, LearningProgressInput } from '@/design/learning-
 export { countCalendarDaysBetween } from '@/design/learning-progress';
 export { termDetailSheetStyles } from '@/design/termDetailSheetStyles';
 export { LoadingAnimation } from '@/design/LoadingAnimation';
-export { PulsingView, PULSE_HALF_MS } from '@/design/PulsingView';
+export { PulsingView } from '@/design/PulsingView';
+export { usePulseStyle, PULSE_HALF_CYCLE_MS } from '@/design/usePulseStyle';
 export type { PulsingViewProps } from '@/design/PulsingView';
 export { SwipeableRow } from '@/design/SwipeableRow';
 export type { SwipeableRowHandle, SwipeableRowProps } from '@/design/SwipeableRow';

@@ -4,10 +4,9 @@ import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Reanimated from 'react-native-reanimated';
 
-import { Button, CircularProgress, Colors, playTapHaptic, ThemedText, type ButtonVariant } from '@/design';
+import { Button, CircularProgress, Colors, playTapHaptic, ThemedText, usePulseStyle, type ButtonVariant } from '@/design';
 import type { SetCardPracticeParams } from '@/sets/set-card-practice';
 import type { SetSettingRouteParams } from '@/sets/set-setting-route';
-import { usePulseStyle } from '@/sets/usePulseStyle';
 
 /** What a set card shows of a set; an English set passes its whole `VocabSet`. */
 export interface SetCardItem {

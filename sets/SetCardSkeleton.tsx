@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import Reanimated from 'react-native-reanimated';
 
-import { Colors } from '@/design';
+import { Colors, usePulseStyle } from '@/design';
 import { setCardStyles } from '@/sets/SetCard';
 import { SkeletonBar } from '@/sets/SkeletonBar';
-import { usePulseStyle } from '@/sets/usePulseStyle';
 
 /** The placeholder of a set card while a grid's sets load; it pulses for as long as it is shown. */
 export function SetCardSkeleton() {
