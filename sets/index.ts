@@ -52,7 +52,8 @@ export type { SetCardItem, SetCardProps } from '@/sets/SetCard';
 export { SetCardSkeleton } from '@/sets/SetCardSkeleton';
 export { SkeletonBar } from '@/sets/SkeletonBar';
 export type { SkeletonBarProps } from '@/sets/SkeletonBar';
-export { usePulseStyle, PULSE_HALF_CYCLE_MS } from '@/sets/usePulseStyle';
+// The placeholders' pulse is the design system's; kept here for the screens that import it with the set cards.
+export { usePulseStyle, PULSE_HALF_CYCLE_MS } from '@/design/usePulseStyle';
 export { SetWordItem } from '@/sets/SetWordItem';
 export type { SetWordItemProps, WordListItem } from '@/sets/SetWordItem';
 export { SwipeActionPanel } from '@/sets/SwipeActionPanel';
