@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
+import Reanimated from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '@/design/Button';
@@ -14,6 +15,7 @@ import { SegmentedControl } from '@/design/SegmentedControl';
 import { SwipeableFlashList } from '@/design/SwipeableFlashList';
 import { ThemedText } from '@/design/ThemedText';
 import { Colors } from '@/design/theme/colors';
+import { usePulseStyle } from '@/design/usePulseStyle';
 import { useScrollListBottomPadding } from '@/design/useScrollListBottomPadding';
 import type { JapaneseKanji } from '@/japanese/kanji';
 import { KanjiDetailSheet } from '@/japanese/kanji/KanjiDetailSheet';
@@ -34,12 +36,31 @@ import { SummaryBucketSheet } from '@/sets/SummaryBucketSheet';
 
 const ACTION_PLACEHOLDER_WIDTH = 114;
 
-function RowSkeleton() {
+function RowSkeletons() {
+  const pulse = usePulseStyle();
   return (
-    <View testID="kanji-row-skeleton" style={styles.rowSkeleton}>
-      <SkeletonBar width="30%" height={20} />
-      <SkeletonBar width="55%" height={12} />
-    </View>
+    <Reanimated.View style={[styles.skeletons, pulse]}>
+      {[0, 1, 2].map((row) => (
+        <View key={row} testID="kanji-row-skeleton" style={styles.rowSkeleton}>
+          <SkeletonBar width="30%" height={20} />
+          <SkeletonBar width="55%" height={12} />
+        </View>
+      ))}
+    </Reanimated.View>
+  );
+}
+
+function SummarySkeleton() {
+  const pulse = usePulseStyle();
+  return (
+    <Reanimated.View testID="kanji-summary-loading" style={[styles.cardBody, pulse]}>
+      <SkeletonBar height={48} radius={12} />
+      <View style={styles.actions}>
+        <SkeletonBar height={44} radius={22} style={styles.grow} />
+        <SkeletonBar width={ACTION_PLACEHOLDER_WIDTH} height={44} radius={22} />
+        <SkeletonBar width={ACTION_PLACEHOLDER_WIDTH} height={44} radius={22} />
+      </View>
+    </Reanimated.View>
   );
 }
 
@@ -118,13 +139,7 @@ export default function KanjiLessonDetailScreen() {
 
   let list;
   if (isLoading) {
-    list = (
-      <View style={styles.skeletons}>
-        <RowSkeleton />
-        <RowSkeleton />
-        <RowSkeleton />
-      </View>
-    );
+    list = <RowSkeletons />;
   } else if (detail.shownKanji.length === 0) {
     list = (
       <ThemedText style={styles.emptyText}>
@@ -174,14 +189,7 @@ export default function KanjiLessonDetailScreen() {
       <View style={styles.top}>
         <View style={styles.card}>
           {isLoading ? (
-            <View testID="kanji-summary-loading" style={styles.cardBody}>
-              <SkeletonBar height={48} radius={12} />
-              <View style={styles.actions}>
-                <SkeletonBar height={44} radius={22} style={styles.grow} />
-                <SkeletonBar width={ACTION_PLACEHOLDER_WIDTH} height={44} radius={22} />
-                <SkeletonBar width={ACTION_PLACEHOLDER_WIDTH} height={44} radius={22} />
-              </View>
-            </View>
+            <SummarySkeleton />
           ) : (
             <View style={styles.cardBody}>
               <DueCountsRow
