@@ -50,6 +50,8 @@ export type { SetCardPracticeParams, SetCardPracticeProps } from '@/sets/set-car
 export { SetCard, PRACTICE_TAP_LOCK_MS, PRACTICE_TAP_MIN_GAP_MS } from '@/sets/SetCard';
 export type { SetCardItem, SetCardProps } from '@/sets/SetCard';
 export { SetCardSkeleton } from '@/sets/SetCardSkeleton';
+export { SetCardGrid, SET_GRID_GAP, SET_GRID_SIDE_PADDING } from '@/sets/SetCardGrid';
+export { SignInCard } from '@/sets/SignInCard';
 export { SkeletonBar } from '@/sets/SkeletonBar';
 export type { SkeletonBarProps } from '@/sets/SkeletonBar';
 // The placeholders' pulse is the design system's; kept here for the screens that import it with the set cards.
