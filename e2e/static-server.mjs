@@ -44,9 +44,12 @@ export function startStaticServer(rootDir, { host = '127.0.0.1', port = 8089, co
     const inside = candidate === root || candidate.startsWith(root + path.sep);
     const file = inside && fs.existsSync(candidate) && fs.statSync(candidate).isFile() ? candidate : indexFile;
     const extension = path.extname(file).toLowerCase();
+    // Exported scripts and assets carry a digest of their content in their names, so a host may
+    // let browsers keep them; the page itself is always asked for again.
+    const hashed = /\.[0-9a-f]{16,}\.[a-z0-9]+$|-[0-9a-f]{16,}\.js$/i.test(file);
     const headers = {
       'content-type': TYPES[extension] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
+      'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-store',
     };
     if (compress && COMPRESSIBLE.has(extension) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
       if (!gzipped.has(file)) gzipped.set(file, zlib.gzipSync(fs.readFileSync(file)));

@@ -1,0 +1,146 @@
+// Makes the web build's font files (assets/fonts/web/): every face the root layout registers, as
+// woff2, cut to the characters the app can show; the browser draws any other character in a
+// fallback face. The native app keeps its own font files.
+//
+//   npx tsx scripts/make-web-fonts.ts --shared ../shared
+//
+// Needs fonttools with brotli (Debian: apt-get install -y fonttools python3-brotli) and the
+// shared folder with KANJIDIC2, which names the common-use (jōyō) kanji.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
+
+import { resolveSharedDir } from '@/backend/seed/generate/shared-dir';
+
+const ROOT = path.resolve(__dirname, '..');
+const OUT_DIR = path.join(ROOT, 'assets', 'fonts', 'web');
+const SEED_DATA_DIR = path.join(ROOT, 'backend', 'seed', 'data');
+const GOOGLE_INTER_DIR = path.join(ROOT, 'node_modules', '@expo-google-fonts', 'inter');
+const NOTO_SANS_JP_DIR = path.join(ROOT, 'node_modules', '@expo-google-fonts', 'noto-sans-jp');
+
+/**
+ * Latin text of the app: English and Vietnamese with their accents, other European accents and
+ * the romaji macrons, IPA phonetics, punctuation and the few symbols the screens use.
+ */
+const LATIN_UNICODES = [
+  'U+0000-017F', // Basic Latin, Latin-1, Latin Extended-A
+  'U+01A0-01A1,U+01AF-01B0', // Ơ ơ Ư ư
+  'U+0250-02FF', // IPA and spacing modifiers (ˈ ˌ ː)
+  'U+0300-036F', // combining accents
+  'U+1E00-1EFF', // Latin Extended Additional (Vietnamese tones)
+  'U+2000-206F', // general punctuation
+  'U+20AB-20AC,U+2122,U+2190-2199,U+2212,U+FEFF,U+FFFD',
+].join(',');
+
+/** Kana, Japanese punctuation and full-width forms, and the Latin that Japanese text mixes in. */
+const JAPANESE_UNICODES = [
+  'U+0020-00FF',
+  'U+2000-206F',
+  'U+3000-303F', // CJK symbols and punctuation
+  'U+3040-309F', // hiragana
+  'U+30A0-30FF', // katakana
+  'U+31F0-31FF', // katakana phonetic extensions
+  'U+FF00-FFEF', // half- and full-width forms
+].join(',');
+
+/** Added to fonttools' standard OpenType features: the tabular figures that the practice timer asks for. */
+const EXTRA_LAYOUT_FEATURES = 'tnum';
+
+const INTER_FACES = [
+  ['Thin', '100Thin'],
+  ['ThinItalic', '100Thin_Italic'],
+  ['ExtraLight', '200ExtraLight'],
+  ['ExtraLightItalic', '200ExtraLight_Italic'],
+  ['Light', '300Light'],
+  ['LightItalic', '300Light_Italic'],
+  ['Regular', '400Regular'],
+  ['Italic', '400Regular_Italic'],
+  ['Medium', '500Medium'],
+  ['MediumItalic', '500Medium_Italic'],
+  ['SemiBold', '600SemiBold'],
+  ['SemiBoldItalic', '600SemiBold_Italic'],
+  ['Bold', '700Bold'],
+  ['BoldItalic', '700Bold_Italic'],
+  ['ExtraBold', '800ExtraBold'],
+  ['ExtraBoldItalic', '800ExtraBold_Italic'],
+  ['Black', '900Black'],
+  ['BlackItalic', '900Black_Italic'],
+] as const;
+const NOTO_SANS_JP_FACES = ['400Regular', '500Medium', '600SemiBold'] as const;
+
+const isIdeograph = (character: string): boolean => /\p{Script=Han}/u.test(character);
+
+/** The jōyō kanji: KANJIDIC2 grades 1 to 6 (taught in primary school) and 8 (the rest of the list). */
+function readJoyoKanji(sharedDir: string): string[] {
+  const xml = gunzipSync(readFileSync(path.join(sharedDir, 'kanjidic2', 'kanjidic2.xml.gz'))).toString('utf8');
+  const kanji: string[] = [];
+  for (const match of xml.matchAll(/<character>([\s\S]*?)<\/character>/g)) {
+    const literal = /<literal>([^<]+)<\/literal>/.exec(match[1])?.[1];
+    const grade = Number(/<grade>(\d+)<\/grade>/.exec(match[1])?.[1]);
+    if (literal && grade >= 1 && grade <= 8) kanji.push(literal);
+  }
+  if (kanji.length < 2000) throw new Error(`KANJIDIC2 gave only ${kanji.length} jōyō kanji`);
+  return kanji;
+}
+
+/** Every kanji of the Japanese catalogue in the seed: terms, kanji lessons, their words. */
+function readCatalogueKanji(): string[] {
+  const found = new Set<string>();
+  for (const name of readdirSync(SEED_DATA_DIR).filter((file) => file.startsWith('japanese_'))) {
+    for (const character of readFileSync(path.join(SEED_DATA_DIR, name), 'utf8')) {
+      if (isIdeograph(character)) found.add(character);
+    }
+  }
+  return [...found];
+}
+
+function subset(source: string, target: string, options: { unicodes: string; textFile?: string }): void {
+  execFileSync(
+    'pyftsubset',
+    [
+      source,
+      '--flavor=woff2',
+      `--output-file=${target}`,
+      `--unicodes=${options.unicodes}`,
+      ...(options.textFile ? [`--text-file=${options.textFile}`] : []),
+      `--layout-features+=${EXTRA_LAYOUT_FEATURES}`,
+      '--no-hinting',
+    ],
+    { stdio: 'inherit' },
+  );
+}
+
+function main(): void {
+  const sharedDir = resolveSharedDir();
+  const kanji = [...new Set([...readJoyoKanji(sharedDir), ...readCatalogueKanji()])].sort();
+  rmSync(OUT_DIR, { recursive: true, force: true });
+  mkdirSync(OUT_DIR, { recursive: true });
+  const scratch = mkdtempSync(path.join(os.tmpdir(), 'lumidora-web-fonts-'));
+  try {
+    const kanjiFile = path.join(scratch, 'kanji.txt');
+    writeFileSync(kanjiFile, kanji.join(''));
+    for (const [local, google] of INTER_FACES) {
+      subset(path.join(ROOT, 'assets', 'fonts', `Inter-${local}.otf`), path.join(OUT_DIR, `Inter-${local}.woff2`), {
+        unicodes: LATIN_UNICODES,
+      });
+      subset(path.join(GOOGLE_INTER_DIR, google, `Inter_${google}.ttf`), path.join(OUT_DIR, `Inter_${google}.woff2`), {
+        unicodes: LATIN_UNICODES,
+      });
+    }
+    for (const face of NOTO_SANS_JP_FACES) {
+      subset(path.join(NOTO_SANS_JP_DIR, face, `NotoSansJP_${face}.ttf`), path.join(OUT_DIR, `NotoSansJP_${face}.woff2`), {
+        unicodes: JAPANESE_UNICODES,
+        textFile: kanjiFile,
+      });
+    }
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
+  const files = readdirSync(OUT_DIR).filter((name) => name.endsWith('.woff2'));
+  const bytes = files.reduce((sum, name) => sum + statSync(path.join(OUT_DIR, name)).size, 0);
+  console.log(`[web-fonts] ${files.length} faces, ${(bytes / 1e6).toFixed(2)} MB, ${kanji.length} kanji`);
+}
+
+main();
