@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import Constants from 'expo-constants';
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
 import { pointAppAtBackend, startAppBackend, type AppBackend } from '@/backend/local/testing/app-backend/start-app-backend';
+import { setBuildProfileForTest } from '@/frame/testing/build-profile';
 
 jest.mock('expo-haptics', () => ({
   performAndroidHapticsAsync: jest.fn(() => Promise.resolve()),
@@ -57,6 +57,15 @@ afterAll(async () => {
   await fixture?.stop();
 });
 
+async function withBuildProfile(profile: string | undefined, body: () => Promise<void>): Promise<void> {
+  const restore = setBuildProfileForTest(profile);
+  try {
+    await body();
+  } finally {
+    restore();
+  }
+}
+
 // The router's render turns fake timers on; the backend calls need real ones.
 function renderSettings() {
   const view = renderRouter(app.routes, { initialUrl: '/' });
@@ -98,25 +107,23 @@ describe('settings tab', () => {
     await waitFor(async () => expect(await AsyncStorage.getItem('haptic.enabled')).toBe('1'));
   });
 
-  it('opens the developer index after five quick presses on the title', async () => {
-    const view = renderSettings();
-    await screen.findByText('Đăng nhập');
-    for (let i = 0; i < 5; i += 1) fireEvent.press(screen.getByText('Tài khoản'));
-    await waitFor(() => expect(view.getPathname()).toBe('/testing'));
+  it('opens the developer index after five quick presses on the title in a developer build', async () => {
+    await withBuildProfile('dev', async () => {
+      const view = renderSettings();
+      await screen.findByText('Đăng nhập');
+      for (let i = 0; i < 5; i += 1) fireEvent.press(screen.getByText('Tài khoản'));
+      await waitFor(() => expect(view.getPathname()).toBe('/testing'));
+    });
   });
 
-  it('ignores title presses in a production build', async () => {
-    const extra = (Constants.expoConfig as { extra: Record<string, unknown> }).extra;
-    extra.buildProfile = 'production';
-    try {
+  it.each([['production'], [undefined], ['prod']])('ignores title presses in a build with the profile %p', async (profile) => {
+    await withBuildProfile(profile, async () => {
       const view = renderSettings();
       await screen.findByText('Đăng nhập');
       for (let i = 0; i < 5; i += 1) fireEvent.press(screen.getByText('Tài khoản'));
       await new Promise((resolve) => setTimeout(resolve, 200));
       expect(view.getPathname()).toBe('/');
-    } finally {
-      delete extra.buildProfile;
-    }
+    });
   });
 
   it('shows "User" above the e-mail address of a user without a name, and the name when there is one', async () => {

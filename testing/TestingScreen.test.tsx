@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Text } from 'react-native';
 
 import { ThemeProvider } from '@/design';
+import { setBuildProfileForTest } from '@/frame/testing/build-profile';
 import TestingLayout from '@/testing/TestingLayout';
 import TestingScreen from '@/testing/TestingScreen';
 import { TESTING_MENU_ITEMS, TESTING_STACK_SCREENS } from '@/testing/testing-menu';
@@ -24,8 +25,11 @@ const routes = {
   '(_testing)/language-onboarding-test': () => <Text>Onboarding playground</Text>,
 };
 
+let restoreProfile = () => {};
+
 describe('developer index', () => {
   beforeEach(() => {
+    restoreProfile = setBuildProfileForTest('dev');
     // The group's stack names playgrounds that these few test routes do not provide.
     const warn = console.warn;
     jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
@@ -33,7 +37,10 @@ describe('developer index', () => {
       warn(...args);
     });
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    restoreProfile();
+    jest.restoreAllMocks();
+  });
 
   it('lists the seventeen test screens in the order of the stack', () => {
     expect(TESTING_MENU_ITEMS).toHaveLength(17);
@@ -57,5 +64,13 @@ describe('developer index', () => {
     expect(screen.getByText('Kanji Lesson Demo (N5)')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Quay lại'));
     expect(screen.getByText('Settings tab')).toBeTruthy();
+  });
+
+  it.each([['production'], [undefined], ['beta']])('sends a link into the group of a build with the profile %p home', async (profile) => {
+    setBuildProfileForTest(profile);
+    const view = renderRouter(routes, { initialUrl: '/' });
+    await act(async () => router.push('/(_testing)/testing'));
+    expect(screen.getByText('Settings tab')).toBeTruthy();
+    expect(view.getPathname()).toBe('/');
   });
 });

@@ -40,7 +40,14 @@ export function getAppSettings(): AppSettings {
   };
 }
 
-/** Only the "production" profile hides the developer screens; a build without a profile shows them. */
+/** The build profiles of the team's own builds, the only ones that offer the developer screens. */
+export const DEVELOPER_BUILD_PROFILES: readonly string[] = ['dev', 'dev-sim', 'preview', 'staging'];
+
+/**
+ * Whether a build is treated as one for production: every profile but the team's own, so that a build
+ * without a profile, or with a misspelt one, never offers the developer screens (which can reset an
+ * account's onboarding and call the paid translation function).
+ */
 export function isProductionBuild(buildProfile: string | undefined): boolean {
-  return buildProfile === 'production';
+  return buildProfile === undefined || !DEVELOPER_BUILD_PROFILES.includes(buildProfile);
 }
