@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, type ButtonProps } from '@/design/Button';
+import { BackButton } from '@/design/BackButton';
+import type { ButtonProps } from '@/design/Button';
 import { ThemedText } from '@/design/ThemedText';
 
 export interface ScreenHeaderProps {
@@ -14,13 +14,7 @@ export interface ScreenHeaderProps {
 export function ScreenHeader({ title, onBack, right }: ScreenHeaderProps) {
   return (
     <View style={styles.row}>
-      <Button
-        variant="tertiary"
-        iconOnly
-        accessibilityLabel="Quay lại"
-        leadingIcon={<Ionicons name="chevron-back" size={24} />}
-        onPress={onBack}
-      />
+      <BackButton onPress={onBack} />
       {/* Centred across the whole row, whatever stands at either end. */}
       <View style={styles.titleLayer} pointerEvents="none">
         <ThemedText type="subtitle" style={styles.title} numberOfLines={1}>

@@ -48,6 +48,7 @@ export { IconSymbol, getIconSymbolGlyph } from '@/design/IconSymbol';
 export type { IconSymbolName, IconSymbolProps } from '@/design/IconSymbol';
 export { PageHeader } from '@/design/PageHeader';
 export type { PageHeaderProps } from '@/design/PageHeader';
+export { BackButton } from '@/design/BackButton';
 export { ScreenHeader } from '@/design/ScreenHeader';
 export type { ScreenHeaderProps } from '@/design/ScreenHeader';
 export { showAlert } from '@/design/show-alert';

@@ -1,64 +1,16 @@
 import assert from 'node:assert/strict';
-import { randomUUID } from 'node:crypto';
 import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { readEnvDefaults } from '../scripts/env-defaults';
-import { backendJson, closeBrowser, E2E_BACKEND_URL, openApp, PHONE_VIEWPORT, saveScreenshot } from './support/app';
+import { createConfirmedAccount, openSignedIn } from './support/accounts';
+import { backendJson, closeBrowser, openApp, PHONE_VIEWPORT, saveScreenshot } from './support/app';
 
 after(closeBrowser);
-
-const PUBLISHABLE_KEY =
-  process.env.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY ?? readEnvDefaults().EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY;
-// Where the app's auth client keeps its session in the browser's storage.
-const AUTH_STORAGE_KEY = 'lumidora.auth.session';
 
 interface StoredEvent {
   event: string;
   properties: Record<string, unknown>;
-}
-
-async function authRequest(path: string, body: unknown): Promise<Record<string, unknown>> {
-  const response = await fetch(`${E2E_BACKEND_URL}/auth/v1${path}`, {
-    method: 'POST',
-    headers: { apikey: PUBLISHABLE_KEY, 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const json = (await response.json()) as Record<string, unknown>;
-  if (!response.ok) throw new Error(`${path}: HTTP ${response.status} ${JSON.stringify(json)}`);
-  return json;
-}
-
-/** A confirmed account on the local backend and its session, as the auth client stores it. */
-async function createConfirmedAccount(data: Record<string, unknown> = {}): Promise<{ email: string; session: Record<string, unknown> }> {
-  const email = `frame-${randomUUID().slice(0, 8)}@example.test`;
-  const password = 'frame-e2e-password';
-  await authRequest('/signup', { email, password, data });
-  const mails = await backendJson<{ link: string | null }[] | { messages: { link: string | null }[] }>(
-    `/mail/v1/messages?email=${encodeURIComponent(email)}`,
-  );
-  const link = (Array.isArray(mails) ? mails : mails.messages).find((mail) => mail.link)?.link;
-  assert.ok(link, 'the sign-up mail carries a confirmation link');
-  await fetch(link, { redirect: 'manual' });
-  const token = await authRequest('/token?grant_type=password', { email, password });
-  const expiresIn = Number(token.expires_in ?? 3600);
-  return {
-    email,
-    session: { ...token, expires_at: Math.floor(Date.now() / 1000) + expiresIn },
-  };
-}
-
-async function openSignedIn(route: string, session: Record<string, unknown>) {
-  const app = await openApp('about:blank');
-  await app.context.addInitScript(
-    ([key, value]) => {
-      if (!window.localStorage.getItem(key)) window.localStorage.setItem(key, value);
-    },
-    [AUTH_STORAGE_KEY, JSON.stringify(session)] as const,
-  );
-  await app.page.goto(new URL(route, process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8089').toString());
-  return app;
 }
 
 async function waitForEvents(match: (events: StoredEvent[]) => boolean, timeoutMs = 40000): Promise<StoredEvent[]> {

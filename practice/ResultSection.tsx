@@ -2,19 +2,17 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors, ThemedText } from '@/design';
+import { PRACTICE_CARD_FRAME } from '@/practice/practice-card-style';
 import { FuriganaText } from '@/japanese/components';
 import type { AnswerReveal } from '@/practice-engine';
 import {
   handwritingMistakesColor,
   handwritingScoreColor,
   resultStatusText,
+  type HandwritingResult,
 } from '@/practice/result-rules';
 
-/** What a written answer scored: the rounded mean of its stroke scores and its wrong strokes. */
-export interface HandwritingResult {
-  score: number;
-  mistakes: number;
-}
+export type { HandwritingResult } from '@/practice/result-rules';
 
 export interface ResultSectionProps {
   isCorrect: boolean;
@@ -79,14 +77,7 @@ export function ResultSection({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderWidth: 1,
-    borderColor: Colors.outlineSecondary,
-    borderRadius: 20,
-    padding: 16,
-    gap: 12,
-  },
+  card: { ...PRACTICE_CARD_FRAME, borderRadius: 20, gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   status: { fontSize: 16, lineHeight: 24, fontWeight: '600' },
   divider: { height: 1, backgroundColor: Colors.outlineSecondary },

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CircularProgress, Colors, ThemedText } from '@/design';
+import { PRACTICE_CARD_FRAME } from '@/practice/practice-card-style';
 import { formatMasteryDeltaDisplay } from '@/practice-engine';
 import type { PracticeSummaryWord } from '@/practice/practice-completion';
 import { hasMasteryPercent, masteryDeltaColor, summaryItemId } from '@/practice/summary-rules';
@@ -35,16 +36,7 @@ function SummaryWordCardBase({ word, progress }: SummaryWordCardProps) {
 export const SummaryWordCard = memo(SummaryWordCardBase);
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 16,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: Colors.outlineSecondary,
-    backgroundColor: '#FFFFFF',
-  },
+  card: { ...PRACTICE_CARD_FRAME, flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 16 },
   texts: { flex: 1, gap: 2 },
   word: { fontSize: 16, lineHeight: 24, fontWeight: '600', color: Colors.textPrimary },
   translation: { fontSize: 14, lineHeight: 20, color: Colors.textSecondary },

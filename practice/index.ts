@@ -65,3 +65,22 @@ export { SummaryWordCard } from '@/practice/SummaryWordCard';
 // Result card
 export { ResultSection } from '@/practice/ResultSection';
 export type { HandwritingResult, ResultSectionProps } from '@/practice/ResultSection';
+
+// Exercise card and the practice screen
+export { ExerciseContainer } from '@/practice/ExerciseContainer';
+export type { ExerciseContainerProps } from '@/practice/ExerciseContainer';
+export { InfoSection } from '@/practice/InfoSection';
+export type { InfoSectionProps } from '@/practice/InfoSection';
+export { AnswerSection } from '@/practice/AnswerSection';
+export type { AnswerSectionProps } from '@/practice/AnswerSection';
+export { default as PracticeScreen } from '@/practice/PracticeScreen';
+export {
+  endPracticeSpeech,
+  getExerciseSpeakText,
+  getSpeechRates,
+  KANA_SPEECH_RATES,
+  pauseAudioPlayerIfPlaying,
+  REGULAR_SPEECH_RATES,
+  speakWordTts,
+} from '@/practice/practice-speech';
+export type { Accent, SpeechRates } from '@/practice/practice-speech';

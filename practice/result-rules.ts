@@ -1,6 +1,12 @@
 import { Colors } from '@/design';
 import { PASS_SCORE } from '@/handwriting';
 
+/** What a written answer scored: the rounded mean of its stroke scores and its wrong strokes. */
+export interface HandwritingResult {
+  score: number;
+  mistakes: number;
+}
+
 /** A handwriting score of 85 or more is strong, of the pass mark or more passes. */
 export const STRONG_HANDWRITING_SCORE = 85;
 

@@ -1,0 +1,314 @@
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { getReferenceStrokesForTerm } from '../handwriting/kana-strokes';
+import { KANJIVG_VIEWBOX, parseSvgPath } from '../handwriting/stroke-path';
+import { createConfirmedAccount, openSignedIn, restRequest, type ConfirmedAccount } from './support/accounts';
+import { closeBrowser, saveScreenshot } from './support/app';
+
+after(closeBrowser);
+
+const UI_TIMEOUT_MS = 30000;
+const HIRAGANA_SET_ID = '14bd4318-9d55-5559-829d-f72571907662';
+
+/** Two seeded senses with one-word headwords and plain translations. */
+const WORDS = [
+  { definitionId: 'c458a68a-f4cb-5ec3-af3f-c1d3cffaf998', word: 'cat', translation: 'con mèo', definition: 'a small animal with fur and a long tail that people keep as a pet' },
+  { definitionId: '0bac9a8e-ee2a-5dff-8410-a388305c8e99', word: 'dog', translation: 'con chó', definition: 'an animal with four legs that people keep as a pet or to guard buildings' },
+];
+
+/** Keeps what the page asks the speech engine to say, so a dictation can be answered. */
+async function recordSpeech(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const spoken: string[] = [];
+    (window as unknown as { __spoken: string[] }).__spoken = spoken;
+    const synth = window.speechSynthesis;
+    if (!synth) return;
+    const speak = synth.speak.bind(synth);
+    synth.speak = (utterance: SpeechSynthesisUtterance) => {
+      spoken.push(utterance.text);
+      try {
+        speak(utterance);
+      } catch {
+        // A browser without voices says nothing.
+      }
+    };
+  });
+}
+
+async function lastSpoken(page: Page, ignore: readonly string[] = ['a', 'あ']): Promise<string | undefined> {
+  const spoken = await page.evaluate(() => (window as unknown as { __spoken?: string[] }).__spoken ?? []);
+  return [...spoken].reverse().find((text) => !ignore.includes(text));
+}
+
+async function createEnglishSet(account: ConfirmedAccount, name: string): Promise<string> {
+  const [set] = await restRequest<{ id: string }[]>('/vocab_sets', {
+    method: 'POST',
+    accessToken: account.accessToken,
+    body: { name, user_id: account.userId },
+  });
+  await restRequest('/vocab_set_words', {
+    method: 'POST',
+    accessToken: account.accessToken,
+    body: WORDS.map((entry) => ({ set_id: set.id, word: entry.word, translation: entry.translation, cambridge_definition_id: entry.definitionId })),
+  });
+  return set.id;
+}
+
+function practiceRoute(params: Record<string, string>): string {
+  return `/practice?${new URLSearchParams(params).toString()}`;
+}
+
+const KIND_LABELS = ['Chép từ', 'Nhớ và viết', 'Dịch từ', 'Định nghĩa', 'Nghe viết', 'Tô chữ', 'Viết chữ'];
+/** Screenshot names of the kinds, in plain letters. */
+const KIND_SLUGS: Record<string, string> = {
+  'Chép từ': 'copy',
+  'Nhớ và viết': 'recall',
+  'Dịch từ': 'meaning-choice',
+  'Định nghĩa': 'definition-choice',
+  'Nghe viết': 'dictation',
+  'Tô chữ': 'trace',
+  'Viết chữ': 'write',
+};
+
+/** The kind label of the exercise on screen, once one is shown. */
+async function shownKind(page: Page): Promise<string> {
+  const started = Date.now();
+  for (;;) {
+    for (const label of KIND_LABELS) {
+      if (await page.getByText(label, { exact: true }).first().isVisible().catch(() => false)) return label;
+    }
+    if (Date.now() - started > UI_TIMEOUT_MS) throw new Error('no exercise appeared');
+    await page.waitForTimeout(200);
+  }
+}
+
+async function isVisibleText(page: Page, text: string): Promise<boolean> {
+  return page.getByText(text, { exact: true }).first().isVisible().catch(() => false);
+}
+
+async function typeAnswer(page: Page, text: string): Promise<void> {
+  const field = page.getByPlaceholder('Câu trả lời...');
+  await field.fill(text);
+  await page.getByRole('button', { name: 'Kiểm tra' }).click();
+}
+
+async function nextExercise(page: Page): Promise<'next' | 'done'> {
+  const finish = page.getByText('Hoàn thành', { exact: true });
+  if (await finish.isVisible().catch(() => false)) {
+    await finish.click();
+    return 'done';
+  }
+  await page.getByText('Câu tiếp theo →', { exact: true }).click();
+  return 'next';
+}
+
+describe('an English practice', () => {
+  it('runs a set from its first exercise to the summary and stores the progress', async () => {
+    const account = await createConfirmedAccount({ language_onboarding_completed: true }, 'practice');
+    const setId = await createEnglishSet(account, 'Động vật');
+    const app = await openSignedIn('about:blank', account.session);
+    const { page } = app;
+    try {
+      await recordSpeech(page);
+      await page.goto(
+        new URL(
+          practiceRoute({
+            setId,
+            setName: 'Động vật',
+            mode: 'due-only',
+            dueDefinitionIds: JSON.stringify(WORDS.map((entry) => entry.definitionId)),
+            fromPage: 'set',
+          }),
+          process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8089',
+        ).toString(),
+      );
+      const seen = new Set<string>();
+      let answeredWrong = false;
+      let dictations = 0;
+      let skippedDictations = false;
+      for (let step = 0; step < 16; step += 1) {
+        const kind = await shownKind(page);
+        if (!seen.has(kind)) await saveScreenshot(page, `practice-en-${seen.size + 1}-${KIND_SLUGS[kind]}`);
+        seen.add(kind);
+        const shown = async (text: string) => isVisibleText(page, text);
+        if (kind === 'Dịch từ' || kind === 'Định nghĩa') {
+          const entry = (await shown(WORDS[0].word)) ? WORDS[0] : WORDS[1];
+          await page.getByText(kind === 'Dịch từ' ? entry.translation : entry.definition, { exact: true }).last().click();
+          await page.getByLabel('Đáp án đúng').or(page.getByText(entry.translation)).first().waitFor();
+        } else if (kind === 'Chép từ') {
+          const entry = (await shown(WORDS[0].word)) ? WORDS[0] : WORDS[1];
+          await typeAnswer(page, `  ${entry.word.toUpperCase()} `);
+          await page.getByText('Chính xác!').waitFor();
+        } else if (kind === 'Nhớ và viết') {
+          const entry = (await shown(WORDS[0].translation)) ? WORDS[0] : WORDS[1];
+          if (!answeredWrong) {
+            answeredWrong = true;
+            await typeAnswer(page, 'wrong');
+            await page.getByText('Không chính xác...').waitFor();
+            await page.getByText(entry.word, { exact: true }).last().waitFor();
+            await saveScreenshot(page, 'practice-en-wrong-answer-shows-the-right-one');
+          } else {
+            await typeAnswer(page, entry.word);
+            await page.getByText('Chính xác!').waitFor();
+          }
+        } else if (kind === 'Nghe viết') {
+          dictations += 1;
+          await page.getByText('Không thể nghe vào lúc này', { exact: true }).waitFor();
+          if (dictations === 1) {
+            await page.getByRole('button', { name: 'Nghe', exact: true }).click();
+            await page.waitForTimeout(500);
+            const heard = await lastSpoken(page);
+            assert.ok(heard && WORDS.some((entry) => entry.word === heard), `the dictation says a word of the set (heard ${heard})`);
+            await typeAnswer(page, heard);
+            await page.getByText('Chính xác!').waitFor();
+          } else {
+            await page.getByText('Không thể nghe vào lúc này', { exact: true }).click();
+            await page.getByText('Không thể nghe vào lúc này?').waitFor();
+            await saveScreenshot(page, 'practice-en-skip-dictation-dialog');
+            await page.getByText('Bỏ qua các câu nghe viết', { exact: true }).click();
+            skippedDictations = true;
+            if (await page.waitForURL((url) => url.pathname === '/practice-summary', { timeout: 3000 }).then(() => true, () => false)) break;
+            continue;
+          }
+        } else {
+          throw new Error(`unexpected exercise kind ${kind}`);
+        }
+        if ((await nextExercise(page)) === 'done') break;
+      }
+      assert.ok(['Chép từ', 'Nhớ và viết', 'Nghe viết'].every((kind) => seen.has(kind)), `kinds seen: ${[...seen].join(', ')}`);
+      assert.ok(seen.has('Dịch từ') || seen.has('Định nghĩa'), 'a multiple choice was shown');
+      assert.ok(skippedDictations || dictations === 1, 'the second dictation was skipped when there was one');
+
+      await page.waitForURL((url) => url.pathname === '/practice-summary', { timeout: UI_TIMEOUT_MS });
+      await page.getByText('Yay! Bạn đã hoàn thành bài học!').waitFor();
+      const score = await page.getByText(/^\d+\/\d+$/).first().textContent();
+      assert.match(score ?? '', /^\d+\/\d+$/);
+      const [right, total] = (score ?? '').split('/').map(Number);
+      assert.ok(right < total, 'the wrong answer counts against the score');
+      assert.match((await page.getByText(/^\d\d:\d\d$/).first().textContent()) ?? '', /^\d\d:\d\d$/);
+      await page.getByText('Từ đã học').waitFor();
+      for (const entry of WORDS) await page.getByText(entry.word, { exact: true }).waitFor();
+      assert.ok((await page.getByText(/^\+\d+%$/).count()) >= 2, 'each word shows its gain');
+      await page.waitForTimeout(1200); // the celebration has started
+      await saveScreenshot(page, 'practice-en-summary');
+
+      const rows = await restRequest<{ cambridge_definition_id: string; mature_point: number; next_review_at: string }[]>(
+        `/user_word_progress?select=cambridge_definition_id,mature_point,next_review_at`,
+        { accessToken: account.accessToken },
+      );
+      assert.deepEqual(new Set(rows.map((row) => row.cambridge_definition_id)), new Set(WORDS.map((entry) => entry.definitionId)));
+      assert.ok(rows.every((row) => row.mature_point > 0 && row.next_review_at), 'both words are scheduled');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('keeps the practice and audio settings across a reload', async () => {
+    const account = await createConfirmedAccount({ language_onboarding_completed: true }, 'practice');
+    const setId = await createEnglishSet(account, 'Cài đặt');
+    const app = await openSignedIn(practiceRoute({ setId, setName: 'Cài đặt', mode: 'random-all' }), account.session);
+    const { page } = app;
+    try {
+      await shownKind(page);
+      await page.getByRole('button', { name: 'Cài đặt luyện tập' }).click();
+      await page.waitForURL((url) => url.pathname === '/practice-settings');
+      await page.getByText('Cài đặt luyện tập', { exact: true }).waitFor();
+      await page.getByRole('switch', { name: 'Bài tập Chép từ' }).click();
+      await page.getByRole('switch', { name: 'Âm thanh khi trả lời đúng' }).click();
+      await saveScreenshot(page, 'practice-settings-changed');
+      await page.getByRole('button', { name: 'Lưu' }).click();
+      await page.waitForURL((url) => url.pathname === '/practice');
+      // The session follows the saved switches: no copy exercise is left to do.
+      for (let step = 0; step < 3; step += 1) {
+        assert.notEqual(await shownKind(page), 'Chép từ');
+      }
+
+      await page.goto(new URL('/practice-settings', page.url()).toString());
+      await page.getByRole('switch', { name: 'Bài tập Chép từ' }).waitFor();
+      assert.equal(await page.getByRole('switch', { name: 'Bài tập Chép từ' }).getAttribute('aria-checked'), 'false');
+      assert.equal(await page.getByRole('switch', { name: 'Âm thanh khi trả lời đúng' }).getAttribute('aria-checked'), 'false');
+
+      await page.goto(new URL('/audio-settings', page.url()).toString());
+      const sound = page.getByRole('switch', { name: 'Âm thanh khi trả lời đúng' });
+      await sound.waitFor();
+      assert.equal(await sound.getAttribute('aria-checked'), 'false');
+      await sound.click();
+      await page.reload();
+      await sound.waitFor();
+      assert.equal(await sound.getAttribute('aria-checked'), 'true');
+      await saveScreenshot(page, 'practice-audio-settings');
+
+      await page.goto(new URL('/all-sets-setting', page.url()).toString());
+      await page.getByText('Cài đặt Kho từ', { exact: true }).waitFor();
+      assert.equal(await page.getByRole('switch', { name: 'Bài tập Chép từ' }).getAttribute('aria-checked'), 'false');
+      await saveScreenshot(page, 'practice-all-sets-settings');
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+/** Draws each model stroke of `character` with the mouse on the handwriting canvas. */
+async function writeWithMouse(page: Page, character: string): Promise<void> {
+  const canvas = page.getByTestId('handwriting-canvas-surface');
+  const box = await canvas.boundingBox();
+  assert.ok(box, 'the canvas is on screen');
+  const scale = box.width / KANJIVG_VIEWBOX;
+  for (const path of getReferenceStrokesForTerm(character) ?? []) {
+    const points = parseSvgPath(path);
+    await page.mouse.move(box.x + points[0].x * scale, box.y + points[0].y * scale);
+    await page.mouse.down();
+    for (const point of points.slice(1)) await page.mouse.move(box.x + point.x * scale, box.y + point.y * scale, { steps: 3 });
+    await page.mouse.up();
+    await page.waitForTimeout(150);
+  }
+}
+
+describe('a Japanese kana practice', () => {
+  it('writes a hiragana with the mouse and ends on the summary', async () => {
+    const account = await createConfirmedAccount({ language_onboarding_completed: true }, 'kana');
+    const terms = await restRequest<{ character: string; romaji: string }[]>(
+      `/japanese_terms?select=character,romaji&set_id=eq.${HIRAGANA_SET_ID}&status=eq.published`,
+    );
+    const app = await openSignedIn('about:blank', account.session);
+    const { page } = app;
+    try {
+      // One kana per session keeps the drawing short.
+      await page.addInitScript(() => {
+        window.localStorage.setItem('practice.allSets.v1.ja', JSON.stringify({ wordsPerSession: 1 }));
+      });
+      await page.goto(
+        new URL(
+          practiceRoute({ setId: HIRAGANA_SET_ID, setName: 'Hiragana', language: 'ja', setKind: 'hiragana', mode: 'writing-only' }),
+          process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8089',
+        ).toString(),
+      );
+      let written = 0;
+      for (let step = 0; step < 6; step += 1) {
+        const kind = await shownKind(page);
+        assert.ok(kind === 'Tô chữ' || kind === 'Viết chữ', `a handwriting exercise (got ${kind})`);
+        await page.getByTestId('handwriting-canvas-surface').waitFor();
+        // The prompt shows the kana's romaji; the set says which kana that is.
+        const term = (
+          await Promise.all(terms.map(async (entry) => ((await isVisibleText(page, entry.romaji)) ? entry : null)))
+        ).find((entry) => entry !== null);
+        assert.ok(term, 'the prompt names a kana of the set');
+        await saveScreenshot(page, `practice-ja-${written + 1}-${KIND_SLUGS[kind]}`);
+        await writeWithMouse(page, term.character);
+        await page.getByText('Độ khớp nét:').waitFor({ timeout: UI_TIMEOUT_MS });
+        written += 1;
+        await saveScreenshot(page, `practice-ja-${written}-written`);
+        if ((await nextExercise(page)) === 'done') break;
+      }
+      assert.ok(written >= 1);
+      await page.waitForURL((url) => url.pathname === '/practice-summary', { timeout: UI_TIMEOUT_MS });
+      await page.getByText('Từ đã học').waitFor();
+      await saveScreenshot(page, 'practice-ja-summary');
+    } finally {
+      await app.close();
+    }
+  });
+});
