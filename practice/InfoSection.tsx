@@ -3,7 +3,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { Badge, Button, Colors, ThemedText } from '@/design';
-import { getPartOfSpeechColor, mapPartOfSpeechToVietnamese, WordHeader } from '@/dictionary';
+import { getPartOfSpeechColor, mapPartOfSpeechToVietnamese } from '@/dictionary';
+import { WordHeader } from '@/dictionary/WordHeader';
 import { KanjiStrokePreview } from '@/handwriting';
 import type { FuriganaSegment } from '@/japanese/catalogue';
 import { FuriganaText } from '@/japanese/components';
