@@ -84,12 +84,30 @@ describe('sign-in methods', () => {
   it('enables the rows again when the user goes away while their identities are being read', async () => {
     const email = `password-${Date.now()}-${counter}@example.com`;
     await backend.createConfirmedUser(email, 'secret1');
+    // The identities read is held until the user has gone, however fast the backend answers.
+    let releaseUserRead = () => {};
+    const userReadHeld = new Promise<void>((resolve) => {
+      releaseUserRead = resolve;
+    });
+    let userReadStarted = false;
+    client = backend.createAppClient({
+      storage: AsyncStorage,
+      wrapFetch: (next) => async (input, init) => {
+        const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+        if (address.endsWith('/auth/v1/user') && (init?.method ?? 'GET').toUpperCase() === 'GET') {
+          userReadStarted = true;
+          await userReadHeld;
+        }
+        return next(input, init);
+      },
+    });
+    useSharedClient(client);
     const { data } = await client.auth.signInWithPassword({ email, password: 'secret1' });
     const view = renderScreen(<LoginMethodsSection userId={data.user?.id} />);
-    // Let the deferred read start, then drop the user before it answers.
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    await waitFor(() => expect(userReadStarted).toBe(true));
     expect(screen.getByRole('button', { name: 'Liên kết' })).toBeDisabled();
     view.rerender(<LoginMethodsSection userId={null} />);
+    releaseUserRead();
 
     await waitFor(() => expect(screen.getByRole('button', { name: 'Liên kết' })).toBeEnabled());
     expect(screen.getByText('Chưa có mật khẩu')).toBeTruthy();
