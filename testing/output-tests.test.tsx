@@ -12,11 +12,11 @@ import { buttonOf, isDisabled, renderTestingScreen } from '@/testing/test-utils'
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn() }) }));
 
 const calls: string[] = [];
-const mockPlayer = {
+const mockPlayer: { playing: boolean; volume: number; pause: jest.Mock; play: jest.Mock; seekTo: jest.Mock } = {
   playing: false,
   volume: 1,
   pause: jest.fn(() => calls.push('pause')),
-  play: jest.fn(() => calls.push(`play at ${mockPlayer.volume}`)),
+  play: jest.fn((): number => calls.push(`play at ${mockPlayer.volume}`)),
   seekTo: jest.fn(async (seconds: number) => {
     calls.push(`seek ${seconds}`);
   }),
