@@ -201,6 +201,7 @@ describe('an English practice', () => {
       );
       assert.deepEqual(new Set(rows.map((row) => row.cambridge_definition_id)), new Set(WORDS.map((entry) => entry.definitionId)));
       assert.ok(rows.every((row) => row.mature_point > 0 && row.next_review_at), 'both words are scheduled');
+
     } finally {
       await app.close();
     }
