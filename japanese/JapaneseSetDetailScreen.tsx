@@ -17,6 +17,7 @@ import {
   SegmentedControl,
   SwipeableFlashList,
   ThemedText,
+  usePulseStyle,
   useScrollListBottomPadding,
   type DialogButton,
 } from '@/design';
@@ -30,7 +31,7 @@ import { termSpeechText } from '@/japanese/kanji/linked-term-rules';
 import type { JapaneseSetDetailRouteParams } from '@/japanese/set-detail-rules';
 import { buildDetailPracticeParams, chartEmptyText, listEmptyText, type PracticeMode } from '@/japanese/set-detail-view';
 import { useJapaneseSetDetail } from '@/japanese/useJapaneseSetDetail';
-import { SkeletonBar, SummaryBucketSheet, usePulseStyle } from '@/sets';
+import { SkeletonBar, SummaryBucketSheet } from '@/sets';
 
 const SPEECH_RATE = 0.9;
 const SPEECH_PITCH = 1;
@@ -242,7 +243,7 @@ export default function JapaneseSetDetailScreen() {
         drawDistance={FLASH_LIST_DRAW_DISTANCE}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
-        contentContainerStyle={{ paddingTop: 8, paddingBottom: bottomPadding }}
+        contentContainerStyle={{ paddingTop: 8, paddingHorizontal: 16, paddingBottom: bottomPadding }}
       />
     );
   }

@@ -7,7 +7,8 @@ import { Button } from '@/design/Button';
 import { ThemedText } from '@/design/ThemedText';
 import { Colors } from '@/design/theme/colors';
 import type { SetDetailBuckets } from '@/japanese/set-detail-rules';
-import { SkeletonBar, usePulseStyle } from '@/sets';
+import { usePulseStyle } from '@/design/usePulseStyle';
+import { SkeletonBar } from '@/sets';
 
 export type BucketName = 'dueToday' | 'learning' | 'unlearned';
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/design/ThemedText';
 import { Colors } from '@/design/theme/colors';
+import { NOTO_SANS_JP_MEDIUM } from '@/design/theme/fonts';
 import { getKanaCardLook } from '@/japanese/kana-card-look';
 import { formatKanaRomajiDisplay } from '@/japanese/kana-chart';
 
@@ -58,7 +59,9 @@ const styles = StyleSheet.create({
     borderColor: Colors.outlineSecondary,
     borderRadius: 12,
   },
-  character: { fontSize: 20, lineHeight: 28, fontWeight: '500', textAlign: 'center' },
+  // The app's own Japanese face: Inter has no kana, and a device without a Japanese system face
+  // would draw empty boxes.
+  character: { fontSize: 20, lineHeight: 28, fontFamily: NOTO_SANS_JP_MEDIUM, textAlign: 'center' },
   romaji: { fontSize: 14, lineHeight: 20, fontWeight: '400', textAlign: 'center' },
   track: { alignSelf: 'stretch', height: 3, borderRadius: 999, marginTop: 12, overflow: 'hidden' },
   fill: { height: 3, borderRadius: 999 },

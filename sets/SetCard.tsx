@@ -4,7 +4,8 @@ import { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Reanimated from 'react-native-reanimated';
 
-import { Button, CircularProgress, Colors, playTapHaptic, ThemedText, usePulseStyle, type ButtonVariant } from '@/design';
+import { Button, CircularProgress, Colors, NOTO_SANS_JP_SEMI_BOLD, playTapHaptic, ThemedText, usePulseStyle, type ButtonVariant } from '@/design';
+import { hasJapaneseScript } from '@/practice-engine/japanese-vocab-choice';
 import type { SetCardPracticeParams } from '@/sets/set-card-practice';
 import type { SetSettingRouteParams } from '@/sets/set-setting-route';
 
@@ -82,7 +83,7 @@ export function SetCard<T extends SetCardItem>({
   const icon = (
     <View style={[styles.iconCircle, hasRing ? styles.innerCircle : styles.plainCircle]}>
       {set.iconGlyph ? (
-        <ThemedText style={styles.glyph}>{set.iconGlyph}</ThemedText>
+        <ThemedText style={[styles.glyph, hasJapaneseScript(set.iconGlyph) && styles.japaneseGlyph]}>{set.iconGlyph}</ThemedText>
       ) : (
         <Ionicons name="book" size={18} color={Colors.textSecondary} />
       )}
@@ -161,6 +162,9 @@ const styles = StyleSheet.create({
   ringBox: { width: RING_SIZE, height: RING_SIZE },
   ringCenter: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   glyph: { fontSize: 18, lineHeight: 24, fontWeight: '600', color: Colors.textPrimary },
+  // Kana and kanji are drawn in the app's own Japanese face: Inter has none, and a device (or a
+  // browser) without a Japanese system face would draw empty boxes.
+  japaneseGlyph: { fontFamily: NOTO_SANS_JP_SEMI_BOLD },
   name: { fontSize: 16, lineHeight: 22, fontWeight: '600', color: Colors.textPrimary },
   count: { fontSize: 14, lineHeight: 20, color: Colors.textSecondary, marginBottom: 8 },
   actionPlaceholder: { height: 44, borderRadius: 22, backgroundColor: Colors.bgSecondary },

@@ -55,7 +55,6 @@ export { SignInCard } from '@/sets/SignInCard';
 export { SkeletonBar } from '@/sets/SkeletonBar';
 export type { SkeletonBarProps } from '@/sets/SkeletonBar';
 // The placeholders' pulse is the design system's; kept here for the screens that import it with the set cards.
-export { usePulseStyle, PULSE_HALF_CYCLE_MS } from '@/design/usePulseStyle';
 export { SetWordItem } from '@/sets/SetWordItem';
 export type { SetWordItemProps, WordListItem } from '@/sets/SetWordItem';
 export { SwipeActionPanel } from '@/sets/SwipeActionPanel';

@@ -1,0 +1,124 @@
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, saveScreenshot } from './support/app';
+import { createConfirmedAccount, openSignedIn, restRequest, type ConfirmedAccount } from './support/accounts';
+
+after(closeBrowser);
+
+// Seeded catalogue: the first vocabulary set and its first term.
+const NUMBERS_SET_ID = 'dd2cad47-31a9-59c9-8c6d-6396517552b1';
+const HITOTSU_TERM_ID = '99b19543-9566-505b-81f4-b11a8b1ac405';
+
+function pathOf(page: Page): string {
+  return new URL(page.url()).pathname;
+}
+
+/** Past the first-run language question, which would cover the screens under test. */
+function createLearner(): Promise<ConfirmedAccount> {
+  return createConfirmedAccount({ language_onboarding_completed: true }, 'japanese');
+}
+
+async function closeSheet(page: Page) {
+  await page.keyboard.press('Escape');
+  await page.getByLabel('Phát âm').waitFor({ state: 'detached' });
+}
+
+describe('a learner of Japanese', () => {
+  it('switches to Japanese, sees kana sets and kanji lessons with what is due, and opens hiragana as a chart', async () => {
+    const { session } = await createLearner();
+    const app = await openSignedIn('/', session);
+    try {
+      const { page } = app;
+      await page.waitForURL((url) => url.pathname === '/translate', { timeout: 30000 });
+      await page.getByLabel('Chọn ngôn ngữ học').click();
+      await page.getByText('Tiếng Nhật').click();
+      await page.waitForURL((url) => url.pathname === '/writing', { timeout: 15000 });
+
+      // Nothing practised yet: every kana set has terms to learn.
+      await page.getByText('Hiragana', { exact: true }).waitFor({ timeout: 20000 });
+      await page.getByText('Katakana', { exact: true }).waitFor();
+      assert.equal(await page.getByText('104 chữ', { exact: true }).count(), 2);
+      await page.getByText('Học', { exact: true }).nth(1).waitFor({ timeout: 20000 });
+      await page.waitForTimeout(300);
+      await saveScreenshot(page, 'japanese-writing-kana');
+
+      await page.getByText('Kanji', { exact: true }).click();
+      await page.getByText('Số đếm', { exact: true }).waitFor({ timeout: 20000 });
+      await page.getByText('Động từ', { exact: true }).waitFor();
+      assert.equal(await page.evaluate(() => window.localStorage.getItem('writing.selectedTab')), 'Kanji');
+      assert.equal(await page.getByText('Học', { exact: true }).count(), 8, 'every lesson has kanji to learn');
+      await saveScreenshot(page, 'japanese-writing-kanji');
+
+      await page.getByText('Kana', { exact: true }).click();
+      await page.getByText('Hiragana', { exact: true }).click();
+      await page.waitForURL((url) => url.pathname === '/japanese-set-detail', { timeout: 15000 });
+      await page.getByText('Cơ bản (Gojuon)').waitFor({ timeout: 20000 });
+      await page.getByText('Âm ghép (Yoon)').waitFor();
+      await page.getByText('Chưa học', { exact: true }).waitFor();
+      // The locked ぢ stays in the chart but out of study: 102 of the 104 kana are to learn.
+      await page.getByLabel('Chưa học 102').waitFor();
+      await page.waitForTimeout(300);
+      await saveScreenshot(page, 'japanese-hiragana-chart');
+
+      await page.getByRole('button', { name: 'か', exact: true }).click();
+      await page.getByLabel('Phát âm').waitFor();
+      await page.getByText('Ngưng học', { exact: true }).waitFor();
+      await page.waitForTimeout(500);
+      await saveScreenshot(page, 'japanese-kana-term-sheet');
+      await closeSheet(page);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('opens a vocabulary set as a list with furigana, pauses and resumes a term, and starts learning from it', async () => {
+    const { session, accessToken } = await createLearner();
+    const query = new URLSearchParams({ setId: NUMBERS_SET_ID, setName: 'Số đếm và thời gian', setSlug: 'n5-so-dem-thoi-gian', setKind: 'vocabulary' });
+    const app = await openSignedIn(`/japanese-set-detail?${query}`, session);
+    try {
+      const { page } = app;
+      await page.getByText('một cái', { exact: true }).waitFor({ timeout: 30000 });
+      // The reading stands above its kanji, in the reading face.
+      const reading = page.getByText('ひと', { exact: true }).first();
+      const base = page.getByText('一', { exact: true }).first();
+      const [readingBox, baseBox] = [await reading.boundingBox(), await base.boundingBox()];
+      assert.ok(readingBox && baseBox && readingBox.y + readingBox.height <= baseBox.y + 6, 'the furigana stands above its kanji');
+      assert.match(await reading.evaluate((el) => getComputedStyle(el).fontFamily), /NotoSansJP_400Regular/);
+      await page.getByRole('button', { name: 'Bắt đầu học' }).waitFor();
+      await saveScreenshot(page, 'japanese-vocabulary-list');
+
+      await page.getByText('một cái', { exact: true }).click();
+      await page.getByLabel('Phát âm').waitFor();
+      await page.getByText('Ngưng học', { exact: true }).click();
+      await page.getByText('Học lại', { exact: true }).waitFor();
+      await page.getByText('Đang ngưng học — không nằm trong lịch ôn').waitFor();
+      const paused = await restRequest<{ term_id: string }[]>('/user_japanese_study_pause?select=term_id', { accessToken });
+      assert.deepEqual(paused, [{ term_id: HITOTSU_TERM_ID }]);
+      await page.waitForTimeout(400);
+      await saveScreenshot(page, 'japanese-term-sheet-paused');
+
+      await page.getByText('Học lại', { exact: true }).click();
+      await page.getByText('Ngưng học', { exact: true }).waitFor();
+      assert.deepEqual(await restRequest('/user_japanese_study_pause?select=term_id', { accessToken }), []);
+      await closeSheet(page);
+
+      await page.getByRole('button', { name: 'Bắt đầu học' }).click();
+      await page.waitForURL((url) => url.pathname === '/practice', { timeout: 15000 });
+      const params = new URL(page.url()).searchParams;
+      assert.equal(params.get('mode'), 'due-only');
+      assert.equal(params.get('language'), 'ja');
+      assert.equal(params.get('setId'), NUMBERS_SET_ID);
+      assert.equal(params.get('fromPage'), 'japanese-set-detail');
+      const dueTermIds = JSON.parse(params.get('dueTermIds') ?? '[]') as string[];
+      assert.equal(dueTermIds[0], HITOTSU_TERM_ID);
+      assert.equal(pathOf(page), '/practice');
+      await page.waitForTimeout(1500);
+      await saveScreenshot(page, 'japanese-practice-from-set');
+    } finally {
+      await app.close();
+    }
+  });
+});
