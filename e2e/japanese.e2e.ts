@@ -115,7 +115,9 @@ describe('a learner of Japanese', () => {
       const dueTermIds = JSON.parse(params.get('dueTermIds') ?? '[]') as string[];
       assert.equal(dueTermIds[0], HITOTSU_TERM_ID);
       assert.equal(pathOf(page), '/practice');
-      await page.waitForTimeout(1500);
+      // The practice screen runs the set's session.
+      await page.getByText('Câu tiếp theo', { exact: false }).waitFor({ timeout: 30000 });
+      await page.waitForTimeout(500);
       await saveScreenshot(page, 'japanese-practice-from-set');
     } finally {
       await app.close();
