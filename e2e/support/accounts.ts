@@ -49,15 +49,21 @@ export async function createConfirmedAccount(data: Record<string, unknown> = {},
   };
 }
 
-/** Opens the app at `route` with the account's session already stored, as after a sign-in. */
-export async function openSignedIn(route: string, session: Record<string, unknown>): Promise<AppSession> {
+/**
+ * Opens the app at `route` with the account's session already stored, as after a sign-in, and any
+ * other device keys given (the learning language, say).
+ */
+export async function openSignedIn(
+  route: string,
+  session: Record<string, unknown>,
+  storage: Record<string, string> = {},
+): Promise<AppSession> {
   const app = await openApp('about:blank');
-  await app.context.addInitScript(
-    ([key, value]) => {
+  await app.context.addInitScript((entries) => {
+    for (const [key, value] of entries) {
       if (!window.localStorage.getItem(key)) window.localStorage.setItem(key, value);
-    },
-    [AUTH_STORAGE_KEY, JSON.stringify(session)] as const,
-  );
+    }
+  }, Object.entries({ [AUTH_STORAGE_KEY]: JSON.stringify(session), ...storage }));
   await app.page.goto(new URL(route, process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8089').toString());
   return app;
 }

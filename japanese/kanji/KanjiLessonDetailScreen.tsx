@@ -15,6 +15,7 @@ import { SegmentedControl } from '@/design/SegmentedControl';
 import { SwipeableFlashList } from '@/design/SwipeableFlashList';
 import { ThemedText } from '@/design/ThemedText';
 import { Colors } from '@/design/theme/colors';
+import { getNotoSansJpFamily } from '@/design/theme/fonts';
 import { usePulseStyle } from '@/design/usePulseStyle';
 import { useScrollListBottomPadding } from '@/design/useScrollListBottomPadding';
 import type { JapaneseKanji } from '@/japanese/kanji';
@@ -56,7 +57,7 @@ function SummarySkeleton() {
     <Reanimated.View testID="kanji-summary-loading" style={[styles.cardBody, pulse]}>
       <SkeletonBar height={48} radius={12} />
       <View style={styles.actions}>
-        <SkeletonBar height={44} radius={22} style={styles.grow} />
+        <SkeletonBar height={44} radius={22} style={styles.growBar} />
         <SkeletonBar width={ACTION_PLACEHOLDER_WIDTH} height={44} radius={22} />
         <SkeletonBar width={ACTION_PLACEHOLDER_WIDTH} height={44} radius={22} />
       </View>
@@ -279,6 +280,7 @@ const styles = StyleSheet.create({
   cardBody: { gap: 12 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
+  growBar: { flex: 1, width: 'auto' },
   listArea: { flex: 1, paddingHorizontal: 16 },
   skeletons: { paddingTop: 8, gap: 8 },
   rowSkeleton: {
@@ -289,6 +291,6 @@ const styles = StyleSheet.create({
     borderColor: Colors.outlineSecondary,
     backgroundColor: Colors.card,
   },
-  rowCharacter: { fontSize: 24, lineHeight: 34, fontWeight: '600', color: Colors.textPrimary },
+  rowCharacter: { fontSize: 24, lineHeight: 34, fontWeight: '600', fontFamily: getNotoSansJpFamily('600'), color: Colors.textPrimary },
   emptyText: { textAlign: 'center', paddingTop: 32, fontSize: 15, lineHeight: 22, color: Colors.textSecondary },
 });
