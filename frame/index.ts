@@ -33,11 +33,12 @@ export {
   resetLanguageOnboardingForTesting,
   resolveLanguageOnboardingPhase,
 } from '@/frame/onboarding/language-onboarding-store';
-export { hasCompletedLanguageOnboarding } from '@/frame/onboarding/language-onboarding';
+export { LANGUAGE_LABELS, hasCompletedLanguageOnboarding } from '@/frame/onboarding/language-onboarding';
 export type { LanguageOnboardingPhase } from '@/frame/onboarding/language-onboarding';
 
 // Flags and the settings tab's helpers
 export { default as UsFlag } from '@/frame/flags/UsFlag';
 export { default as JapanFlag } from '@/frame/flags/JapanFlag';
+export { default as LanguageFlag } from '@/frame/flags/LanguageFlag';
 export { openAppStore } from '@/frame/app-store';
 export { otaNumber, APPLICATION_ID } from '@/frame/build-info';

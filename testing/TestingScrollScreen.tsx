@@ -11,6 +11,8 @@ export interface TestingScrollScreenProps {
   keyboardShouldPersistTaps?: ScrollViewProps['keyboardShouldPersistTaps'];
   keyboardDismissMode?: ScrollViewProps['keyboardDismissMode'];
   scrollEnabled?: boolean;
+  /** The empty space after the content; on by default. */
+  endSpacer?: boolean;
   children?: ReactNode;
   /** Drawn beside the scroll view, inside the safe area: dialogs, sheets, overlays, a fixed footer. */
   after?: ReactNode;
@@ -24,6 +26,7 @@ export default function TestingScrollScreen({
   keyboardShouldPersistTaps,
   keyboardDismissMode,
   scrollEnabled,
+  endSpacer = true,
   children,
   after,
 }: TestingScrollScreenProps) {
@@ -38,7 +41,7 @@ export default function TestingScrollScreen({
           contentContainerStyle={[styles.content, contentContainerStyle]}
         >
           {children}
-          <View style={styles.spacer} />
+          {endSpacer ? <View style={styles.spacer} /> : null}
         </ScrollView>
       </ThemedView>
       {after}
