@@ -1,14 +1,14 @@
-import { useNavigation } from 'expo-router';
-import { useEffect, useRef } from 'react';
+import { NavigationContext } from 'expo-router/react-navigation';
+import { useContext, useEffect, useRef } from 'react';
 
 /**
  * Calls `onFocus` whenever the screen, or any navigator that contains it, reports that it gained
  * focus: coming back to a tab from a pushed screen focuses the tab navigator's screen, while
  * switching tabs focuses the tab itself. The latest `onFocus` is called; listeners stay in place
- * while the navigation object stays the same.
+ * while the navigation object stays the same. Outside any navigator nothing is called.
  */
 export function useNavigatorFocus(onFocus: () => void): void {
-  const navigation = useNavigation();
+  const navigation = useContext(NavigationContext);
   const onFocusRef = useRef(onFocus);
   useEffect(() => {
     onFocusRef.current = onFocus;
@@ -16,7 +16,7 @@ export function useNavigatorFocus(onFocus: () => void): void {
 
   useEffect(() => {
     const removers: (() => void)[] = [];
-    for (let level: typeof navigation | undefined = navigation; level; level = level.getParent()) {
+    for (let level = navigation; level; level = level.getParent()) {
       removers.push(level.addListener('focus', () => onFocusRef.current()));
     }
     return () => {
