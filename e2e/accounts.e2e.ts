@@ -4,7 +4,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backendJson, closeBrowser, openApp, saveScreenshot, type AppSession } from './support/app';
+import { backendJson, closeBrowser, collectAlerts, openApp, saveScreenshot, type AppSession } from './support/app';
 
 after(closeBrowser);
 
@@ -32,16 +32,6 @@ async function waitForMail(email: string, kind: string): Promise<OutboxMail> {
     if (Date.now() - started > UI_TIMEOUT_MS) throw new Error(`no ${kind} mail for ${email}`);
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
-}
-
-/** Web alerts are the page's own dialogs; they are read and accepted as a person would. */
-function collectAlerts(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
-  return seen;
 }
 
 async function waitForPath(page: Page, pathname: string): Promise<void> {

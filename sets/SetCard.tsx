@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Reanimated from 'react-native-reanimated';
 
@@ -56,6 +56,7 @@ export function SetCard<T extends SetCardItem>({
   const lastAcceptedTap = useRef(0);
   const locked = useRef(false);
   const pulse = usePulseStyle(actionLoading);
+  const [pressed, setPressed] = useState(false);
   const hasRing = typeof masteryPercent === 'number';
 
   const handleCardPress = useCallback(() => {
@@ -90,22 +91,29 @@ export function SetCard<T extends SetCardItem>({
     </View>
   );
 
+  // The card's own touch target lies beneath its content, so that its buttons are not nested in it
+  // (a button inside a button, on the web); the texts let touches through to it.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={set.name}
-      onPress={handleCardPress}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
-      <View style={styles.topRow}>
-        {hasRing ? (
-          <View style={styles.ringBox}>
-            <CircularProgress progress={masteryPercent} size={RING_SIZE} strokeWidth={3} showText={false} />
-            <View style={styles.ringCenter}>{icon}</View>
-          </View>
-        ) : (
-          icon
-        )}
+    <View style={[styles.card, pressed && styles.pressed]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={set.name}
+        onPress={handleCardPress}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        style={styles.touchArea}
+      />
+      <View pointerEvents="box-none" style={styles.topRow}>
+        <View pointerEvents="none">
+          {hasRing ? (
+            <View style={styles.ringBox}>
+              <CircularProgress progress={masteryPercent} size={RING_SIZE} strokeWidth={3} showText={false} />
+              <View style={styles.ringCenter}>{icon}</View>
+            </View>
+          ) : (
+            icon
+          )}
+        </View>
         {showSettings ? (
           <Button
             variant="tertiary"
@@ -116,12 +124,14 @@ export function SetCard<T extends SetCardItem>({
           />
         ) : null}
       </View>
-      <ThemedText style={styles.name} numberOfLines={2}>
-        {set.name}
-      </ThemedText>
-      <ThemedText style={styles.count}>{`${set.wordCount} ${countLabel}`}</ThemedText>
+      <View pointerEvents="none" style={styles.texts}>
+        <ThemedText style={styles.name} numberOfLines={2}>
+          {set.name}
+        </ThemedText>
+        <ThemedText style={styles.count}>{`${set.wordCount} ${countLabel}`}</ThemedText>
+      </View>
       {/* Cards of one grid row share a height; the action keeps to the bottom of each. */}
-      <View style={styles.spacer} />
+      <View pointerEvents="none" style={styles.spacer} />
       {actionLoading ? (
         <Reanimated.View testID="set-card-action-loading" style={[styles.actionPlaceholder, pulse]} />
       ) : (
@@ -135,7 +145,7 @@ export function SetCard<T extends SetCardItem>({
           {actionLabel}
         </Button>
       )}
-    </Pressable>
+    </View>
   );
 }
 
@@ -156,7 +166,9 @@ export const setCardStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   ...setCardStyles,
   pressed: { transform: [{ scale: 0.95 }] },
-  spacer: { flexGrow: 1 },
+  touchArea: { ...StyleSheet.absoluteFill, borderRadius: 20 },
+  texts: { gap: 4 },
+  spacer: { flexGrow: 1, minHeight: 8 },
   plainCircle: { width: RING_SIZE, height: RING_SIZE, borderRadius: RING_SIZE / 2 },
   innerCircle: { width: INNER_CIRCLE_SIZE, height: INNER_CIRCLE_SIZE, borderRadius: INNER_CIRCLE_SIZE / 2 },
   ringBox: { width: RING_SIZE, height: RING_SIZE },
@@ -166,6 +178,6 @@ const styles = StyleSheet.create({
   // browser) without a Japanese system face would draw empty boxes.
   japaneseGlyph: { fontFamily: NOTO_SANS_JP_SEMI_BOLD },
   name: { fontSize: 16, lineHeight: 22, fontWeight: '600', color: Colors.textPrimary },
-  count: { fontSize: 14, lineHeight: 20, color: Colors.textSecondary, marginBottom: 8 },
+  count: { fontSize: 14, lineHeight: 20, color: Colors.textSecondary },
   actionPlaceholder: { height: 44, borderRadius: 22, backgroundColor: Colors.bgSecondary },
 });

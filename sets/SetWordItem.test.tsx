@@ -10,32 +10,14 @@ import { flatStyle, renderWithTheme } from '@/design/test-utils';
 import { DeleteWordModal } from '@/sets/DeleteWordModal';
 import { SetContext } from '@/sets/SetContext';
 import { SetWordItem, type SetWordItemProps } from '@/sets/SetWordItem';
-import type { SetContextValue, VocabSet } from '@/sets/types';
+import { setStoreStub, vocabSet } from '@/sets/testing/set-store-stub';
+import type { SetContextValue } from '@/sets/types';
 import { deadlineColor, findHighlight } from '@/sets/word-row-rules';
 
 const CAT = { id: 'w1', word: 'Cat', translation: 'con mèo', setId: 'set-1' };
 
 function storeWith(overrides: Partial<SetContextValue> = {}): SetContextValue {
-  const noop = jest.fn(async () => {});
-  return {
-    sets: [{ id: 'set-1', name: 'Verbs' } as VocabSet],
-    words: [],
-    isLoading: false,
-    error: null,
-    wordLoadErrors: {},
-    addSet: noop,
-    deleteSet: noop,
-    updateSet: noop,
-    duplicateSet: jest.fn(async () => null),
-    addWordToSet: noop,
-    getWordsBySet: () => [],
-    loadWordsForSet: noop,
-    getSetIdsContainingWord: jest.fn(async () => []),
-    deleteWord: noop,
-    setWordStudyPaused: noop,
-    refreshData: noop,
-    ...overrides,
-  };
+  return setStoreStub({ sets: [vocabSet('set-1', 'Verbs')], ...overrides });
 }
 
 function renderRow(props: Partial<SetWordItemProps> = {}, store = storeWith()) {

@@ -83,6 +83,7 @@ function SetWordItemInner({
     rowRef.current?.reset();
   }, [word.id]);
 
+  const mountIcons = useCallback(() => setIconsMounted(true), []);
   const swipeable = allowDelete || onStudyPauseToggle !== undefined || onMasteredToggle !== undefined;
   const setName = sets.find((set) => set.id === word.setId)?.name ?? FALLBACK_SET_NAME;
 
@@ -191,7 +192,12 @@ function SetWordItemInner({
   if (!swipeable) return <View style={styles.container}>{content}</View>;
 
   return (
-    <View style={styles.container} onTouchStart={iconsMounted ? undefined : () => setIconsMounted(true)}>
+    // A touch on a phone, a pointer press on the web: either marks the first touch.
+    <View
+      style={styles.container}
+      onTouchStart={iconsMounted ? undefined : mountIcons}
+      onPointerDown={iconsMounted ? undefined : mountIcons}
+    >
       <SwipeableRow
         ref={rowRef}
         renderLeftActions={renderLeftActions}

@@ -64,3 +64,13 @@ export async function backendJson<T>(pathname: string): Promise<T> {
   if (!response.ok) throw new Error(`${pathname}: HTTP ${response.status}`);
   return (await response.json()) as T;
 }
+
+/** Web alerts are the page's own dialogs; they are read and accepted as a person would. */
+export function collectAlerts(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (dialog) => {
+    seen.push(dialog.message());
+    void dialog.accept();
+  });
+  return seen;
+}
