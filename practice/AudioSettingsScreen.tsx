@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ScreenHeader, useThemeColor } from '@/design';
 import { SOUND_SECTION_TITLE, SuccessSoundSettingSection } from '@/practice/SuccessSoundSettingSection';
+import { leaveScreen } from '@/practice/leave-screen';
 
 /** "/audio-settings": the success sound, stored as soon as the switch moves. */
 export default function AudioSettingsScreen() {
@@ -11,7 +12,7 @@ export default function AudioSettingsScreen() {
   const background = useThemeColor({}, 'bgPrimary');
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: background }]} edges={['top', 'left', 'right']}>
-      <ScreenHeader title={SOUND_SECTION_TITLE} onBack={() => router.back()} />
+      <ScreenHeader title={SOUND_SECTION_TITLE} onBack={() => leaveScreen(router)} />
       <ScrollView contentContainerStyle={styles.body}>
         <SuccessSoundSettingSection showSectionTitle={false} />
       </ScrollView>

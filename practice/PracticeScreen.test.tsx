@@ -11,7 +11,7 @@ let mockSession: { exercises: PracticeExercise[]; isLoading: boolean; error: str
   isLoading: false,
   error: null,
 };
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn() };
+const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,

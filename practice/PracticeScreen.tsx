@@ -51,6 +51,7 @@ import { usePracticeScreenSettings } from '@/practice/usePracticeScreenSettings'
 import { usePracticeSpeech } from '@/practice/usePracticeSpeech';
 import { useSessionPrefetch } from '@/practice/useSessionPrefetch';
 import { useSets } from '@/sets/useSets';
+import { leaveScreen } from '@/practice/leave-screen';
 
 /** "/practice": one session of a set, or of all sets of the learning language, from start to summary. */
 export default function PracticeScreen() {
@@ -227,7 +228,7 @@ export default function PracticeScreen() {
     if (completionStarted.current) return;
     const run = stateRef.current;
     const remaining = effectiveExercises(run);
-    if (remaining.length === 0) router.back();
+    if (remaining.length === 0) leaveScreen(router);
     else if (allEffectiveSubmitted(run)) void handleComplete();
     else setCancelDialogOpen(true);
   }, [router, handleComplete]);
@@ -242,7 +243,7 @@ export default function PracticeScreen() {
     });
     clearHandwritingSnapshotCache();
     setCancelDialogOpen(false);
-    router.back();
+    leaveScreen(router);
   };
 
   const confirmDictationSkip = () => {

@@ -10,7 +10,7 @@ import { Colors, tailwindColors } from '@/design';
 import { formatMasteryDeltaDisplay } from '@/practice-engine';
 
 let mockParams: Record<string, string> = {};
-const mockRouter = { back: jest.fn() };
+const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
 jest.mock('@/practice/summary-progress', () => ({ fetchSummaryProgress: jest.fn(async () => new Map([['d2', 55]])) }));
 const { fetchSummaryProgress } = jest.requireMock('@/practice/summary-progress') as { fetchSummaryProgress: jest.Mock };

@@ -13,6 +13,7 @@ import { hasProgressRetry, runProgressRetry } from '@/practice/progress-retry';
 import { SummaryWordCard } from '@/practice/SummaryWordCard';
 import { parseSummaryWords, summaryProgressFor } from '@/practice/summary-rules';
 import { useSummaryProgress } from '@/practice/useSummaryProgress';
+import { leaveScreen } from '@/practice/leave-screen';
 
 const CELEBRATIONS = [require('@/assets/gif/kid-yay.gif'), require('@/assets/gif/brio-clap.gif')];
 const NOT_SAVED_TEXT = 'Chưa lưu được tiến độ học của bài này.';
@@ -85,7 +86,7 @@ export default function PracticeSummaryScreen() {
         ) : null}
       </ScrollView>
       <View style={styles.footer}>
-        <Button variant="primary" width="fill" onPress={() => router.back()}>
+        <Button variant="primary" width="fill" onPress={() => leaveScreen(router)}>
           Kết thúc
         </Button>
       </View>

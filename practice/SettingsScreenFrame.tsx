@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ScreenHeader, useThemeColor } from '@/design';
 import { SettingsSaveButton } from '@/practice/SettingsSaveButton';
+import { leaveScreen } from '@/practice/leave-screen';
 
 export interface SettingsScreenFrameProps {
   title: string;
@@ -23,7 +24,7 @@ export function SettingsScreenFrame({ title, saveVisible, saving, onSave, childr
     <SafeAreaView style={[styles.fill, { backgroundColor: background }]} edges={['top', 'left', 'right']}>
       <ScreenHeader
         title={title}
-        onBack={() => router.back()}
+        onBack={() => leaveScreen(router)}
         right={<SettingsSaveButton visible={saveVisible} saving={saving} onPress={onSave} />}
       />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">

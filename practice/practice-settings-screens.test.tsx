@@ -10,7 +10,7 @@ import { parseWordsText, readPracticeSettingsRoute, readSwitchParam } from '@/pr
 import PracticeSettingsScreen from '@/practice/PracticeSettingsScreen';
 
 let mockParams: Record<string, string> = {};
-const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn() };
+const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
 jest.mock('@/japanese/kanji/kanji-lesson-settings', () => ({
   fetchKanjiLessonSettings: jest.fn(async (lessonNumber: number) => ({

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { showAlert } from '@/design';
 import { SAVE_FAILED_MESSAGE } from '@/practice/practice-settings-rules';
+import { leaveScreen } from '@/practice/leave-screen';
 
 /**
  * Runs a settings screen's save once at a time: goes back one screen when it succeeds, shows
@@ -19,7 +20,7 @@ export function useSettingsSave(failureLog: string) {
       setSaving(true);
       try {
         await write();
-        router.back();
+        leaveScreen(router);
       } catch (error) {
         console.error(failureLog, error);
         showAlert('Lỗi', SAVE_FAILED_MESSAGE);
