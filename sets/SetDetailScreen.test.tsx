@@ -127,6 +127,14 @@ describe('SetDetailScreen', () => {
     expect(screen.getByText('Bắt đầu học')).toBeDisabled();
   });
 
+  it('offers no mastered switch in the sheet of a word without a dictionary link', async () => {
+    await openDetail(setStoreStub({ sets: [SET], words: [word('w1')] }));
+    await waitFor(() => expect(screen.getByText('w1')).toBeTruthy());
+    await act(async () => fireEvent.press(screen.getByText('w1')));
+    expect(screen.getByText('Ngưng học')).toBeTruthy();
+    expect(screen.queryByText('Đã thuộc')).toBeNull();
+  });
+
   it('opens a word in the sense sheet and tells of a failed pause', async () => {
     const setWordStudyPaused = jest.fn(async () => Promise.reject(new Error('down')));
     await openDetail(setStoreStub({ sets: [SET], words: [word('w1', 'd1')], setWordStudyPaused }));

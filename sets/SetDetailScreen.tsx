@@ -515,10 +515,15 @@ export default function SetDetailScreen() {
           mastered={selectedMastered}
           footerLeftButton={{ label: 'Xóa', negative: true, icon: <Ionicons name="trash-outline" size={18} />, onPress: handleDeletePress }}
           footerRightButtons={[
-            selectedMastered
-              ? { label: 'Bỏ thuộc', variant: 'tertiary', icon: <Ionicons name="checkmark-circle-outline" size={18} />, onPress: () => selectedWord && void handleMasteredPress(selectedWord) }
-              : { label: 'Đã thuộc', variant: 'positive', icon: <Ionicons name="checkmark-circle-outline" size={18} />, onPress: () => selectedWord && void handleMasteredPress(selectedWord) },
-            ...(selectedMastered
+            // A word without a dictionary link cannot be marked, so the sheet offers it no switch, as its row does.
+            ...(selectedWord?.cambridgeDefinitionId && userId
+              ? [
+                  selectedMastered
+                    ? { label: 'Bỏ thuộc', variant: 'tertiary' as const, icon: <Ionicons name="checkmark-circle-outline" size={18} />, onPress: () => selectedWord && void handleMasteredPress(selectedWord) }
+                    : { label: 'Đã thuộc', variant: 'positive' as const, icon: <Ionicons name="checkmark-circle-outline" size={18} />, onPress: () => selectedWord && void handleMasteredPress(selectedWord) },
+                ]
+              : []),
+            ...(selectedMastered || !userId
               ? []
               : [
                   selectedPaused
