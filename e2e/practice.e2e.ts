@@ -167,6 +167,7 @@ describe('an English practice', () => {
           } else {
             await page.getByText('Không thể nghe vào lúc này', { exact: true }).click();
             await page.getByText('Không thể nghe vào lúc này?').waitFor();
+            await page.waitForTimeout(400); // the dialog has faded in
             await saveScreenshot(page, 'practice-en-skip-dictation-dialog');
             await page.getByText('Bỏ qua các câu nghe viết', { exact: true }).click();
             skippedDictations = true;

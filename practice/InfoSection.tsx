@@ -8,7 +8,8 @@ import { WordHeader } from '@/dictionary/WordHeader';
 import { KanjiStrokePreview } from '@/handwriting';
 import type { FuriganaSegment } from '@/japanese/catalogue';
 import { FuriganaText } from '@/japanese/components';
-import type { ExercisePronunciation } from '@/practice-engine';
+import { buildJapaneseBaseStyle } from '@/japanese/furigana-metrics';
+import { hasJapaneseScript, type ExercisePronunciation } from '@/practice-engine';
 import { CANVAS_PROMPT_SIZE, getPromptWordTypography, type CanvasPrompt } from '@/practice/exercise-card-rules';
 import { LivesHearts } from '@/practice/LivesHearts';
 import type { Accent } from '@/practice/practice-speech';
@@ -202,7 +203,10 @@ export function InfoSection({
         <View style={styles.meaning}>
           {translation ? (
             <>
-              <ThemedText style={styles.translation} numberOfLines={2}>
+              <ThemedText
+                style={hasJapaneseScript(translation) ? buildJapaneseBaseStyle(styles.translation) : styles.translation}
+                numberOfLines={2}
+              >
                 {translation}
               </ThemedText>
               {partOfSpeech ? <PartOfSpeechLabel partOfSpeech={partOfSpeech} /> : null}

@@ -66,9 +66,7 @@ export function ResultSection({
       ) : (
         <View style={styles.answer}>
           {(correctAnswerLines && correctAnswerLines.length > 0 ? correctAnswerLines : [correctAnswer]).map((line, index) => (
-            <ThemedText key={`${index}-${line}`} style={styles.answerText}>
-              {line}
-            </ThemedText>
+            <FuriganaText key={`${index}-${line}`} fallback={line} textStyle={styles.answerText} />
           ))}
         </View>
       )}

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CircularProgress, Colors, ThemedText } from '@/design';
+import { FuriganaText } from '@/japanese/components';
 import { PRACTICE_CARD_FRAME } from '@/practice/practice-card-style';
 import { formatMasteryDeltaDisplay } from '@/practice-engine';
 import type { PracticeSummaryWord } from '@/practice/practice-completion';
@@ -18,8 +19,8 @@ function SummaryWordCardBase({ word, progress }: SummaryWordCardProps) {
   return (
     <View style={styles.card}>
       <View style={styles.texts}>
-        <ThemedText style={styles.word}>{word.word}</ThemedText>
-        {word.translation ? <ThemedText style={styles.translation}>{word.translation}</ThemedText> : null}
+        <FuriganaText fallback={word.word} textStyle={styles.word} />
+        {word.translation ? <FuriganaText fallback={word.translation} textStyle={styles.translation} /> : null}
       </View>
       {showsProgress ? (
         <View style={styles.progress}>
