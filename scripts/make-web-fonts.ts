@@ -31,7 +31,8 @@ const LATIN_UNICODES = [
   'U+0300-036F', // combining accents
   'U+1E00-1EFF', // Latin Extended Additional (Vietnamese tones)
   'U+2000-206F', // general punctuation
-  'U+20AB-20AC,U+2122,U+2190-2199,U+2212,U+FEFF,U+FFFD',
+  'U+20AB-20AC,U+2122,U+2190-2199,U+2212,U+2265,U+FEFF,U+FFFD',
+  'U+25B6,U+25BC,U+2713', // ▶ ▼ ✓ of the developer screens' toggles and fold-outs
 ].join(',');
 
 /** Kana, Japanese punctuation and full-width forms, and the Latin that Japanese text mixes in. */
@@ -115,8 +116,9 @@ function subset(source: string, target: string, options: { unicodes: string; tex
 function main(): void {
   const sharedDir = resolveSharedDir();
   const kanji = [...new Set([...readJoyoKanji(sharedDir), ...readCatalogueKanji()])].sort();
-  rmSync(OUT_DIR, { recursive: true, force: true });
+  // Only the faces are made here: the folder's README stays.
   mkdirSync(OUT_DIR, { recursive: true });
+  for (const name of readdirSync(OUT_DIR).filter((file) => file.endsWith('.woff2'))) rmSync(path.join(OUT_DIR, name));
   const scratch = mkdtempSync(path.join(os.tmpdir(), 'lumidora-web-fonts-'));
   try {
     const kanjiFile = path.join(scratch, 'kanji.txt');

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Button, SUCCESS_SOUND_SOURCE, ThemedText, useThemeColor } from '@/design';
 import { SPEECH_SAMPLES, VOLUME_STEPS, playSuccessSoundAt, speakSample } from '@/testing/audio-test';
+import JapaneseSpan from '@/testing/JapaneseSpan';
 import TestingCard from '@/testing/TestingCard';
 import TestingScrollScreen from '@/testing/TestingScrollScreen';
 
@@ -27,7 +28,9 @@ export default function AudioTestScreen() {
         </ThemedText>
         {SPEECH_SAMPLES.map((sample) => (
           <Button key={sample.language} variant="secondary" width="fill" onPress={() => speakSample(player, sample)}>
-            {sample.label}
+            {`${sample.name} · “`}
+            {sample.language === 'ja-JP' ? <JapaneseSpan>{sample.text}</JapaneseSpan> : sample.text}
+            {'”'}
           </Button>
         ))}
       </TestingCard>

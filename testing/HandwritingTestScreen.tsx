@@ -18,9 +18,10 @@ import {
   BENCH_SAMPLE_GROUPS,
   benchCanvasSize,
   benchPrompt,
-  sampleChipLabel,
   strokeBreakdown,
+  strokeCountLabel,
 } from '@/testing/handwriting-bench';
+import JapaneseSpan from '@/testing/JapaneseSpan';
 import { STROKE_SAMPLES } from '@/testing/stroke-samples';
 import TestingScreenShell from '@/testing/TestingScreenShell';
 
@@ -49,6 +50,7 @@ export default function HandwritingTestScreen() {
   const checked = mode !== 'self';
   const showScore = checked && (quiz.characterScore > 0 || quiz.allComplete);
   const hasDrawing = quiz.cells[0].strokes.length > 0;
+  const prompt = benchPrompt(sample, mode);
 
   return (
     <TestingScreenShell title="Handwriting">
@@ -63,7 +65,8 @@ export default function HandwritingTestScreen() {
                   selected={entry.character === sample.character}
                   onPress={() => setSampleIndex(STROKE_SAMPLES.findIndex((s) => s.character === entry.character))}
                 >
-                  {sampleChipLabel(entry)}
+                  <JapaneseSpan>{entry.character}</JapaneseSpan>
+                  {strokeCountLabel(entry)}
                 </Chip>
               ))}
             </ScrollView>
@@ -79,7 +82,10 @@ export default function HandwritingTestScreen() {
         </ChipGroup>
 
         <View style={styles.promptRow}>
-          <ThemedText style={styles.prompt}>{benchPrompt(sample, mode)}</ThemedText>
+          <ThemedText style={styles.prompt}>
+            {prompt.lead}
+            {prompt.character ? <JapaneseSpan>{prompt.character}</JapaneseSpan> : null}
+          </ThemedText>
           {showScore ? (
             <ThemedText style={[styles.score, { color: textSecondary }]} testID="handwriting-bench-score">
               {formatHandwritingPercent(quiz.characterScore)}

@@ -4,15 +4,16 @@ import * as Speech from 'expo-speech';
 export type AudioTestPlayer = Pick<AudioPlayer, 'playing' | 'volume' | 'pause' | 'play' | 'seekTo'>;
 
 export interface SpeechSample {
-  label: string;
+  /** The button reads the name, " · " and the text between typographic quotes. */
+  name: string;
   text: string;
   language: string;
   failureLog: string;
 }
 
 export const SPEECH_SAMPLES: readonly SpeechSample[] = [
-  { label: 'English · “hello”', text: 'hello', language: 'en-US', failureLog: '[AudioTest] Error playing English TTS:' },
-  { label: 'Japanese · “こんにちは”', text: 'こんにちは', language: 'ja-JP', failureLog: '[AudioTest] Error playing Japanese TTS:' },
+  { name: 'English', text: 'hello', language: 'en-US', failureLog: '[AudioTest] Error playing English TTS:' },
+  { name: 'Japanese', text: 'こんにちは', language: 'ja-JP', failureLog: '[AudioTest] Error playing Japanese TTS:' },
 ];
 
 const SPEECH_RATE = 0.9;

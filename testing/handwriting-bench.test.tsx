@@ -48,9 +48,9 @@ describe('the bench rules', () => {
 
   it('prompts trace by the character and the other modes by the quoted romaji', () => {
     const kya = STROKE_SAMPLES.find((s) => s.character === 'きゃ')!;
-    expect(benchPrompt(kya, 'trace')).toBe('Tô theo chữ きゃ');
-    expect(benchPrompt(kya, 'recall')).toBe('Viết chữ "kya"');
-    expect(benchPrompt(kya, 'self')).toBe('Viết chữ "kya"');
+    expect(benchPrompt(kya, 'trace')).toEqual({ lead: 'Tô theo chữ ', character: 'きゃ' });
+    expect(benchPrompt(kya, 'recall')).toEqual({ lead: 'Viết chữ "kya"' });
+    expect(benchPrompt(kya, 'self')).toEqual({ lead: 'Viết chữ "kya"' });
   });
 
   it('lists each accepted stroke with its score', () => {

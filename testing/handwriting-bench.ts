@@ -19,13 +19,14 @@ export function benchCanvasSize(windowWidth: number): number {
   return Math.min(windowWidth - CANVAS_SIDE_SPACE, CANVAS_MAX_SIZE);
 }
 
-export function sampleChipLabel(sample: StrokeSample): string {
-  return `${sample.character} (${sample.strokes.length} nét)`;
+/** What a sample's chip reads after its character. */
+export function strokeCountLabel(sample: StrokeSample): string {
+  return ` (${sample.strokes.length} nét)`;
 }
 
 /** Trace names the character to go over; the other modes give only its romaji. */
-export function benchPrompt(sample: StrokeSample, mode: HandwritingMode): string {
-  return mode === 'trace' ? `Tô theo chữ ${sample.character}` : `Viết chữ "${sample.romaji}"`;
+export function benchPrompt(sample: StrokeSample, mode: HandwritingMode): { lead: string; character?: string } {
+  return mode === 'trace' ? { lead: 'Tô theo chữ ', character: sample.character } : { lead: `Viết chữ "${sample.romaji}"` };
 }
 
 /** Each accepted stroke as "N" and its number, a space and its score, in order. */

@@ -1,0 +1,153 @@
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { getKanaStrokes } from '../handwriting/kana-strokes';
+import { parseSvgPath } from '../handwriting/stroke-path';
+import { createConfirmedAccount, openSignedIn, PUBLISHABLE_KEY } from './support/accounts';
+import { closeBrowser, E2E_BACKEND_URL, openApp, saveScreenshot } from './support/app';
+
+after(closeBrowser);
+
+/** Each index row, the header its screen draws and a sample the screen shows once it is up. */
+const ENTRIES: readonly { row: string; header: string; sample: string }[] = [
+  { row: 'Buttons', header: 'Buttons', sample: 'Leading Icon' },
+  { row: 'Inputs', header: 'Inputs', sample: 'Set Filled' },
+  { row: 'Badges', header: 'Badges', sample: 'Error: Connection failed' },
+  { row: 'Chips', header: 'Chips', sample: 'Selected: balanced' },
+  { row: 'Modals', header: 'Modals', sample: 'Open Modal' },
+  { row: 'Bottom Sheets', header: 'Bottom Sheets', sample: 'Open BottomSheet' },
+  { row: 'Splash Screen', header: 'Splash Screen', sample: 'Splash Screen: Hidden' },
+  { row: 'Audio', header: 'Audio', sample: 'Volume 0.05' },
+  { row: 'Haptics', header: 'Haptics', sample: 'Text Handle Move' },
+  { row: 'Handwriting', header: 'Handwriting', sample: 'Tô theo chữ あ' },
+  { row: 'Language Onboarding (1st time)', header: 'Language Onboarding', sample: 'Step: idle' },
+];
+
+const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+function collectPageErrors(page: Page): Error[] {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  return errors;
+}
+
+/** The canvas's box on the page and the scale from the 109-unit stroke box to it. */
+async function canvasFrame(page: Page) {
+  const box = await page.getByTestId('handwriting-bench-canvas-surface').boundingBox();
+  assert.ok(box, 'the canvas is on the page');
+  return { box, scale: box.width / 109 };
+}
+
+/** Draws with the mouse through points of the 109-unit box. */
+async function drawStroke(page: Page, points: readonly { x: number; y: number }[]) {
+  const { box, scale } = await canvasFrame(page);
+  const at = (p: { x: number; y: number }) => [box.x + p.x * scale, box.y + p.y * scale] as const;
+  await page.mouse.move(...at(points[0]));
+  await page.mouse.down();
+  for (const point of points.slice(1)) await page.mouse.move(...at(point), { steps: 2 });
+  await page.mouse.up();
+}
+
+/** The account's metadata as the auth service holds it now. */
+async function readUserMetadata(accessToken: string): Promise<Record<string, unknown>> {
+  const response = await fetch(`${E2E_BACKEND_URL}/auth/v1/user`, {
+    headers: { apikey: PUBLISHABLE_KEY, Authorization: `Bearer ${accessToken}` },
+  });
+  const json = (await response.json()) as { user_metadata?: Record<string, unknown> };
+  return json.user_metadata ?? {};
+}
+
+const feedbackOf = (page: Page) => page.getByTestId('handwriting-bench-feedback').textContent();
+
+describe('the developer screens', () => {
+  it('opens every entry of the index without a page error, and back returns to the index', async () => {
+    const app = await openApp('/(_testing)/testing');
+    const errors = collectPageErrors(app.page);
+    try {
+      const { page } = app;
+      await visible(page, 'Kanji Lesson Demo (N5)').waitFor({ timeout: 30000 });
+      await saveScreenshot(page, 'testing-index');
+      for (const entry of ENTRIES) {
+        await page.getByRole('button', { name: entry.row, exact: true }).filter({ visible: true }).click();
+        await visible(page, entry.sample).waitFor({ timeout: 15000 });
+        await visible(page, entry.header).waitFor();
+        await saveScreenshot(page, `testing-${entry.header.toLowerCase().replace(/ /g, '-')}`);
+        await page.getByRole('button', { name: 'Quay lại' }).filter({ visible: true }).click();
+        await visible(page, 'Kanji Lesson Demo (N5)').waitFor();
+      }
+      assert.deepEqual(errors.map(String), []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('scores strokes drawn with the mouse on the handwriting bench: one along the model accepted, a wrong one refused', async () => {
+    const app = await openApp('/(_testing)/handwriting-test');
+    const errors = collectPageErrors(app.page);
+    try {
+      const { page } = app;
+      await visible(page, 'Tô theo chữ あ').waitFor({ timeout: 30000 });
+      const [first, second] = getKanaStrokes('あ')!.map((d) => parseSvgPath(d));
+
+      await drawStroke(page, first);
+      assert.match((await feedbackOf(page)) ?? '', /^Nét 1: \d+%$/);
+      await visible(page, 'Tô theo chữ あ').waitFor();
+      await page.getByText(/^N1 \d+%$/).waitFor();
+      await saveScreenshot(page, 'testing-handwriting-accepted');
+
+      // The second stroke of あ runs from top to bottom; a line across the bottom is not it.
+      await drawStroke(page, [
+        { x: 15, y: 95 },
+        { x: 50, y: 95 },
+        { x: 95, y: 95 },
+      ]);
+      assert.match((await feedbackOf(page)) ?? '', /^Nét 2: \d+% \((chưa đạt 60%|ngược chiều)\)$/);
+      await saveScreenshot(page, 'testing-handwriting-refused');
+
+      // Drawn along the model, the refused stroke is accepted after all.
+      await drawStroke(page, second);
+      assert.match((await feedbackOf(page)) ?? '', /^Nét 2: \d+%$/);
+      await page.getByText(/^N1 \d+% · N2 \d+%$/).waitFor();
+      assert.deepEqual(errors.map(String), []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('replays the first-run dialog and spotlight on the onboarding demo and resets the real first-run flags', async () => {
+    const { session, accessToken } = await createConfirmedAccount({ language_onboarding_completed: true }, 'devscreens');
+    const app = await openSignedIn('/(_testing)/language-onboarding-test', session, {
+      'onboarding.language_flow_pending_spotlight': '1',
+      'learning.language': 'ja',
+    });
+    const errors = collectPageErrors(app.page);
+    try {
+      const { page } = app;
+      await visible(page, 'Step: idle').waitFor({ timeout: 30000 });
+      await page.getByRole('button', { name: 'Chạy first-time flow' }).click();
+      await page.getByText('Bạn đang học ngôn ngữ nào?').waitFor();
+      await saveScreenshot(page, 'testing-onboarding-dialog');
+      await page.getByLabel('Tiếng Nhật').click();
+      await page.getByText('Đổi ngôn ngữ tại đây').waitFor({ timeout: 5000 });
+      await visible(page, 'Selected: Tiếng Nhật').waitFor();
+      // The hole circles the mock tab bar's flag.
+      const flag = await page.getByTestId('onboarding-demo-flag').boundingBox();
+      const card = await page.getByText('Đổi ngôn ngữ tại đây').boundingBox();
+      assert.ok(flag && card && card.y + card.height < flag.y, 'the spotlight card stands above the flag circle');
+      await saveScreenshot(page, 'testing-onboarding-spotlight');
+      await page.getByText('Đã hiểu').click();
+      await visible(page, 'Step: done').waitFor();
+
+      await page.getByRole('button', { name: 'Reset real first-time flags' }).click();
+      await visible(page, 'Step: idle').waitFor();
+      assert.equal(await page.evaluate(() => window.localStorage.getItem('onboarding.language_flow_pending_spotlight')), null);
+      assert.equal(await page.evaluate(() => window.localStorage.getItem('learning.language')), 'ja');
+      assert.equal((await readUserMetadata(accessToken)).language_onboarding_completed ?? null, null);
+      assert.deepEqual(errors.map(String), []);
+    } finally {
+      await app.close();
+    }
+  });
+});
