@@ -1,10 +1,11 @@
 import type { DialogButton } from '@/design/dialog-button';
 import type { LearningProgressInput } from '@/design/learning-progress';
 import { TermDetailSheet } from '@/design/TermDetailSheet';
-import { JapaneseTermDetailSheet } from '@/japanese/JapaneseTermDetailSheet';
 import type { JapaneseKanji, JapaneseKanjiWord } from '@/japanese/kanji';
 import { KanjiLearnHero } from '@/japanese/kanji/KanjiLearnHero';
 import { KanjiRelatedWords } from '@/japanese/kanji/KanjiRelatedWords';
+import { linkedWordOpenOptions } from '@/japanese/kanji/linked-term-rules';
+import { LinkedTermSheet } from '@/japanese/kanji/LinkedTermSheet';
 import { useLinkedJapaneseTermSheet } from '@/japanese/kanji/useLinkedJapaneseTermSheet';
 
 export interface KanjiDetailSheetProps {
@@ -38,10 +39,7 @@ export function KanjiDetailSheet({
 }: KanjiDetailSheetProps) {
   const termSheet = useLinkedJapaneseTermSheet();
   if (!kanji) return null;
-  const openWord = (word: JapaneseKanjiWord) => {
-    const maturePoint = word.vocabTermId ? wordProgressByTermId?.get(word.vocabTermId) : undefined;
-    termSheet.openLinkedWord(word, maturePoint === undefined ? undefined : { maturePoint });
-  };
+  const openWord = (word: JapaneseKanjiWord) => termSheet.openLinkedWord(word, linkedWordOpenOptions(word, wordProgressByTermId));
   return (
     <>
       <TermDetailSheet
@@ -56,14 +54,7 @@ export function KanjiDetailSheet({
       >
         <KanjiLearnHero kanji={kanji} onPracticeWriting={onPracticeWriting} />
       </TermDetailSheet>
-      <JapaneseTermDetailSheet
-        visible={termSheet.visible}
-        onClose={termSheet.close}
-        onExited={termSheet.handleExited}
-        term={termSheet.term}
-        onPlayAudio={termSheet.playAudio}
-        learningProgress={termSheet.learningProgress}
-      />
+      <LinkedTermSheet sheet={termSheet} />
     </>
   );
 }

@@ -1,14 +1,13 @@
 /** @jest-environment node */
-import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { APP_BACKEND_START_TIMEOUT_MS, type AppBackend } from '@/backend/local/testing/app-backend/start-app-backend';
 import { showAlert } from '@/design/show-alert';
-import { ThemeProvider } from '@/design/theme/ThemeProvider';
 import { startSignedInBackend } from '@/japanese/backend-test-utils';
 import KanjiLessonDetailScreen from '@/japanese/kanji/KanjiLessonDetailScreen';
-import { authValueFor, TestAuth } from '@/japanese/test-utils';
+import { renderKanjiRoutes } from '@/japanese/kanji/kanji-test-router';
 
 jest.mock('@/frame/clients/supabase', () => jest.requireActual('@/backend/local/testing/app-backend/start-app-backend').sharedClientModule());
 jest.mock('@/sets/useSets', () => ({ useSets: () => ({ sets: [], deleteWord: jest.fn() }) }));
@@ -66,25 +65,16 @@ beforeEach(async () => {
 });
 
 function renderDetail(userId: string | null, url = '/kanji-lesson-detail?lessonNumber=1&setName=Bài%20một') {
-  const view = renderRouter(
+  return renderKanjiRoutes(
+    userId,
     {
-      _layout: () => (
-        <ThemeProvider>
-          <TestAuth value={authValueFor(userId)}>
-            <Stack screenOptions={{ headerShown: false }} />
-          </TestAuth>
-        </ThemeProvider>
-      ),
       'kanji-lesson-detail': KanjiLessonDetailScreen,
       'kanji-practice': () => <Text>Practice screen</Text>,
       'kanji-writing-practice': () => <Text>Writing drill</Text>,
       'set-setting': () => <Text>Settings screen</Text>,
     },
-    { initialUrl: url },
+    url,
   );
-  // The router's render turns fake timers on; the backend calls need real ones.
-  jest.useRealTimers();
-  return view;
 }
 
 const count = (label: string) => screen.getByLabelText(new RegExp(`^${label}: `)).props.accessibilityLabel.split(': ')[1];

@@ -45,3 +45,12 @@ export function mapTermLearningProgressRow(row: Record<string, unknown>): Learni
 export function termSpeechText(term: Pick<JapaneseTerm, 'reading' | 'character'>): string {
   return term.reading ? term.reading : term.character;
 }
+
+/** What a caller passes on opening a related word: the user's point of its linked term, when known. */
+export function linkedWordOpenOptions(
+  word: Pick<JapaneseKanjiWord, 'vocabTermId'>,
+  pointsByTermId: ReadonlyMap<string, number> | undefined,
+): { maturePoint: number } | undefined {
+  const maturePoint = word.vocabTermId ? pointsByTermId?.get(word.vocabTermId) : undefined;
+  return maturePoint === undefined ? undefined : { maturePoint };
+}
