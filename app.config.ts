@@ -33,7 +33,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/images/icon.png',
   },
   plugins: [
-    ['expo-router', { root: './routes' }],
+    // The web's production build may hand the router routes whose code is still loading (the web
+    // route table of frame/web-route-context.ts); native bundles and the development server load every
+    // route at once.
+    ['expo-router', { root: './routes', asyncRoutes: { web: 'production', default: false } }],
     [
       'expo-splash-screen',
       {

@@ -2,6 +2,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const webRouteKeys = require('./scripts/eslint/web-route-keys');
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -16,6 +18,11 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     ignores: ['backend/**', 'e2e/**', 'scripts/**'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: ['frame/deferred-route-keys.ts'],
+    plugins: { lumidora: { rules: { 'web-route-keys': webRouteKeys } } },
+    rules: { 'lumidora/web-route-keys': 'error' },
   },
   {
     ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', '.data/*', '.expo/*', 'backend/.data/*'],

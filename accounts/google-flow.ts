@@ -1,5 +1,4 @@
-import * as WebBrowser from 'expo-web-browser';
-
+import '@/accounts/complete-auth-session';
 import { getAuthErrorMessageVi } from '@/accounts/auth-errors';
 import { requestGoogleAuthUrl, type GoogleFlowMode } from '@/accounts/google-auth-queries';
 import { getOAuthBrowserRedirectUrl, openOAuthAuthSession } from '@/accounts/oauth-browser';
@@ -10,9 +9,6 @@ export type { GoogleFlowMode };
 
 export const GOOGLE_SIGN_IN_FAILED_MESSAGE = 'Đăng nhập Google thất bại';
 const GOOGLE_UNAVAILABLE_MESSAGE = 'Không thể mở đăng nhập Google';
-
-// A browser window that the provider sent back to this app finishes its pending session here.
-WebBrowser.maybeCompleteAuthSession();
 
 function failed(message: string): AuthFlowResult {
   return { success: false, cancelled: false, message };

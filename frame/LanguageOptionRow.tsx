@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ThemedText } from '@/design';
+import { ThemedText } from '@/design/ThemedText';
 
 /** The info colour with "12" appended as its alpha byte: a faint blue behind the chosen row. */
 const SELECTED_ALPHA_SUFFIX = '12';

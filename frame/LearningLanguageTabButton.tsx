@@ -1,23 +1,19 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import type { BottomTabBarButtonProps } from 'expo-router/js-tabs';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BottomSheet, playTapHaptic, ThemedText, useThemeColor } from '@/design';
-import JapanFlag from '@/frame/flags/JapanFlag';
+import { playTapHaptic } from '@/design/lib/feedback-effects/feedback-effects';
+import { useThemeColor } from '@/design/theme/useThemeColor';
 import LanguageFlag from '@/frame/flags/LanguageFlag';
-import UsFlag from '@/frame/flags/UsFlag';
 import { getHomeTabHref, type LearningLanguage } from '@/frame/learning-language';
 import { LEARNING_LANGUAGE_TAB_SIZE } from '@/frame/learning-language-tab';
 import { useLearningLanguage } from '@/frame/LearningLanguageProvider';
-import LanguageOptionRow from '@/frame/LanguageOptionRow';
+import LearningLanguageSheetLoader from '@/frame/LearningLanguageSheetLoader';
 import { useOptionalLanguageOnboardingFlagTargetRef } from '@/frame/onboarding/LanguageOnboardingFlagTarget';
-import { LANGUAGE_LABELS } from '@/frame/onboarding/language-onboarding';
 import { useJapaneseAccess } from '@/japanese/useJapaneseAccess';
 
 const CIRCLE_FLAG_SIZE = 22;
-const OPTION_FLAG_SIZE = 24;
 
 /**
  * The flag circle in the tab bar's first slot. It takes the navigator's button props but never
@@ -29,10 +25,7 @@ export default function LearningLanguageTabButton(_props: BottomTabBarButtonProp
   const { hasAccess } = useJapaneseAccess();
   const flagTargetRef = useOptionalLanguageOnboardingFlagTargetRef();
   const [sheetOpen, setSheetOpen] = useState(false);
-  const textPrimary = useThemeColor({}, 'textPrimary');
-  const textSecondary = useThemeColor({}, 'textSecondary');
   const outlineSecondary = useThemeColor({}, 'outlineSecondary');
-  const info = useThemeColor({}, 'info');
 
   const closeSheet = () => setSheetOpen(false);
 
@@ -66,42 +59,13 @@ export default function LearningLanguageTabButton(_props: BottomTabBarButtonProp
           <LanguageFlag language={language} size={CIRCLE_FLAG_SIZE} />
         </Pressable>
       </View>
-      <BottomSheet
+      <LearningLanguageSheetLoader
         visible={sheetOpen}
         onClose={closeSheet}
-        compact
-        showFooter={false}
-        headerTitle="Ngôn ngữ học"
-        headerLeftButton={{
-          icon: <Ionicons name="close" size={20} />,
-          variant: 'tertiary',
-          onPress: closeSheet,
-        }}
-      >
-        <View style={styles.body}>
-          <ThemedText style={[styles.hint, { color: textSecondary }]}>Chọn ngôn ngữ bạn đang học trong app</ThemedText>
-          <LanguageOptionRow
-            label={LANGUAGE_LABELS.en}
-            selected={language === 'en'}
-            flag={<UsFlag size={OPTION_FLAG_SIZE} />}
-            onPress={() => void pick('en')}
-            textPrimary={textPrimary}
-            outlineSecondary={outlineSecondary}
-            info={info}
-          />
-          {hasAccess ? (
-            <LanguageOptionRow
-              label={LANGUAGE_LABELS.ja}
-              selected={language === 'ja'}
-              flag={<JapanFlag size={OPTION_FLAG_SIZE} />}
-              onPress={() => void pick('ja')}
-              textPrimary={textPrimary}
-              outlineSecondary={outlineSecondary}
-              info={info}
-            />
-          ) : null}
-        </View>
-      </BottomSheet>
+        language={language}
+        hasJapanese={hasAccess}
+        onPick={(next) => void pick(next)}
+      />
     </View>
   );
 }
@@ -122,6 +86,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   press: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  body: { gap: 10, paddingBottom: 24 },
-  hint: { fontSize: 14, lineHeight: 20, marginBottom: 4 },
 });

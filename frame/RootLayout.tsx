@@ -6,25 +6,28 @@ import { StatusBar } from 'expo-status-bar';
 import { PostHogProvider } from 'posthog-react-native';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import {
-  APP_AUDIO_MODE,
-  GOOGLE_INTER_FONTS,
-  LOCAL_INTER_FONTS,
-  NOTO_SANS_JP_FONTS,
-  ThemeProvider,
-  useThemeColor,
-  type FontLoadStrategy,
-} from '@/design';
-import { AuthProvider, isPasswordResetInProgress, useAuthCallbackDeepLink, useAuthContext } from '@/accounts';
+// The root layout is on the web's start path: it imports modules, not the subsystems' entries, so
+// that the first script holds no screen code (see frame/web-route-context.ts).
+import '@/accounts/complete-auth-session';
+import { AuthProvider } from '@/accounts/AuthProvider';
+import { isPasswordResetInProgress } from '@/accounts/reset-flag-store';
+import { useAuthCallbackDeepLink } from '@/accounts/useAuthCallbackDeepLink';
+import { useAuthContext } from '@/accounts/useAuthContext';
+import { APP_AUDIO_MODE } from '@/design/lib/feedback-effects/audio-mode';
+import { GOOGLE_INTER_FONTS, LOCAL_INTER_FONTS, NOTO_SANS_JP_FONTS } from '@/design/theme/font-assets';
+import type { FontLoadStrategy } from '@/design/theme/fonts';
+import { ThemeProvider } from '@/design/theme/ThemeProvider';
+import { useThemeColor } from '@/design/theme/useThemeColor';
 import { chooseFontLoadStrategy, INITIAL_FONT_LOAD_STRATEGY, isFontGateOpen } from '@/frame/font-strategy';
 import { LearningLanguageProvider } from '@/frame/LearningLanguageProvider';
 import { posthog } from '@/frame/clients/posthog';
+import GestureRoot from '@/frame/GestureRoot';
 import PostHogSessionTracker from '@/frame/PostHogSessionTracker';
-import { TranslationStatusProvider } from '@/dictionary';
-import { DownloadProgressProvider, SetProvider } from '@/sets';
-import { clearAllCachedSessions } from '@/practice-engine';
+import { TranslationStatusProvider } from '@/dictionary/TranslationStatusProvider';
+import { clearAllCachedSessions } from '@/practice-engine/session-cache';
+import { DownloadProgressProvider } from '@/sets/DownloadProgressProvider';
+import { SetProvider } from '@/sets/SetProvider';
 
 // The splash stays up until the first real frame; it never hides by itself.
 SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -56,9 +59,9 @@ export default function RootLayout() {
   return (
     <PostHogProvider client={posthog} autocapture={{ captureScreens: false, captureTouches: false }}>
       <PostHogSessionTracker />
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <RootLayoutContent />
-      </GestureHandlerRootView>
+      </GestureRoot>
     </PostHogProvider>
   );
 }

@@ -1,7 +1,7 @@
 import type { BottomTabBarButtonProps } from 'expo-router/js-tabs';
 import { StyleSheet, View } from 'react-native';
 
-import { useThemeColor } from '@/design';
+import { useThemeColor } from '@/design/theme/useThemeColor';
 import HapticTab from '@/frame/HapticTab';
 
 /** Gives the active content tab its grey pill. */

@@ -5,7 +5,8 @@ import { useEffect, type ComponentProps } from 'react';
 import type { ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useFontFamilyByWeight, useThemeColor } from '@/design';
+import { useThemeColor } from '@/design/theme/useThemeColor';
+import { useFontFamilyByWeight } from '@/design/useFontFamilyByWeight';
 import { getHomeTabHref, isOtherLanguageHomeTab } from '@/frame/learning-language';
 import { LEARNING_LANGUAGE_TAB_SIZE } from '@/frame/learning-language-tab';
 import LearningLanguageTabButton from '@/frame/LearningLanguageTabButton';

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Modal, ThemedText, useThemeColor } from '@/design';
+import { ModalComponent as Modal } from '@/design/ModalComponent';
+import { ThemedText } from '@/design/ThemedText';
+import { useThemeColor } from '@/design/theme/useThemeColor';
 import LanguageFlag from '@/frame/flags/LanguageFlag';
 import type { LearningLanguage } from '@/frame/learning-language';
 import { LANGUAGE_LABELS } from '@/frame/onboarding/language-onboarding';

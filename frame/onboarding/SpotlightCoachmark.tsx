@@ -2,7 +2,10 @@ import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Defs, Mask, Rect } from 'react-native-svg';
 
-import { Button, ThemedText, useThemeColor, type ButtonVariant } from '@/design';
+import { Button } from '@/design/Button';
+import type { ButtonVariant } from '@/design/button-look';
+import { ThemedText } from '@/design/ThemedText';
+import { useThemeColor } from '@/design/theme/useThemeColor';
 import { computeSpotlightLayout, DEFAULT_HOLE_PADDING, type SpotlightTarget } from '@/frame/onboarding/spotlight-geometry';
 
 const DIM_COLOR = 'rgba(15, 23, 42, 0.62)';

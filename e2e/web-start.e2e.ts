@@ -1,0 +1,60 @@
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+
+import { closeBrowser, E2E_BASE_URL, openApp, saveScreenshot } from './support/app';
+
+after(closeBrowser);
+
+// What the first frame may cost: the scripts the page itself loads (uncompressed), and the fonts
+// that the root layout's font gate waits for.
+const START_SCRIPT_LIMIT_BYTES = 3_000_000;
+const START_FONT_LIMIT_BYTES = 4_000_000;
+
+describe('a light web start', () => {
+  it('loads under 3 MB of script before the screens, whose code follows in one chunk', async () => {
+    const html = await (await fetch(E2E_BASE_URL)).text();
+    const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
+    assert.ok(scripts.length > 0, 'the page loads its scripts');
+    let startBytes = 0;
+    for (const src of scripts) startBytes += (await (await fetch(new URL(src, E2E_BASE_URL))).arrayBuffer()).byteLength;
+    assert.ok(startBytes < START_SCRIPT_LIMIT_BYTES, `the page's own scripts hold ${startBytes} bytes`);
+
+    const app = await openApp('/');
+    try {
+      const { page } = app;
+      await page.getByRole('tab').first().waitFor();
+      // The dictionary tab, the English home, is drawn from the code that follows the first frame.
+      const laterScripts = `performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => /\\.js(\\?|$)/.test(name) && !${JSON.stringify(scripts)}.some((src) => name.endsWith(src)))`;
+      await page.waitForFunction(`${laterScripts}.length > 0`);
+      await page.waitForLoadState('networkidle');
+      const later = (await page.evaluate(laterScripts)) as string[];
+      assert.equal(later.length, 1, `the screens come in one chunk, got ${later.join(', ')}`);
+      await saveScreenshot(page, 'web-start-home');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('serves every face of the font gate as woff2, about 3 MB in all', async () => {
+    const app = await openApp('/');
+    try {
+      const { page } = app;
+      const fonts = new Map<string, number>();
+      page.on('response', async (response) => {
+        if (response.request().resourceType() !== 'font') return;
+        const body = await response.body().catch(() => Buffer.alloc(0));
+        fonts.set(new URL(response.url()).pathname, body.length);
+      });
+      await page.getByRole('tab').first().waitFor();
+      await page.waitForLoadState('networkidle');
+      const appFaces = [...fonts.keys()].filter((file) => /\/(Inter|NotoSansJP)/.test(file));
+      // 18 faces of the app's Inter, 18 of the Google Fonts Inter, 3 of Noto Sans JP.
+      assert.equal(appFaces.length, 39, appFaces.join('\n'));
+      assert.deepEqual(appFaces.filter((file) => !file.endsWith('.woff2')), []);
+      const bytes = appFaces.reduce((sum, file) => sum + (fonts.get(file) ?? 0), 0);
+      assert.ok(bytes < START_FONT_LIMIT_BYTES, `the app's faces weigh ${bytes} bytes`);
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -1,0 +1,29 @@
+/// <reference types="expo/types" />
+// The web build's route table. The router needs every route's key at start, but only the layouts
+// and the home redirect to draw the first frame: those load with the app, and every other route
+// comes from the code loaded after the first frame (frame/deferred-code.ts), one chunk that the
+// first route to need it fetches. The keys of those routes are listed in deferred-route-keys.ts,
+// which lint keeps equal to the route files.
+import { DEFERRED_ROUTE_KEYS } from '@/frame/deferred-route-keys';
+
+type RouteContext = __MetroModuleApi.RequireContext;
+
+const startRoutes = require.context(
+  '../routes',
+  true,
+  /^\.\/(?:(?:.*\/)?_layout|\(tabs\)\/index)(?:\.(?:android|ios|native|web))?\.[tj]sx?$/,
+);
+
+let deferredCode: Promise<typeof import('@/frame/deferred-code')> | null = null;
+
+function routeModule(key: string): unknown {
+  if (startRoutes.keys().includes(key)) return startRoutes(key);
+  deferredCode ??= import('@/frame/deferred-code');
+  return deferredCode.then((code) => code.deferredRoutes(key));
+}
+
+export const webRouteContext: RouteContext = Object.assign(routeModule, {
+  keys: () => [...startRoutes.keys(), ...DEFERRED_ROUTE_KEYS],
+  resolve: (key: string) => key,
+  id: 'web-routes',
+}) as RouteContext;
