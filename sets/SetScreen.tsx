@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { Dimensions, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuthContext } from '@/accounts/useAuthContext';
@@ -14,48 +14,16 @@ import { EMPTY_SNAPSHOT } from '@/sets/due-rules';
 import { buildSetCardPracticeProps } from '@/sets/set-card-practice';
 import { pickSetColor } from '@/sets/set-records';
 import { SetCard } from '@/sets/SetCard';
+import { SetCardGrid, SET_GRID_SIDE_PADDING } from '@/sets/SetCardGrid';
 import { SetCardSkeleton } from '@/sets/SetCardSkeleton';
+import { SignInCard } from '@/sets/SignInCard';
 import type { VocabSet } from '@/sets/types';
 import { useDueIdsBySet } from '@/sets/useDueIdsBySet';
 import { useSets } from '@/sets/useSets';
 
-const GRID_SIDE_PADDING = 16;
-const GRID_GAP = 6;
-// Read once, when the screen's code loads.
-const CARD_WIDTH = (Dimensions.get('window').width - 2 * GRID_SIDE_PADDING - GRID_GAP) / 2;
 const SKELETON_CARDS = 4;
 
 export const CREATE_SET_FAILED_TEXT = 'Không thể tạo bộ từ. Vui lòng thử lại.';
-
-/** Lays cards out two to a row, so the cards of one row share a height. */
-function Grid({ children }: { children: ReactNode[] }) {
-  const rows: ReactNode[][] = [];
-  for (let index = 0; index < children.length; index += 2) rows.push(children.slice(index, index + 2));
-  return (
-    <View style={styles.grid}>
-      {rows.map((row, index) => (
-        <View key={index} style={styles.gridRow}>
-          {row.map((cell, cellIndex) => (
-            <View key={cellIndex} style={styles.cell}>
-              {cell}
-            </View>
-          ))}
-        </View>
-      ))}
-    </View>
-  );
-}
-
-function SignInCard() {
-  return (
-    <View style={styles.signInCard}>
-      <ThemedText style={styles.signInText}>{'Bạn cần đăng nhập \nđể sử dụng tính năng này'}</ThemedText>
-      <Button variant="highlight" width="fill" leadingIcon={<Ionicons name="log-in-outline" size={20} />} onPress={() => router.push('/login')}>
-        Đăng nhập ngay
-      </Button>
-    </View>
-  );
-}
 
 export default function SetScreen() {
   const { language } = useLearningLanguage();
@@ -170,7 +138,7 @@ export default function SetScreen() {
 
   let body: ReactNode;
   if (isLoading) {
-    body = <Grid>{Array.from({ length: SKELETON_CARDS }, (_, index) => <SetCardSkeleton key={index} />)}</Grid>;
+    body = <SetCardGrid>{Array.from({ length: SKELETON_CARDS }, (_, index) => <SetCardSkeleton key={index} />)}</SetCardGrid>;
   } else if (isEmpty && loadError) {
     body = (
       <View style={styles.message}>
@@ -214,11 +182,11 @@ export default function SetScreen() {
                   ) : null}
                 </View>
               ) : null}
-              <Grid>{group.sets.map(japaneseCard)}</Grid>
+              <SetCardGrid>{group.sets.map(japaneseCard)}</SetCardGrid>
             </View>
           ))
         ) : (
-          <Grid>{store.sets.map(englishCard)}</Grid>
+          <SetCardGrid>{store.sets.map(englishCard)}</SetCardGrid>
         )}
       </View>
     );
@@ -288,11 +256,8 @@ export default function SetScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bgPrimary },
-  content: { paddingHorizontal: GRID_SIDE_PADDING, paddingTop: 12, paddingBottom: 32 },
+  content: { paddingHorizontal: SET_GRID_SIDE_PADDING, paddingTop: 12, paddingBottom: 32 },
   sections: { gap: 16 },
-  grid: { gap: GRID_GAP },
-  gridRow: { flexDirection: 'row', gap: GRID_GAP },
-  cell: { width: CARD_WIDTH },
   group: { gap: 8 },
   groupHeader: { gap: 2, paddingTop: 4 },
   groupTitle: { fontSize: 18, lineHeight: 26, fontWeight: '600', color: Colors.textPrimary },
@@ -300,15 +265,5 @@ const styles = StyleSheet.create({
   message: { alignItems: 'center', gap: 16, paddingTop: 48, paddingHorizontal: 16 },
   centredRow: { flexDirection: 'row', justifyContent: 'center' },
   messageText: { textAlign: 'center', fontSize: 16, lineHeight: 24, color: Colors.textSecondary },
-  signInCard: {
-    backgroundColor: '#FFFFFF',
-    borderWidth: 1,
-    borderColor: Colors.outlineSecondary,
-    borderRadius: 20,
-    padding: 20,
-    gap: 16,
-    alignItems: 'center',
-  },
-  signInText: { textAlign: 'center', fontSize: 16, lineHeight: 24, color: Colors.textPrimary },
   sheetBody: { paddingVertical: 8 },
 });
