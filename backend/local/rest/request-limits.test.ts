@@ -1,7 +1,7 @@
 import { startTestServer, type TestServer } from '../testing/start-test-server';
 import { createTestUser, type TestUser } from '../testing/test-users';
 import { jsonNestingDepth } from '../json-depth';
-import { MAX_FILTERS } from './request-limits';
+import { MAX_FILTERS, MAX_PATTERN_FILTERS, MAX_REGEX_REPETITIONS } from './request-limits';
 
 // Requests that would hold the one-statement-at-a-time embedded database for everyone, sent
 // raw over HTTP: each is refused before any SQL runs, and other callers are served meanwhile.
@@ -69,6 +69,40 @@ describe('request bounds', () => {
     expect(other.body).toHaveLength(1);
     expect(other.ms).toBeLessThan(2000);
   }, 60000);
+
+  it('refuses an anonymous read with 64 regular expressions, while a signed-in read is answered in time', async () => {
+    // Within the filter and pattern-length bounds, but more distinct expressions than the database
+    // keeps compiled, so every row compiles all of them again: minutes on the embedded database.
+    const expressions = Array.from({ length: 64 }, (_, i) => `text.imatch.(.*.*.*.*)*q${String(i).padStart(2, '0')}z`);
+    const stalling = `words?select=text&or=(${encodeURIComponent(expressions.join(','))})`;
+    const [refused, other] = await Promise.all([
+      send(stalling),
+      new Promise<Reply>((resolve) => setTimeout(() => resolve(send('words?select=text&limit=1', { token: user.accessToken })), 50)),
+    ]);
+    expectRestError(refused, 400, 'PGRST100');
+    expect(other.status).toBe(200);
+    expect(other.ms).toBeLessThan(2000);
+  }, 60000);
+
+  it.each([
+    ['too many pattern filters', filters(MAX_PATTERN_FILTERS + 1, (i) => `text=ilike.*q${i}*`)],
+    ['too many repetitions in one regular expression', `text=imatch.${encodeURIComponent(`${'a?'.repeat(MAX_REGEX_REPETITIONS + 1)}q`)}`],
+    ['a bounded repetition of 200', `text=match.${encodeURIComponent('[a-z]{1,200}q')}`],
+    ['too many repetitions over several regular expressions', filters(2, (i) => `text=imatch.${encodeURIComponent(`${'.*'.repeat(MAX_REGEX_REPETITIONS / 2 + 1)}q${i}`)}`)],
+  ])('refuses %s with 400', async (_name, query) => {
+    const reply = await send(`words?select=text&${query}`);
+    expectRestError(reply, 400, 'PGRST100');
+  });
+
+  it('serves pattern filters and regular expressions at their bounds, escaped quantifiers and bracket contents not counted', async () => {
+    const query = [
+      filters(MAX_PATTERN_FILTERS - 1, (i) => `text=not.ilike.*q${i}*`),
+      `text=imatch.${encodeURIComponent(`^word ${'[0-9*+?]?'.repeat(MAX_REGEX_REPETITIONS - 1)}\\*?$`)}`,
+    ].join('&');
+    const reply = await send(`words?select=text&${query}&order=text&limit=2`);
+    expect(reply.status).toBe(200);
+    expect(reply.body).toEqual([{ text: 'word 1' }, { text: 'word 10' }]);
+  });
 
   it.each([
     ['top-level filters', filters(MAX_FILTERS + 1, (i) => `text=neq.w${i}`)],

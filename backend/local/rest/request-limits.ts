@@ -16,9 +16,53 @@ export const MAX_URL_BYTES = 16 * 1024;
 export const MAX_FILTERS = 64;
 /** Characters of all `like`/`ilike`/`match`/`imatch` patterns of one request together. */
 export const MAX_PATTERN_CHARACTERS = 1024;
+/**
+ * Pattern filters of one request: each makes every row of a table run a match, and past about 30
+ * distinct regular expressions the database no longer keeps them compiled, so every row compiles
+ * each one again. The app sends at most one per request.
+ */
+export const MAX_PATTERN_FILTERS = 8;
+/**
+ * Repetitions (`*`, `+`, `?`, and `{m,n}` counted as its larger bound) of all the regular
+ * expressions of one request together: a match's cost grows with them far faster than with the
+ * pattern's length (300 `a?` take a minute over the word list), and the app sends none.
+ */
+export const MAX_REGEX_REPETITIONS = 16;
 export const MAX_BODY_BYTES = 4 * 1024 * 1024;
 
 const PATTERN_OPERATORS = new Set(['like', 'ilike', 'match', 'imatch']);
+const REGEX_OPERATORS = new Set(['match', 'imatch']);
+
+/**
+ * The repetitions of a regular expression, counted generously: escaped characters and the
+ * contents of bracket expressions are literal, every other `*`, `+` and `?` counts one (the `?` of
+ * a lazy quantifier or of `(?:` too), and a bound `{m}`, `{m,}` or `{m,n}` counts its larger number.
+ */
+export function regexRepetitions(pattern: string): number {
+  let count = 0;
+  for (let i = 0; i < pattern.length; i += 1) {
+    const ch = pattern[i];
+    if (ch === '\\') {
+      i += 1;
+    } else if (ch === '[') {
+      // A `]` right after `[` or `[^` belongs to the set.
+      let end = i + 1;
+      if (pattern[end] === '^') end += 1;
+      if (pattern[end] === ']') end += 1;
+      while (end < pattern.length && pattern[end] !== ']') end += 1;
+      i = end;
+    } else if (ch === '*' || ch === '+' || ch === '?') {
+      count += 1;
+    } else if (ch === '{') {
+      const bound = /^\{(\d+)(?:,(\d*))?\}/.exec(pattern.slice(i));
+      if (bound) {
+        count += Math.max(1, Number(bound[1]), Number(bound[2] || 0));
+        i += bound[0].length - 1;
+      }
+    }
+  }
+  return count;
+}
 
 export function checkUrlLength(url: URL): void {
   const bytes = Buffer.byteLength(`${url.pathname}${url.search}`);
@@ -27,7 +71,14 @@ export function checkUrlLength(url: URL): void {
   }
 }
 
-function tally(nodes: FilterNode[], totals: { filters: number; patternCharacters: number }): void {
+interface Totals {
+  filters: number;
+  patternFilters: number;
+  patternCharacters: number;
+  regexRepetitions: number;
+}
+
+function tally(nodes: FilterNode[], totals: Totals): void {
   for (const node of nodes) {
     if (node.kind === 'logic') {
       tally(node.children, totals);
@@ -35,18 +86,29 @@ function tally(nodes: FilterNode[], totals: { filters: number; patternCharacters
     }
     const values = Array.isArray(node.value) ? node.value : [node.value];
     // A quantified filter (`like(any).{a*,b*}`) costs what one filter per value would.
-    totals.filters += node.quantifier ? values.length : 1;
+    const weight = node.quantifier ? values.length : 1;
+    totals.filters += weight;
     if (PATTERN_OPERATORS.has(node.operator)) {
+      totals.patternFilters += weight;
       for (const value of values) totals.patternCharacters += value.length;
+    }
+    if (REGEX_OPERATORS.has(node.operator)) {
+      for (const value of values) totals.regexRepetitions += regexRepetitions(value);
     }
   }
 }
 
 export function checkQueryBounds(query: ParsedQuery): void {
-  const totals = { filters: 0, patternCharacters: 0 };
+  const totals: Totals = { filters: 0, patternFilters: 0, patternCharacters: 0, regexRepetitions: 0 };
   for (const level of query.levels.values()) tally(level.filters, totals);
   if (totals.filters > MAX_FILTERS) {
     throw new ApiError(400, 'PGRST100', 'Too many filters', `The request has ${totals.filters} filters; at most ${MAX_FILTERS} are served`, 'Combine the values into one "in" filter.');
+  }
+  if (totals.patternFilters > MAX_PATTERN_FILTERS) {
+    throw new ApiError(400, 'PGRST100', 'Too many pattern filters', `The request has ${totals.patternFilters} like, ilike, match or imatch filters; at most ${MAX_PATTERN_FILTERS} are served`, null);
+  }
+  if (totals.regexRepetitions > MAX_REGEX_REPETITIONS) {
+    throw new ApiError(400, 'PGRST100', 'Regular expressions too complex', `The request's regular expressions repeat ${totals.regexRepetitions} times; at most ${MAX_REGEX_REPETITIONS} repetitions are served`, null);
   }
   if (totals.patternCharacters > MAX_PATTERN_CHARACTERS) {
     throw new ApiError(400, 'PGRST100', 'Patterns too long', `The request's patterns take ${totals.patternCharacters} characters; at most ${MAX_PATTERN_CHARACTERS} are served`, null);
