@@ -85,13 +85,15 @@ function run(name, command, args, env = {}) {
       }
       resolve();
     });
-  });
-  child.once('error', (error) => {
-    console.error(`[dev] ${name} server could not start: ${error.message}`);
-    void stopAll(1);
+    // A server that could not be started has no process and never exits.
+    child.once('error', (error) => {
+      console.error(`[dev] ${name} server could not start: ${error.message}`);
+      resolve();
+      void stopAll(1);
+    });
   });
   servers.push({ name, child, exited });
-  console.log(`[dev] ${name} server started (process group ${child.pid})`);
+  if (child.pid !== undefined) console.log(`[dev] ${name} server started (process group ${child.pid})`);
   return child;
 }
 
