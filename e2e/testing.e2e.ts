@@ -7,6 +7,7 @@ import { getKanaStrokes } from '../handwriting/kana-strokes';
 import { parseSvgPath } from '../handwriting/stroke-path';
 import { createConfirmedAccount, openSignedIn, PUBLISHABLE_KEY } from './support/accounts';
 import { closeBrowser, E2E_BACKEND_URL, openApp, saveScreenshot } from './support/app';
+import { drawStroke } from './support/handwriting';
 
 after(closeBrowser);
 
@@ -33,22 +34,7 @@ function collectPageErrors(page: Page): Error[] {
   return errors;
 }
 
-/** The canvas's box on the page and the scale from the 109-unit stroke box to it. */
-async function canvasFrame(page: Page) {
-  const box = await page.getByTestId('handwriting-bench-canvas-surface').boundingBox();
-  assert.ok(box, 'the canvas is on the page');
-  return { box, scale: box.width / 109 };
-}
-
-/** Draws with the mouse through points of the 109-unit box. */
-async function drawStroke(page: Page, points: readonly { x: number; y: number }[]) {
-  const { box, scale } = await canvasFrame(page);
-  const at = (p: { x: number; y: number }) => [box.x + p.x * scale, box.y + p.y * scale] as const;
-  await page.mouse.move(...at(points[0]));
-  await page.mouse.down();
-  for (const point of points.slice(1)) await page.mouse.move(...at(point), { steps: 2 });
-  await page.mouse.up();
-}
+const BENCH_CANVAS = 'handwriting-bench-canvas-surface';
 
 /** The account's metadata as the auth service holds it now. */
 async function readUserMetadata(accessToken: string): Promise<Record<string, unknown>> {
@@ -91,7 +77,7 @@ describe('the developer screens', () => {
       await visible(page, 'Tô theo chữ あ').waitFor({ timeout: 30000 });
       const [first, second] = getKanaStrokes('あ')!.map((d) => parseSvgPath(d));
 
-      await drawStroke(page, first);
+      await drawStroke(page, first, BENCH_CANVAS);
       assert.match((await feedbackOf(page)) ?? '', /^Nét 1: \d+%$/);
       await visible(page, 'Tô theo chữ あ').waitFor();
       await page.getByText(/^N1 \d+%$/).waitFor();
@@ -102,12 +88,12 @@ describe('the developer screens', () => {
         { x: 15, y: 95 },
         { x: 50, y: 95 },
         { x: 95, y: 95 },
-      ]);
+      ], BENCH_CANVAS);
       assert.match((await feedbackOf(page)) ?? '', /^Nét 2: \d+% \((chưa đạt 60%|ngược chiều)\)$/);
       await saveScreenshot(page, 'testing-handwriting-refused');
 
       // Drawn along the model, the refused stroke is accepted after all.
-      await drawStroke(page, second);
+      await drawStroke(page, second, BENCH_CANVAS);
       assert.match((await feedbackOf(page)) ?? '', /^Nét 2: \d+%$/);
       await page.getByText(/^N1 \d+% · N2 \d+%$/).waitFor();
       assert.deepEqual(errors.map(String), []);

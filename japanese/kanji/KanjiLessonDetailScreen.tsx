@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { router, useLocalSearchParams } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import Reanimated from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -74,6 +74,7 @@ export default function KanjiLessonDetailScreen() {
   const [selected, setSelected] = useState<JapaneseKanji | null>(null);
   const [sheetVisible, setSheetVisible] = useState(false);
   const [openBucket, setOpenBucket] = useState<KanjiBucket | null>(null);
+  const pendingDrill = useRef<string | null>(null);
   const { isLoading, isSignedIn, masteredKanjiIds, pausedKanjiIds, progressByKey, togglingKanjiId } = detail;
 
   const openPractice = (mode: 'due-only' | 'random-all' | 'writing-only') =>
@@ -250,7 +251,12 @@ export default function KanjiLessonDetailScreen() {
       <KanjiDetailSheet
         visible={sheetVisible}
         onClose={() => setSheetVisible(false)}
-        onExited={() => setSelected(null)}
+        onExited={() => {
+          setSelected(null);
+          const drillKanjiId = pendingDrill.current;
+          pendingDrill.current = null;
+          if (drillKanjiId) router.push({ pathname: '/kanji-writing-practice', params: { kanjiId: drillKanjiId } });
+        }}
         kanji={selected}
         words={selected ? (detail.wordsByKanjiId.get(selected.id) ?? []) : []}
         wordProgressByTermId={detail.wordProgressByTermId}
@@ -263,8 +269,10 @@ export default function KanjiLessonDetailScreen() {
         onPracticeWriting={
           selected && selected.strokes.length > 0
             ? () => {
+                // The drill opens once the sheet has slid away: a sheet still closing over a screen
+                // that has lost its focus would stay on top of the drill.
+                pendingDrill.current = selected.id;
                 setSheetVisible(false);
-                router.push({ pathname: '/kanji-writing-practice', params: { kanjiId: selected.id } });
               }
             : undefined
         }
