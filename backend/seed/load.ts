@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { loadConfig } from '@/backend/local/config';
+import { applySettingsToEnv } from '@/scripts/env-defaults';
 import type { Database } from '@/backend/local/db';
 import { qualified, quoteIdent } from '@/backend/local/sql-ident';
 
@@ -171,6 +172,8 @@ async function resetSequences(db: Database, table: string): Promise<void> {
 
 async function main(): Promise<void> {
   const { openDatabase } = await import('@/backend/local/db');
+  // The environment, then .env, then .env.example, as the server reads them: the same database.
+  applySettingsToEnv();
   const config = loadConfig();
   const db = await openDatabase(config, { seed: false });
   try {
