@@ -12,6 +12,11 @@ after(closeBrowser);
 const NUMBERS_SET_ID = 'dd2cad47-31a9-59c9-8c6d-6396517552b1';
 const HITOTSU_TERM_ID = '99b19543-9566-505b-81f4-b11a8b1ac405';
 
+/** A text of the writing tab; the other tabs stay mounted out of sight and hold texts of their own. */
+function shown(page: Page, text: string) {
+  return page.getByTestId('writing-screen').getByText(text, { exact: true });
+}
+
 function pathOf(page: Page): string {
   return new URL(page.url()).pathname;
 }
@@ -40,24 +45,25 @@ describe('a learner of Japanese', () => {
       // Nothing practised yet: every kana set has terms to learn.
       await page.getByText('Hiragana', { exact: true }).waitFor({ timeout: 20000 });
       await page.getByText('Katakana', { exact: true }).waitFor();
-      assert.equal(await page.getByText('104 chữ', { exact: true }).count(), 2);
-      await page.getByText('Học', { exact: true }).nth(1).waitFor({ timeout: 20000 });
+      assert.equal(await shown(page, '104 chữ').count(), 2);
+      await shown(page, 'Học').nth(1).waitFor({ timeout: 20000 });
       await page.waitForTimeout(300);
       await saveScreenshot(page, 'japanese-writing-kana');
 
-      await page.getByText('Kanji', { exact: true }).click();
+      await shown(page, 'Kanji').click();
       await page.getByText('Số đếm', { exact: true }).waitFor({ timeout: 20000 });
       await page.getByText('Động từ', { exact: true }).waitFor();
       assert.equal(await page.evaluate(() => window.localStorage.getItem('writing.selectedTab')), 'Kanji');
-      assert.equal(await page.getByText('Học', { exact: true }).count(), 8, 'every lesson has kanji to learn');
+      assert.equal(await shown(page, 'Học').count(), 8, 'every lesson has kanji to learn');
+      // The segmented control's thumb slides over in 220 ms.
+      await page.waitForTimeout(400);
       await saveScreenshot(page, 'japanese-writing-kanji');
 
-      await page.getByText('Kana', { exact: true }).click();
-      await page.getByText('Hiragana', { exact: true }).click();
+      await shown(page, 'Kana').click();
+      await page.getByTestId('writing-screen').getByRole('button', { name: 'Hiragana', exact: true }).click();
       await page.waitForURL((url) => url.pathname === '/japanese-set-detail', { timeout: 15000 });
       await page.getByText('Cơ bản (Gojuon)').waitFor({ timeout: 20000 });
       await page.getByText('Âm ghép (Yoon)').waitFor();
-      await page.getByText('Chưa học', { exact: true }).waitFor();
       // The locked ぢ stays in the chart but out of study: 102 of the 104 kana are to learn.
       await page.getByLabel('Chưa học 102').waitFor();
       await page.waitForTimeout(300);

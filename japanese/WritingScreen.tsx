@@ -164,7 +164,7 @@ export default function WritingScreen() {
   };
 
   return (
-    <SafeAreaView edges={['top']} style={styles.screen}>
+    <SafeAreaView testID="writing-screen" edges={['top']} style={styles.screen}>
       <View style={styles.header}>
         <PageHeader
           title="Chữ viết"
