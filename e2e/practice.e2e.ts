@@ -113,18 +113,18 @@ describe('an English practice', () => {
     const { page } = app;
     try {
       await recordSpeech(page);
-      await page.goto(
-        new URL(
-          practiceRoute({
-            setId,
-            setName: 'Động vật',
-            mode: 'due-only',
-            dueDefinitionIds: JSON.stringify(WORDS.map((entry) => entry.definitionId)),
-            fromPage: 'set',
-          }),
-          process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8089',
-        ).toString(),
-      );
+      await page.goto(new URL('/set', process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8089').toString());
+      // Both words are new, so the set's card offers to learn them.
+      // The card's touch target and its action button are siblings in the card's frame.
+      const card = page.getByRole('button', { name: 'Động vật', exact: true }).locator('xpath=..');
+      await card.getByText('Học', { exact: true }).waitFor({ timeout: UI_TIMEOUT_MS });
+      await page.waitForTimeout(300);
+      await saveScreenshot(page, 'practice-en-0-set-card-due');
+      await card.getByText('Học', { exact: true }).click();
+      await page.waitForURL((url) => url.pathname === '/practice', { timeout: UI_TIMEOUT_MS });
+      const opened = new URL(page.url()).searchParams;
+      assert.equal(opened.get('setId'), setId);
+      assert.equal(opened.get('mode'), 'due-only');
       const seen = new Set<string>();
       let answeredWrong = false;
       let dictations = 0;
@@ -203,6 +203,13 @@ describe('an English practice', () => {
       assert.deepEqual(new Set(rows.map((row) => row.cambridge_definition_id)), new Set(WORDS.map((entry) => entry.definitionId)));
       assert.ok(rows.every((row) => row.mature_point > 0 && row.next_review_at), 'both words are scheduled');
 
+      // Back on the sets tab the words are no longer due: the card offers practice, not learning.
+      await page.getByText('Kết thúc', { exact: true }).click();
+      await page.waitForURL((url) => url.pathname === '/set', { timeout: UI_TIMEOUT_MS });
+      await card.getByText('Luyện tập', { exact: true }).waitFor({ timeout: UI_TIMEOUT_MS });
+      assert.equal(await card.getByText('Học', { exact: true }).count(), 0);
+      await page.waitForTimeout(300);
+      await saveScreenshot(page, 'practice-en-back-on-the-set-card');
     } finally {
       await app.close();
     }
