@@ -18,6 +18,9 @@ describe('a light web start', () => {
     let startBytes = 0;
     for (const src of scripts) startBytes += (await (await fetch(new URL(src, E2E_BASE_URL))).arrayBuffer()).byteLength;
     assert.ok(startBytes < START_SCRIPT_LIMIT_BYTES, `the page's own scripts hold ${startBytes} bytes`);
+    // The faces of the font gate are fetched beside the script: the 18 of the app's Inter and Noto Sans JP's 3.
+    const preloads = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"/g)].map((match) => match[1]);
+    assert.equal(preloads.filter((href) => /\/(Inter-|NotoSansJP_)[^/]+\.woff2$/.test(href)).length, 21, preloads.join('\n'));
 
     const app = await openApp('/');
     try {
@@ -39,14 +42,13 @@ describe('a light web start', () => {
     const app = await openApp('/');
     try {
       const { page } = app;
-      const fonts = new Map<string, number>();
-      page.on('response', async (response) => {
-        if (response.request().resourceType() !== 'font') return;
-        const body = await response.body().catch(() => Buffer.alloc(0));
-        fonts.set(new URL(response.url()).pathname, body.length);
-      });
       await page.getByRole('tab').first().waitFor();
       await page.waitForLoadState('networkidle');
+      // From the page's own record: the gate's faces are preloaded before a test could listen.
+      const entries = (await page.evaluate(
+        `performance.getEntriesByType('resource').filter((entry) => /\\.(woff2?|ttf|otf)$/.test(new URL(entry.name).pathname)).map((entry) => [new URL(entry.name).pathname, entry.decodedBodySize])`,
+      )) as [string, number][];
+      const fonts = new Map(entries);
       const appFaces = [...fonts.keys()].filter((file) => /\/(Inter|NotoSansJP)/.test(file));
       // 18 faces of the app's Inter, 18 of the Google Fonts Inter, 3 of Noto Sans JP.
       assert.equal(appFaces.length, 39, appFaces.join('\n'));

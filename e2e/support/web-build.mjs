@@ -6,6 +6,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { addFontPreloads } from '../../scripts/web-font-preload.mjs';
+
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 /**
@@ -22,6 +24,7 @@ export function exportWebApp(outputDir, env, projectDir = ROOT) {
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env, TMPDIR: bundlerTmp },
       stdio: 'inherit',
     });
+    if (exported.status === 0 && projectDir === ROOT) addFontPreloads(outputDir);
     return exported.status ?? 1;
   } finally {
     fs.rmSync(bundlerTmp, { recursive: true, force: true });
