@@ -13,7 +13,7 @@ import { getCachedSession, setCachedSession } from '@/practice-engine/session-ca
 
 jest.mock('@/frame/clients/supabase', () => jest.requireActual('@/backend/local/testing/app-backend/start-app-backend').sharedClientModule());
 jest.mock('@/frame/clients/posthog', () => ({ posthog: { identify: jest.fn(), reset: jest.fn(), capture: jest.fn() } }));
-jest.mock('@/dictionary', () => ({ clearSearchHistoryLocalOnly: jest.fn(async () => {}) }));
+jest.mock('@/dictionary/search-history-store', () => ({ clearSearchHistoryLocalOnly: jest.fn(async () => {}) }));
 jest.mock('expo-web-browser', () => ({ maybeCompleteAuthSession: jest.fn(), openAuthSessionAsync: jest.fn() }));
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => ({}) }));

@@ -14,7 +14,7 @@ import {
 import { Button, Colors, Input, Modal, ScreenHeader, showAlert, ThemedText } from '@/design';
 import LoginMethodsSection from '@/accounts/LoginMethodsSection';
 import { useAuthContext } from '@/accounts/useAuthContext';
-import { clearSearchHistoryLocalOnly } from '@/dictionary';
+import { clearSearchHistoryLocalOnly } from '@/dictionary/search-history-store';
 import { clearStorageCache } from '@/frame/clients';
 import { signOutOnDevice } from '@/frame/session-store';
 import { clearAllCachedSessions } from '@/practice-engine/session-cache';

@@ -1,6 +1,6 @@
 import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Animated as NativeAnimated,
   KeyboardAvoidingView,
@@ -8,6 +8,7 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
+  type RefreshControlProps,
 } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView, ScrollView } from 'react-native-gesture-handler';
 import Reanimated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
@@ -54,6 +55,8 @@ export interface BottomSheetProps {
   snapPoints?: number[];
   initialSnapIndex?: number;
   showDragIndicator?: boolean;
+  /** Pull-to-refresh of the sheet's body. */
+  refreshControl?: ReactElement<RefreshControlProps>;
 }
 
 const FIXED_HIDDEN_OFFSET = 1000;
@@ -84,6 +87,7 @@ export function BottomSheet({
   snapPoints,
   initialSnapIndex = 0,
   showDragIndicator = true,
+  refreshControl,
 }: BottomSheetProps) {
   const { height: windowHeight } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
@@ -240,6 +244,7 @@ export function BottomSheet({
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="interactive"
         bounces={!draggable}
+        refreshControl={refreshControl}
       >
         <View style={styles.column}>{bodyContent}</View>
       </ScrollView>

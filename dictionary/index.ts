@@ -64,3 +64,38 @@ export {
   loadSearchHistory,
   saveSearchHistory,
 } from '@/dictionary/search-history-store';
+
+// The look-up state and the background translation's timing
+export { useTranslation } from '@/dictionary/useTranslation';
+export type { TranslationState } from '@/dictionary/useTranslation';
+export {
+  TRANSLATION_FETCH_ERROR,
+  TRANSLATION_HARD_TIMEOUT_MS,
+  TRANSLATION_SOFT_WAIT_HINT,
+  TRANSLATION_SOFT_WAIT_MS,
+  TRANSLATION_TIMEOUT_ERROR,
+} from '@/dictionary/translation-timing';
+
+// Screens, views and sheets
+export { default as TranslateScreen } from '@/dictionary/TranslateScreen';
+export { DefinitionView } from '@/dictionary/DefinitionView';
+export type { DefinitionViewProps } from '@/dictionary/DefinitionView';
+export { DefinitionDetailSheet } from '@/dictionary/DefinitionDetailSheet';
+export type { DefinitionDetailSheetProps } from '@/dictionary/DefinitionDetailSheet';
+export { SetSelectionSheet } from '@/dictionary/SetSelectionSheet';
+export type { SetSelectionSheetProps } from '@/dictionary/SetSelectionSheet';
+export { QuickTranslate } from '@/dictionary/QuickTranslate';
+export type { QuickTranslateProps } from '@/dictionary/QuickTranslate';
+export { WordHeader } from '@/dictionary/WordHeader';
+export type { Accent, WordHeaderProps } from '@/dictionary/WordHeader';
+export { WordHeaderSkeleton } from '@/dictionary/WordHeaderSkeleton';
+export { DefinitionItem } from '@/dictionary/DefinitionItem';
+export type { DefinitionItemProps } from '@/dictionary/DefinitionItem';
+export { DefinitionSkeleton } from '@/dictionary/DefinitionSkeleton';
+export { ExamplesSkeleton } from '@/dictionary/ExamplesSkeleton';
+export { SearchInput } from '@/dictionary/SearchInput';
+export type { SearchInputHandle, SearchInputProps } from '@/dictionary/SearchInput';
+export { AutocompleteList } from '@/dictionary/AutocompleteList';
+export type { AutocompleteListProps } from '@/dictionary/AutocompleteList';
+export { HistoryList } from '@/dictionary/HistoryList';
+export type { HistoryListProps } from '@/dictionary/HistoryList';

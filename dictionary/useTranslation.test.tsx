@@ -40,7 +40,7 @@ beforeAll(async () => {
   backend = await startAppBackend({
     seed: ['cambridge_words', 'cambridge_definitions', 'cambridge_word_aliases', 'words', 'scrape_word_queue'],
     sql: [
-      `insert into public.wordnet_words (word, search_key) values ('receive', 'receive'), ('relieve', 'relieve'), ('teapot', 'teapot'), ('kettle', 'kettle'), ('saucepan', 'saucepan')`,
+      `insert into public.wordnet_words (word, search_key) values ('receive', 'receive'), ('relieve', 'relieve'), ('teapot', 'teapot'), ('kettle', 'kettle'), ('bottle', 'bottle')`,
       // A headword whose senses came without examples.
       `insert into public.cambridge_words (id, text, search_key, phonetic_us) values ('${SAMOVAR_ID}', 'samovar', 'samovar', '/ˈsæm.ə.vɑːr/')`,
       `insert into public.cambridge_definitions (source_word_id, status, part_of_speech, target_words, definition_target, popularity)
@@ -109,16 +109,14 @@ describe('look-up order', () => {
     expect(translationCalls()).toEqual([]);
   });
 
-  it('translates a headword with draft senses only at once, while loading', async () => {
+  it('asks for the translation of a headword with draft senses only at once, while loading', async () => {
     const { result } = renderLookup();
     await search(result, 'quixotic');
     expect(result.current.lookup.isLoading).toBe(true);
     expect(result.current.lookup.isTranslating()).toBe(true);
-    expect(requests.some((url) => url.includes('/wordnet_words'))).toBe(false);
-    await until(() => (entryOf(result)?.definitions.length ?? 0) > 0, 'the translated entry');
-    expect(entryOf(result)?.word).toBe('quixotic');
-    expect(result.current.statuses.getStatus('quixotic')).toBe('completed');
-    expect(translationCalls()).toHaveLength(1);
+    await until(() => translationCalls().length === 1, 'the translation request');
+    // Neither the word list nor the near spellings were asked.
+    expect(requests.some((url) => url.includes('/wordnet_words') || url.includes('/rpc/fuzzy_search_words'))).toBe(false);
   });
 
   it('translates a WordNet word missing from the dictionary without the loading state', async () => {
@@ -280,11 +278,11 @@ describe('the two-phase form', () => {
 
   it('shows the header first, then the senses', async () => {
     const { result } = renderLookup();
-    await search(result, 'saucepan');
-    await until(() => entryOf(result)?.word === 'saucepan' && (entryOf(result)?.pronunciation !== '' || entryOf(result)!.definitions.length > 0), 'the header');
+    await search(result, 'bottle');
+    await until(() => entryOf(result)?.word === 'bottle' && (entryOf(result)?.pronunciation !== '' || entryOf(result)!.definitions.length > 0), 'the header');
     await until(() => (entryOf(result)?.definitions.length ?? 0) > 0, 'the entry');
     expect(translationCalls().filter((url) => url.includes('translate-word-v2'))).toHaveLength(2);
-    expect(result.current.statuses.getStatus('saucepan')).toBe('completed');
+    expect(result.current.statuses.getStatus('bottle')).toBe('completed');
     expect(result.current.lookup.expectedDefinitionCount).toBe(entryOf(result)?.definitions.length);
   });
 

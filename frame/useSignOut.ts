@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { clearSearchHistoryLocalOnly } from '@/dictionary';
+import { clearSearchHistoryLocalOnly } from '@/dictionary/search-history-store';
 import { useAuthContext } from '@/accounts/useAuthContext';
 import { signOutOnDevice, signOutWithDefaultScope } from '@/frame/session-store';
 import { clearStorageCache } from '@/frame/clients/supabase';

@@ -3,7 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { Badge, Button, Colors, ThemedText } from '@/design';
-import { getPartOfSpeechColor, mapPartOfSpeechToVietnamese } from '@/dictionary';
+import { getPartOfSpeechColor, mapPartOfSpeechToVietnamese } from '@/dictionary/part-of-speech';
 import { WordHeader } from '@/dictionary/WordHeader';
 import { KanjiStrokePreview } from '@/handwriting';
 import type { FuriganaSegment } from '@/japanese/catalogue';

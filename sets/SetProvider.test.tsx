@@ -405,9 +405,16 @@ describe("a set's words", () => {
     await act(() => store().addWordToSet(setId, 'Bank', 'ngân hàng', { translationId: 't-1' }));
     expect(requests).toEqual([]);
 
+    // A set whose words were never loaded already holding the word: the backend refuses the second
+    // row, and the save counts as done.
     await act(() => store().addWordToSet(neverLoaded, 'Bank', 'ngân hàng', { cambridgeDefinitionId: sense.id }));
+    expect(await wordRowsOf(neverLoaded)).toHaveLength(1);
+    expect(store().sets.find((set) => set.id === neverLoaded)!.wordCount).toBe(1);
+    expect(capture).not.toHaveBeenCalledWith('word_added_to_set', expect.anything());
+
+    await act(() => store().addWordToSet(neverLoaded, 'Bank', 'bờ sông', { cambridgeDefinitionId: sense.id }));
     expect(await wordRowsOf(neverLoaded)).toHaveLength(2);
-    expect(store().getWordsBySet(neverLoaded)[0]).toMatchObject({ word: 'Bank', translation: 'ngân hàng', cambridgeDefinitionId: sense.id });
+    expect(store().getWordsBySet(neverLoaded)[0]).toMatchObject({ word: 'Bank', translation: 'bờ sông', cambridgeDefinitionId: sense.id });
     expect(store().sets.find((set) => set.id === neverLoaded)!.wordCount).toBe(2);
     expect(capture).toHaveBeenCalledWith('word_added_to_set', { language: 'en', source: 'cambridge' });
 
@@ -473,7 +480,7 @@ describe("a set's words", () => {
     const holder = await insertSet('Đúng');
     const other = await insertSet('Cũng đúng');
     await backend.sql(`insert into public.vocab_set_words (set_id, word, translation) values ($1, $2, 'Nghĩa (1,2)')`, [decoy, stored[0]]);
-    for (const setId of [holder, holder, other]) {
+    for (const setId of [holder, other]) {
       await backend.sql(`insert into public.vocab_set_words (set_id, word, translation) values ($1, $2, 'Nghĩa (1,2)')`, [setId, stored[1].toUpperCase()]);
     }
     const { store } = await mountLoaded();

@@ -7,6 +7,7 @@ import { hasOfflineData, loadOfflineSetData, removeOfflineData } from '@/sets/of
 import { SetContext } from '@/sets/SetContext';
 import {
   deleteSetRow,
+  deleteSetWordByText,
   deleteSetWordRow,
   duplicateSetOnServer,
   ensureDefaultSet,
@@ -16,6 +17,7 @@ import {
   fetchSetWordRows,
   insertSet,
   insertSetWord,
+  isAlreadyInSet,
   updateSetRow,
   writeWordStudyPause,
   type BackendFailure,
@@ -303,6 +305,8 @@ export function SetProvider({ children }: { children: ReactNode }) {
       try {
         added = mapInsertedWordRow(await insertSetWord(setId, word, translation, cambridgeDefinitionId, translationId));
       } catch (thrown) {
+        // Saved earlier, from a set whose words were not loaded or from another device.
+        if (isAlreadyInSet(thrown)) return;
         console.error('Error adding word:', thrown);
         throw thrown;
       }
@@ -394,6 +398,32 @@ export function SetProvider({ children }: { children: ReactNode }) {
     [updateSets, updateWords, whileSameUser],
   );
 
+  const removeWordFromSet = useCallback(
+    async (setId: string, word: string, translation: string) => {
+      const held = wordsRef.current.find(
+        (candidate) => candidate.setId === setId && sameText(candidate.word, word) && sameText(candidate.translation, translation),
+      );
+      if (held) return deleteWord(held.id);
+      const generation = generationRef.current;
+      let removed: number;
+      try {
+        removed = await deleteSetWordByText(setId, word, translation);
+      } catch (thrown) {
+        console.error('Error deleting word:', thrown);
+        throw thrown;
+      }
+      if (removed === 0) return;
+      whileSameUser(generation, () =>
+        updateSets((current) =>
+          current.map((set) => (set.id === setId ? { ...set, wordCount: Math.max(0, set.wordCount - removed) } : set)),
+        ),
+      );
+      await clearCachedSession(setId);
+      await dropOfflineCopy(setId);
+    },
+    [deleteWord, updateSets, whileSameUser],
+  );
+
   const setWordStudyPaused = useCallback(
     async (wordId: string, paused: boolean) => {
       const target = wordsRef.current.find((word) => word.id === wordId);
@@ -436,6 +466,7 @@ export function SetProvider({ children }: { children: ReactNode }) {
       loadWordsForSet,
       getSetIdsContainingWord,
       deleteWord,
+      removeWordFromSet,
       setWordStudyPaused,
       refreshData,
     }),
@@ -454,6 +485,7 @@ export function SetProvider({ children }: { children: ReactNode }) {
       loadWordsForSet,
       getSetIdsContainingWord,
       deleteWord,
+      removeWordFromSet,
       setWordStudyPaused,
       refreshData,
     ],

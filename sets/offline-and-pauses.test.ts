@@ -99,8 +99,8 @@ describe('offline copies', () => {
   it('takes the sense of the newest row of a word saved twice and counts both rows', async () => {
     const [first, second] = senses.slice(3, 5);
     const setId = await createSet([
-      { word: 'bank', definitionId: first.id },
-      { word: 'bank', definitionId: second.id },
+      { word: 'bank', translation: 'ngân hàng', definitionId: first.id },
+      { word: 'bank', translation: 'bờ sông', definitionId: second.id },
     ]);
     await downloadSetForOffline(setId);
     const copy = (await loadOfflineSetData(setId))!;
@@ -171,7 +171,7 @@ describe('offline copies of long sets', () => {
     const setId = await createSet([]);
     await backend.sql(
       `insert into public.vocab_set_words (set_id, word, translation, cambridge_definition_id, created_at)
-       select $1, $2, 'nghĩa', $3, timestamp '2026-01-01 00:00:00+00' + i * interval '1 second' from generate_series(1, 1000) i`,
+       select $1, $2, 'nghĩa ' || i, $3, timestamp '2026-01-01 00:00:00+00' + i * interval '1 second' from generate_series(1, 1000) i`,
       [setId, repeated.text, repeated.id],
     );
     await backend.sql(

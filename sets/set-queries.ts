@@ -134,6 +134,18 @@ export async function deleteSetWordRow(wordId: string): Promise<void> {
   if (error) throw error;
 }
 
+/** Deletes the row of a set holding a word with a translation, by their texts; answers how many went. */
+export async function deleteSetWordByText(setId: string, word: string, translation: string): Promise<number> {
+  const { data, error } = await supabase.rpc('remove_vocab_set_word', { p_set_id: setId, p_word: word, p_translation: translation });
+  if (error) throw error;
+  return typeof data === 'number' ? data : 0;
+}
+
+/** The standard SQL state of a unique violation: the set already holds the word with that translation. */
+export function isAlreadyInSet(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === '23505';
+}
+
 /** Writes the pause time (now) or clears it; answers the time written. */
 export async function writeWordStudyPause(wordId: string, paused: boolean, now: Date = new Date()): Promise<Date | null> {
   const pausedAt = paused ? now : null;

@@ -66,6 +66,11 @@ export interface SetContextValue {
   getSetIdsContainingWord: (word: string, translation: string) => Promise<string[]>;
   /** Rejects when the word could not be deleted. */
   deleteWord: (wordId: string) => Promise<void>;
+  /**
+   * Takes a word with a translation (compared ignoring case) out of a set, also when the set's
+   * words are not loaded; rejects when it could not be deleted.
+   */
+  removeWordFromSet: (setId: string, word: string, translation: string) => Promise<void>;
   /** Rejects with the backend's error. */
   setWordStudyPaused: (wordId: string, paused: boolean) => Promise<void>;
   refreshData: () => Promise<void>;

@@ -52,6 +52,7 @@ export function setStoreStub(overrides: Partial<SetContextValue> = {}): SetConte
     loadWordsForSet: resolved(),
     getSetIdsContainingWord: jest.fn(async () => []),
     deleteWord: resolved(),
+    removeWordFromSet: resolved(),
     setWordStudyPaused: resolved(),
     refreshData: resolved(),
     ...overrides,
