@@ -2,7 +2,8 @@
 // settings (environment, then .env, then .env.example). Each server runs in a process group of its
 // own, so that stopping it reaches every process it started; when either server ends, or when this
 // script is stopped (Ctrl-C, SIGTERM, SIGHUP), both are stopped, and the script exits with the
-// status of the server that ended first (128 plus the signal number for a signal).
+// status of the server that ended first (128 plus the signal number for a signal). With
+// `--web-only` (`npm run web`) it runs the web server alone, on the same port.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
@@ -105,7 +106,9 @@ for (const [signal, status] of [
   process.on(signal, () => void stopAll(status));
 }
 
-if (fs.existsSync(path.join(ROOT, 'backend', 'local', 'main.ts'))) {
+// `npm run web`: the web server alone, on the same port as under `npm start`.
+const webOnly = process.argv.includes('--web-only');
+if (!webOnly && fs.existsSync(path.join(ROOT, 'backend', 'local', 'main.ts'))) {
   // The backend reads the same settings itself (its port among them).
   run('backend', process.execPath, ['--import', 'tsx', path.join('backend', 'local', 'main.ts')]);
 }

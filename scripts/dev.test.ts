@@ -15,30 +15,43 @@ function groupAlive(pgid: number): boolean {
   }
 }
 
-// `npm start` in a copy of the repository whose web server cannot be started (no Expo CLI
-// installed), beside a backend that would run until stopped.
-describe('npm start when a server cannot be started', () => {
-  let root: string;
+/**
+ * A copy of the start script in a folder of its own, beside a backend that runs until stopped and,
+ * when `expo` is given, an Expo CLI stand-in with that body.
+ */
+function makeRoot(options: { expo?: string; env?: string } = {}): string {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'lumidora-dev-'));
+  fs.mkdirSync(path.join(root, 'scripts'));
+  for (const file of ['dev.mjs', 'env-defaults.js']) fs.copyFileSync(path.join(ROOT, 'scripts', file), path.join(root, 'scripts', file));
+  fs.mkdirSync(path.join(root, 'backend', 'local'), { recursive: true });
+  fs.writeFileSync(path.join(root, 'backend', 'local', 'main.ts'), 'setInterval(() => {}, 1000);\n');
+  fs.mkdirSync(path.join(root, 'node_modules', '.bin'), { recursive: true });
+  fs.symlinkSync(path.join(ROOT, 'node_modules', 'tsx'), path.join(root, 'node_modules', 'tsx'));
+  if (options.expo) {
+    fs.writeFileSync(path.join(root, 'node_modules', '.bin', 'expo'), `#!/bin/sh\n${options.expo}\n`, { mode: 0o755 });
+  }
+  if (options.env) fs.writeFileSync(path.join(root, '.env'), options.env);
+  return root;
+}
 
-  beforeAll(() => {
-    root = fs.mkdtempSync(path.join(os.tmpdir(), 'lumidora-dev-'));
-    fs.mkdirSync(path.join(root, 'scripts'));
-    for (const file of ['dev.mjs', 'env-defaults.js']) fs.copyFileSync(path.join(ROOT, 'scripts', file), path.join(root, 'scripts', file));
-    fs.mkdirSync(path.join(root, 'backend', 'local'), { recursive: true });
-    fs.writeFileSync(path.join(root, 'backend', 'local', 'main.ts'), 'setInterval(() => {}, 1000);\n');
-    fs.mkdirSync(path.join(root, 'node_modules'));
-    fs.symlinkSync(path.join(ROOT, 'node_modules', 'tsx'), path.join(root, 'node_modules', 'tsx'));
-  });
+async function run(root: string, command: string, args: string[]): Promise<{ status: number | null; output: string }> {
+  const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
+  let output = '';
+  child.stdout.on('data', (chunk) => (output += chunk));
+  child.stderr.on('data', (chunk) => (output += chunk));
+  const status = await new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+  return { status, output };
+}
 
-  afterAll(() => fs.rmSync(root, { recursive: true, force: true }));
+describe('the start script', () => {
+  const roots: string[] = [];
+  afterAll(() => roots.forEach((root) => fs.rmSync(root, { recursive: true, force: true })));
 
-  it('stops the other server and exits with a failure at once', async () => {
+  it('stops the other server and exits with a failure at once when a server cannot be started', async () => {
+    const root = makeRoot();
+    roots.push(root);
     const started = Date.now();
-    const child = spawn(process.execPath, [path.join(root, 'scripts', 'dev.mjs')], { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    const status = await new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+    const { status, output } = await run(root, process.execPath, [path.join(root, 'scripts', 'dev.mjs')]);
 
     expect(output).toContain('[dev] web server could not start');
     expect(status).toBe(1);
@@ -47,4 +60,18 @@ describe('npm start when a server cannot be started', () => {
     expect(backendGroup).toBeGreaterThan(0);
     expect(groupAlive(backendGroup)).toBe(false);
   }, 30000);
+
+  it('runs `npm run web` on the web port of .env, without the backend', async () => {
+    const root = makeRoot({ expo: 'echo "expo $*"', env: 'WEB_PORT=8123\n' });
+    roots.push(root);
+    const web = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8')).scripts.web as string;
+    // As npm runs a script: in a shell, the installed commands on the path.
+    const binPath = `${path.join(root, 'node_modules', '.bin')}${path.delimiter}${process.env.PATH}`;
+    const { status, output } = await run(root, 'sh', ['-c', `PATH='${binPath}'; ${web}`]);
+
+    expect(output).toMatch(/expo start --web --port 8123\b/);
+    expect(output).not.toContain('backend server started');
+    expect(status).toBe(0);
+  }, 30000);
 });
+
