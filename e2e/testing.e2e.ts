@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { getKanaStrokes } from '../handwriting/kana-strokes';
 import { parseSvgPath } from '../handwriting/stroke-path';
+import { SAMPLE_KANJI_STROKES } from '../testing/sample-kanji-strokes';
 import { createConfirmedAccount, openSignedIn, PUBLISHABLE_KEY } from './support/accounts';
 import { closeBrowser, E2E_BACKEND_URL, openApp, saveScreenshot } from './support/app';
 import { drawStroke } from './support/handwriting';
@@ -19,10 +20,15 @@ const ENTRIES: readonly { row: string; header: string; sample: string }[] = [
   { row: 'Chips', header: 'Chips', sample: 'Selected: balanced' },
   { row: 'Modals', header: 'Modals', sample: 'Open Modal' },
   { row: 'Bottom Sheets', header: 'Bottom Sheets', sample: 'Open BottomSheet' },
+  { row: 'Google Translate', header: 'Google Translate', sample: 'Ngôn ngữ đích:' },
   { row: 'Splash Screen', header: 'Splash Screen', sample: 'Splash Screen: Hidden' },
   { row: 'Audio', header: 'Audio', sample: 'Volume 0.05' },
   { row: 'Haptics', header: 'Haptics', sample: 'Text Handle Move' },
+  { row: 'Practice', header: 'Practice', sample: 'quả chuối' },
+  { row: 'Answer Reveal', header: 'Answer Reveal', sample: 'hello — EN nhiều dòng' },
+  { row: 'Practice Summary', header: 'Practice Summary', sample: '14/16 · 03:42 · 7 từ' },
   { row: 'Handwriting', header: 'Handwriting', sample: 'Tô theo chữ あ' },
+  { row: 'Kanji Lesson Demo (N5)', header: 'Kanji Lesson Demo', sample: 'Học chữ mới · 1/3' },
   { row: 'Language Onboarding (1st time)', header: 'Language Onboarding', sample: 'Step: idle' },
 ];
 
@@ -60,7 +66,8 @@ describe('the developer screens', () => {
         await visible(page, entry.sample).waitFor({ timeout: 15000 });
         await visible(page, entry.header).waitFor();
         await saveScreenshot(page, `testing-${entry.header.toLowerCase().replace(/ /g, '-')}`);
-        await page.getByRole('button', { name: 'Quay lại' }).filter({ visible: true }).click();
+        // The header's back button comes first; the kanji demo's footer has one of the same name.
+        await page.getByRole('button', { name: 'Quay lại' }).filter({ visible: true }).first().click();
         await visible(page, 'Kanji Lesson Demo (N5)').waitFor();
       }
       assert.deepEqual(errors.map(String), []);
@@ -96,6 +103,45 @@ describe('the developer screens', () => {
       await drawStroke(page, second, BENCH_CANVAS);
       assert.match((await feedbackOf(page)) ?? '', /^Nét 2: \d+%$/);
       await page.getByText(/^N1 \d+% · N2 \d+%$/).waitFor();
+      assert.deepEqual(errors.map(String), []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('runs the practice previews and the kanji lesson demo', async () => {
+    const app = await openApp('/(_testing)/practice-test');
+    const errors = collectPageErrors(app.page);
+    try {
+      const { page } = app;
+      await visible(page, 'quả chuối').waitFor({ timeout: 30000 });
+      await page.getByText('JP', { exact: true }).click();
+      await visible(page, 'uống').waitFor();
+      await saveScreenshot(page, 'testing-practice-jp');
+
+      // The mock summary opens the real summary, whose "Kết thúc" comes back.
+      await page.goto(new URL('/(_testing)/practice-summary-test', page.url()).toString());
+      await visible(page, '4/4 · 00:48 · 2 từ').waitFor({ timeout: 30000 });
+      await page.getByRole('button', { name: 'Open summary' }).first().click();
+      await visible(page, 'Yay! Bạn đã hoàn thành bài học!').waitFor({ timeout: 15000 });
+      await visible(page, 'serendipity').waitFor();
+      await saveScreenshot(page, 'testing-practice-summary-opened');
+      await page.getByRole('button', { name: 'Kết thúc' }).filter({ visible: true }).click();
+      await visible(page, 'Full mix (recommended)').waitFor();
+
+      await page.goto(new URL('/(_testing)/kanji-lesson-demo-test', page.url()).toString());
+      await visible(page, 'Học chữ mới · 1/3').waitFor({ timeout: 30000 });
+      for (let step = 1; step < 4; step += 1) await page.getByRole('button', { name: 'Tiếp' }).click();
+      await visible(page, 'Nhận diện nghĩa của chữ.').waitFor();
+      await page.getByText('núi', { exact: true }).click();
+      await page.getByRole('button', { name: 'Kiểm tra' }).click();
+      await visible(page, 'Đáp án: cây, gỗ').waitFor();
+      await saveScreenshot(page, 'testing-kanji-demo-choice');
+      for (let step = 4; step < 9; step += 1) await page.getByRole('button', { name: 'Tiếp' }).click();
+      await visible(page, 'Viết: tô theo mẫu').waitFor();
+      await drawStroke(page, parseSvgPath(SAMPLE_KANJI_STROKES['木'][0]), 'demo-write-canvas-surface');
+      assert.match((await page.getByTestId('demo-write-feedback').textContent()) ?? '', /^Nét 1: \d+%$/);
+      await saveScreenshot(page, 'testing-kanji-demo-trace');
       assert.deepEqual(errors.map(String), []);
     } finally {
       await app.close();

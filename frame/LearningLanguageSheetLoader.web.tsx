@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
+import { importDeferredCode } from '@/frame/import-deferred-code';
 import type { LearningLanguageSheetProps } from '@/frame/LearningLanguageSheet';
 
 // In the production build the sheet and its animation library come with the code loaded after the
@@ -8,7 +9,7 @@ import type { LearningLanguageSheetProps } from '@/frame/LearningLanguageSheet';
 const LearningLanguageSheet: ComponentType<LearningLanguageSheetProps> = __DEV__
   ? // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('@/frame/LearningLanguageSheet').default
-  : lazy(() => import('@/frame/deferred-code').then((code) => ({ default: code.LearningLanguageSheet })));
+  : lazy(() => importDeferredCode().then((code) => ({ default: code.LearningLanguageSheet })));
 
 export default function LearningLanguageSheetLoader(props: LearningLanguageSheetProps) {
   return (

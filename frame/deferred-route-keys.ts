@@ -1,16 +1,21 @@
 // Written by lint from the files of routes/ (npx eslint --fix frame/deferred-route-keys.ts): the
 // routes that the web build loads after the first frame (frame/web-route-context.ts).
 export const DEFERRED_ROUTE_KEYS = [
+  './(_testing)/answer-reveal-test.tsx',
   './(_testing)/audio-test.tsx',
   './(_testing)/badge-test.tsx',
   './(_testing)/bottom-sheet-test.tsx',
   './(_testing)/button-test.tsx',
   './(_testing)/chip-test.tsx',
+  './(_testing)/google-translate-test.tsx',
   './(_testing)/handwriting-test.tsx',
   './(_testing)/haptic-test.tsx',
   './(_testing)/input-test.tsx',
+  './(_testing)/kanji-lesson-demo-test.tsx',
   './(_testing)/language-onboarding-test.tsx',
   './(_testing)/modal-test.tsx',
+  './(_testing)/practice-summary-test.tsx',
+  './(_testing)/practice-test.tsx',
   './(_testing)/splash-screen-test.tsx',
   './(_testing)/testing.tsx',
   './(tabs)/set.tsx',

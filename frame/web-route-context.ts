@@ -5,6 +5,7 @@
 // first route to need it fetches. The keys of those routes are listed in deferred-route-keys.ts,
 // which lint keeps equal to the route files.
 import { DEFERRED_ROUTE_KEYS } from '@/frame/deferred-route-keys';
+import { importDeferredCode } from '@/frame/import-deferred-code';
 
 type RouteContext = __MetroModuleApi.RequireContext;
 
@@ -14,12 +15,9 @@ const startRoutes = require.context(
   /^\.\/(?:(?:.*\/)?_layout|\(tabs\)\/index)(?:\.(?:android|ios|native|web))?\.[tj]sx?$/,
 );
 
-let deferredCode: Promise<typeof import('@/frame/deferred-code')> | null = null;
-
 function routeModule(key: string): unknown {
   if (startRoutes.keys().includes(key)) return startRoutes(key);
-  deferredCode ??= import('@/frame/deferred-code');
-  return deferredCode.then((code) => code.deferredRoutes(key));
+  return importDeferredCode().then((code) => code.deferredRoutes(key));
 }
 
 export const webRouteContext: RouteContext = Object.assign(routeModule, {

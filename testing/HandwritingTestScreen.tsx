@@ -7,7 +7,6 @@ import {
   formatHandwritingPercent,
   hasKanaStrokeData,
   useHandwritingQuiz,
-  type HandwritingFeedbackTone,
   type HandwritingMode,
 } from '@/handwriting';
 // The result card's own colour rule, by its path: the practice index would load the practice screens.
@@ -22,6 +21,7 @@ import {
   strokeCountLabel,
 } from '@/testing/handwriting-bench';
 import JapaneseSpan from '@/testing/JapaneseSpan';
+import QuizFeedbackLine from '@/testing/QuizFeedbackLine';
 import { STROKE_SAMPLES } from '@/testing/stroke-samples';
 import TestingScreenShell from '@/testing/TestingScreenShell';
 
@@ -33,9 +33,6 @@ export default function HandwritingTestScreen() {
   const ink = useThemeColor({}, 'textPrimary');
   const textSecondary = useThemeColor({}, 'textSecondary');
   const outlineSecondary = useThemeColor({}, 'outlineSecondary');
-  const positive = useThemeColor({}, 'textPositive');
-  const negative = useThemeColor({}, 'textNegative');
-  const toneColors: Record<HandwritingFeedbackTone, string> = { positive, negative, neutral: textSecondary };
 
   const sample = STROKE_SAMPLES[sampleIndex];
   // A kana's model comes from the kana data itself (the same paths); a kanji's from the sample.
@@ -106,12 +103,7 @@ export default function HandwritingTestScreen() {
           />
         </View>
 
-        <ThemedText
-          testID="handwriting-bench-feedback"
-          style={[styles.feedback, { color: quiz.feedback ? toneColors[quiz.feedback.tone] : textSecondary }]}
-        >
-          {quiz.feedback?.text ?? ' '}
-        </ThemedText>
+        <QuizFeedbackLine testID="handwriting-bench-feedback" feedback={quiz.feedback} />
 
         {checked && strokeScores.length > 0 ? (
           <ThemedText style={[styles.small, { color: textSecondary }]}>{strokeBreakdown(strokeScores)}</ThemedText>
@@ -155,7 +147,6 @@ const styles = StyleSheet.create({
   prompt: { fontSize: 18, lineHeight: 24, fontWeight: '600', flexShrink: 1 },
   score: { fontSize: 16, lineHeight: 24, fontWeight: '600' },
   centre: { alignItems: 'center' },
-  feedback: { textAlign: 'center', fontWeight: '500' },
   small: { fontSize: 12, lineHeight: 16, textAlign: 'center' },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
   credit: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 8 },

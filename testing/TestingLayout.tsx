@@ -1,6 +1,7 @@
 import { Redirect, Stack } from 'expo-router';
 
-import { getAppSettings, isProductionBuild } from '@/frame/clients';
+// By its own path: the group's layout loads with the app's first frame on the web (see the README).
+import { getAppSettings, isProductionBuild } from '@/frame/clients/app-settings';
 import { TESTING_STACK_SCREENS } from '@/testing/testing-menu';
 
 /** The developer group's own stack; every screen draws its own header. */
