@@ -29,7 +29,9 @@ const SQL = [
      ('${K(1)}', '一', 'nhất', 'một', '["M10 50 L90 50"]', 1, 1),
      ('${K(2)}', '二', 'nhị', 'hai', '["M20 30 L80 30", "M10 70 L90 70"]', 1, 2),
      ('${K(3)}', '三', 'tam', 'ba', '["M20 20 L80 20"]', 1, 3),
-     ('${K(4)}', '人', 'nhân', 'người', '["M50 10 L20 90"]', 1, 4)`,
+     ('${K(4)}', '人', 'nhân', 'người', '["M50 10 L20 90"]', 1, 4),
+     ('${K(5)}', '学', 'học', 'học', '["M20 20 L80 20"]', 2, 1),
+     ('${K(6)}', '先', 'tiên', 'trước', '["M30 20 L70 20"]', 2, 2)`,
 ];
 
 // Each practice loads through several rounds of requests to the local backend, which a busy
@@ -193,10 +195,12 @@ describe('KanjiPracticeScreen', () => {
   });
 
   it('runs every kanji as new for a signed-out user and saves nothing', async () => {
-    renderPractice(null, 'lessonNumber=1&mode=random-all');
+    // Lesson 2: two kanji outside the lookalike table, too few for the other quizzes.
+    renderPractice(null, 'lessonNumber=2&mode=random-all');
     await waitForStep();
+    expect(screen.getByText('Kanji mới')).toBeTruthy();
     const signedOut = await runToSummary(false);
-    expect(signedOut.score).toMatch(/^0\/\d+$/);
+    expect(signedOut.score).toBe('0/4');
     expect(await storedSkills()).toEqual([]);
   });
 
