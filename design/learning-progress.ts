@@ -29,16 +29,18 @@ function parseMoment(iso: string | null | undefined): Date | null {
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
+/** The number of the local calendar day a moment falls on, counted from 1 January 1970. */
+function localDayNumber(moment: Date): number {
+  return Math.floor((moment.getTime() - moment.getTimezoneOffset() * 60000) / MS_PER_DAY);
+}
+
 /**
  * Whole local calendar days from the day of `from` to the day of `to`: 0 on the same day, 1 for the
- * next, negative for an earlier one. The two days are counted on a clock without daylight saving:
- * a local day of 23 or 25 hours would otherwise put a date of tomorrow two days ahead, or one of
- * yesterday at today.
+ * next, negative for an earlier one. Days are counted as dates, not as 24-hour spans: a local day of
+ * 23 or 25 hours would otherwise put a date of tomorrow two days ahead, or one of yesterday at today.
  */
 export function countCalendarDaysBetween(from: Date, to: Date): number {
-  const fromMidnight = Date.UTC(from.getFullYear(), from.getMonth(), from.getDate());
-  const toMidnight = Date.UTC(to.getFullYear(), to.getMonth(), to.getDate());
-  return Math.round((toMidnight - fromMidnight) / MS_PER_DAY);
+  return localDayNumber(to) - localDayNumber(from);
 }
 
 export interface NextReviewTexts {

@@ -116,10 +116,8 @@ export { KANA_CARD_LEARNING_FILL_WIDTH, getKanaCardLook } from '@/japanese/kana-
 export type { KanaCardLook } from '@/japanese/kana-card-look';
 export {
   DEFAULT_JAPANESE_SET_NAME,
-  buildDaysUntilDeadlineByTermId,
-  buildDueTermIds,
   buildListRows,
-  buildSetDetailBuckets,
+  buildSetDetailProgressView,
   buildTermProgressMap,
   buildTermSearchIndex,
   buildTermSearchText,
@@ -135,6 +133,7 @@ export type {
   ListFilter,
   ResolvedSetIdentity,
   SetDetailBuckets,
+  SetDetailProgressView,
   TermProgressMap,
 } from '@/japanese/set-detail-rules';
 export { fetchJapaneseSetIdentity, fetchJapaneseSetProgressRows, fetchJapaneseSetTerms } from '@/japanese/set-detail-queries';

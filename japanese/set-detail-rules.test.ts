@@ -2,10 +2,8 @@ import type { LearningProgress } from '@/design/learning-progress';
 import type { JapaneseTerm } from '@/japanese/catalogue';
 import { buildKanaChartSections } from '@/japanese/kana-chart';
 import {
-  buildDaysUntilDeadlineByTermId,
-  buildDueTermIds,
   buildListRows,
-  buildSetDetailBuckets,
+  buildSetDetailProgressView,
   buildTermProgressMap,
   buildTermSearchIndex,
   countPausedTerms,
@@ -52,7 +50,7 @@ describe('progress buckets, due ids and days', () => {
   const paused = new Set(['paused', 'locked']);
 
   it('sorts the eligible terms into the three buckets, dated ones by exact time, undated first', () => {
-    const buckets = buildSetDetailBuckets(terms, progress, paused, NOW);
+    const { buckets } = buildSetDetailProgressView(terms, progress, paused, NOW);
     expect(ids(buckets.dueToday)).toEqual(['undated', 'overdue', 'eight', 'nine', 'later-today']);
     expect(ids(buckets.learning)).toEqual(['tomorrow']);
     expect(ids(buckets.unlearned)).toEqual(['new']);
@@ -60,11 +58,11 @@ describe('progress buckets, due ids and days', () => {
   });
 
   it('starts due-only practice from the never practised and the due, in set order', () => {
-    expect(buildDueTermIds(terms, progress, paused, NOW)).toEqual(['new', 'undated', 'later-today', 'overdue', 'nine', 'eight']);
+    expect(buildSetDetailProgressView(terms, progress, paused, NOW).dueTermIds).toEqual(['new', 'undated', 'later-today', 'overdue', 'nine', 'eight']);
   });
 
   it('counts whole days to each eligible dated term, none for undated, paused and locked ones', () => {
-    const days = buildDaysUntilDeadlineByTermId(terms, progress, paused, NOW);
+    const days = buildSetDetailProgressView(terms, progress, paused, NOW).daysUntilDeadlineByTermId;
     expect(Object.fromEntries(days)).toEqual({
       new: null,
       undated: null,
@@ -83,9 +81,9 @@ describe('progress buckets, due ids and days', () => {
 
   it('leaves nothing eligible when every term is paused', () => {
     const all = new Set(ids(terms));
-    const buckets = buildSetDetailBuckets(terms, progress, all, NOW);
+    const { buckets, dueTermIds } = buildSetDetailProgressView(terms, progress, all, NOW);
     expect([buckets.dueTodayCount, buckets.learningCount, buckets.unlearnedCount]).toEqual([0, 0, 0]);
-    expect(buildDueTermIds(terms, progress, all, NOW)).toEqual([]);
+    expect(dueTermIds).toEqual([]);
   });
 });
 
@@ -202,16 +200,14 @@ describe('a set of 2000 terms', () => {
 
   it('derives its buckets, due ids and days within one frame', () => {
     const ms = bestOf(() => {
-      buildSetDetailBuckets(terms, progress, paused, NOW);
-      buildDueTermIds(terms, progress, paused, NOW);
-      buildDaysUntilDeadlineByTermId(terms, progress, paused, NOW);
+      buildSetDetailProgressView(terms, progress, paused, NOW);
     });
     expect(ms).toBeLessThan(FRAME_MS);
   });
 
   it('answers each keystroke of a search, list and chart included, within one frame', () => {
     const index = buildTermSearchIndex(terms);
-    const days = buildDaysUntilDeadlineByTermId(terms, progress, paused, NOW);
+    const days = buildSetDetailProgressView(terms, progress, paused, NOW).daysUntilDeadlineByTermId;
     const ordered = orderTermsForList(terms, false, days);
     const pausedCount = countPausedTerms(terms, paused);
     for (const query of ['t', 'từ', 'từ s', 'từ số', 'từ số 1', 'từ số 19', 'go19', 'GO199 ']) {

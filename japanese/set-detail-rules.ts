@@ -1,8 +1,7 @@
-import type { LearningProgress } from '@/design/learning-progress';
+import { countCalendarDaysBetween, type LearningProgress } from '@/design/learning-progress';
 import { normalizeJapaneseSetKind, type JapaneseSetKind, type JapaneseTerm } from '@/japanese/catalogue';
 import { formatKanaRomajiDisplay, isKanaStudyLocked, isKanaTermStudyEligible } from '@/japanese/kana-chart';
 import { calculateProgressFromMaturePoint } from '@/practice-engine/mature-points';
-import { daysUntilReview, isDueForLearning } from '@/sets/due-rules';
 import { readDueProgress } from '@/sets/due-state';
 
 /** The string parameters of "/japanese-set-detail". */
@@ -63,76 +62,69 @@ export function buildTermProgressMap(rows: readonly Record<string, unknown>[]): 
   return progress;
 }
 
-function reviewTime(entry: LearningProgress | undefined): number {
-  const time = entry?.nextReviewAt ? new Date(entry.nextReviewAt).getTime() : Number.NaN;
-  return Number.isNaN(time) ? Number.NEGATIVE_INFINITY : time;
+export interface SetDetailProgressView {
+  buckets: SetDetailBuckets;
+  /** The terms that "due-only" practice starts from, in set order: never practised, undated or due. */
+  dueTermIds: string[];
+  /** Local calendar days to each eligible term's next review; none for an eligible term without one. */
+  daysUntilDeadlineByTermId: Map<string, number | null>;
 }
 
 /**
- * Eligible terms in three lists: never practised, due today (no date, or a date on or before today)
- * and learning (dated later); mastered terms in none. Dated lists go by the exact review time, the
- * undated first; equal times keep the set's order.
+ * What the progress of the set's eligible terms gives, in one pass that reads each review date once:
+ * the three buckets (never practised; due today, with no date or a date on or before today; learning,
+ * dated later; mastered terms in none), the due ids and the days to each deadline. Dated buckets go
+ * by the exact review time, the undated first; equal times keep the set's order.
  */
-export function buildSetDetailBuckets(
+export function buildSetDetailProgressView(
   terms: readonly JapaneseTerm[],
   progress: TermProgressMap,
   pausedTermIds: ReadonlySet<string>,
   now: Date = new Date(),
-): SetDetailBuckets {
+): SetDetailProgressView {
   const dueToday: JapaneseTerm[] = [];
   const learning: JapaneseTerm[] = [];
   const unlearned: JapaneseTerm[] = [];
+  const dueTermIds: string[] = [];
+  const daysUntilDeadlineByTermId = new Map<string, number | null>();
+  const times = new Map<string, number>();
   for (const term of terms) {
     if (!isKanaTermStudyEligible(term, pausedTermIds)) continue;
     const entry = progress.get(term.id);
-    if (!entry) unlearned.push(term);
-    else if (entry.mastered) continue;
-    else if (!entry.nextReviewAt || isDueForLearning(entry.nextReviewAt, now)) dueToday.push(term);
-    else learning.push(term);
+    const review = entry?.nextReviewAt ? new Date(entry.nextReviewAt) : null;
+    const readable = review !== null && !Number.isNaN(review.getTime());
+    const days = readable ? countCalendarDaysBetween(now, review) : null;
+    daysUntilDeadlineByTermId.set(term.id, days);
+    if (!entry) {
+      unlearned.push(term);
+      dueTermIds.push(term.id);
+      continue;
+    }
+    if (entry.mastered) continue;
+    times.set(term.id, readable ? review.getTime() : Number.NEGATIVE_INFINITY);
+    if (days === null || days <= 0) {
+      dueToday.push(term);
+      dueTermIds.push(term.id);
+    } else {
+      learning.push(term);
+    }
   }
   // Array sort is stable, so equal times keep the order of the set.
-  const byReview = (a: JapaneseTerm, b: JapaneseTerm) => reviewTime(progress.get(a.id)) - reviewTime(progress.get(b.id)) || 0;
+  const byReview = (a: JapaneseTerm, b: JapaneseTerm) => times.get(a.id)! - times.get(b.id)! || 0;
   dueToday.sort(byReview);
   learning.sort(byReview);
   return {
-    dueToday,
-    learning,
-    unlearned,
-    dueTodayCount: dueToday.length,
-    learningCount: learning.length,
-    unlearnedCount: unlearned.length,
+    buckets: {
+      dueToday,
+      learning,
+      unlearned,
+      dueTodayCount: dueToday.length,
+      learningCount: learning.length,
+      unlearnedCount: unlearned.length,
+    },
+    dueTermIds,
+    daysUntilDeadlineByTermId,
   };
-}
-
-/** The terms that "due-only" practice starts from, in set order: never practised, undated or due. */
-export function buildDueTermIds(
-  terms: readonly JapaneseTerm[],
-  progress: TermProgressMap,
-  pausedTermIds: ReadonlySet<string>,
-  now: Date = new Date(),
-): string[] {
-  return terms
-    .filter((term) => {
-      if (!isKanaTermStudyEligible(term, pausedTermIds)) return false;
-      const entry = progress.get(term.id);
-      return !entry || (!entry.mastered && (!entry.nextReviewAt || isDueForLearning(entry.nextReviewAt, now)));
-    })
-    .map((term) => term.id);
-}
-
-/** Local calendar days to each eligible term's next review; none for an eligible term without one. */
-export function buildDaysUntilDeadlineByTermId(
-  terms: readonly JapaneseTerm[],
-  progress: TermProgressMap,
-  pausedTermIds: ReadonlySet<string>,
-  now: Date = new Date(),
-): Map<string, number | null> {
-  const days = new Map<string, number | null>();
-  for (const term of terms) {
-    if (!isKanaTermStudyEligible(term, pausedTermIds)) continue;
-    days.set(term.id, daysUntilReview(progress.get(term.id)?.nextReviewAt, now));
-  }
-  return days;
 }
 
 /** Paused by the user; a locked kana counts as out of study, never as paused, even with a pause row. */

@@ -7,10 +7,8 @@ import { showAlert } from '@/design/show-alert';
 import { isKanaKind, type JapaneseTerm } from '@/japanese/catalogue';
 import { buildKanaChartSections, isKanaStudyLocked, isKanaTermStudyEligible, type KanaChartSection } from '@/japanese/kana-chart';
 import {
-  buildDaysUntilDeadlineByTermId,
-  buildDueTermIds,
   buildListRows,
-  buildSetDetailBuckets,
+  buildSetDetailProgressView,
   buildTermProgressMap,
   buildTermSearchIndex,
   countPausedTerms,
@@ -289,14 +287,11 @@ export function useJapaneseSetDetail(params: JapaneseSetDetailRouteParams): Japa
 
   const eligibleTerms = useMemo(() => terms.filter((term) => isKanaTermStudyEligible(term, pausedTermIds)), [terms, pausedTermIds]);
   const pausedCount = useMemo(() => countPausedTerms(terms, pausedTermIds), [terms, pausedTermIds]);
-  const { buckets, dueTermIds, daysUntilDeadlineByTermId } = useMemo(() => {
-    const now = new Date();
-    return {
-      buckets: buildSetDetailBuckets(terms, progressMap, pausedTermIds, now),
-      dueTermIds: buildDueTermIds(terms, progressMap, pausedTermIds, now),
-      daysUntilDeadlineByTermId: buildDaysUntilDeadlineByTermId(terms, progressMap, pausedTermIds, now),
-    };
-  }, [terms, progressMap, pausedTermIds]);
+  // Today is read when these are built; nothing rebuilds them when the date changes on an open screen.
+  const { buckets, dueTermIds, daysUntilDeadlineByTermId } = useMemo(
+    () => buildSetDetailProgressView(terms, progressMap, pausedTermIds),
+    [terms, progressMap, pausedTermIds],
+  );
   const progressByTermId = useMemo(
     () => new Map([...progressMap].map(([termId, entry]) => [termId, entry.progressPercent])),
     [progressMap],
