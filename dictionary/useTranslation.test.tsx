@@ -261,6 +261,19 @@ describe('time limits and re-reads', () => {
     await backend.sql(`update public.cambridge_definitions set example_source = null where source_word_id = $1`, [SAMOVAR_ID]);
   });
 
+  it('keeps waiting for the request under way when the same word is asked for again', async () => {
+    let answer: (result: WordTranslationResult) => void = () => {};
+    const v3 = jest.spyOn(getDictionaryService(), 'translateWordV3').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const { result } = renderLookup();
+    await search(result, 'qzxsamovar');
+    await until(() => v3.mock.calls.length === 1, 'the translation request');
+    act(() => result.current.lookup.handleContinueSearch());
+    await act(async () => answer({ success: true, word: 'samovar', canonicalWord: 'samovar', wordId: SAMOVAR_ID }));
+    await until(() => (entryOf(result)?.definitions.length ?? 0) > 0, 'the entry of the first request');
+    expect(v3).toHaveBeenCalledTimes(1);
+    expect(entryOf(result)?.word).toBe('samovar');
+  });
+
   it('shows the fetch error when the server succeeded but the entry cannot be read', async () => {
     jest.spyOn(getDictionaryService(), 'translateWordV3').mockResolvedValue({ success: true, word: 'nonesuchword', canonicalWord: 'nonesuchword' });
     const { result } = renderLookup();
