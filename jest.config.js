@@ -4,9 +4,10 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
-  // Half the cores: each worker of a backend-backed file also drives a database, and the machine is
-  // often shared. `--maxWorkers` on the command line overrides it.
-  maxWorkers: '50%',
+  // Half the cores, and never more than four: each worker of a backend-backed file also drives a
+  // database of its own (about 1.5 GB together), and the machine is often shared. `--maxWorkers` on
+  // the command line overrides it.
+  maxWorkers: Math.max(1, Math.min(4, Math.floor(require('node:os').cpus().length / 2))),
   projects: [
     {
       displayName: 'app',
