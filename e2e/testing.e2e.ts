@@ -20,6 +20,11 @@ const ENTRIES: readonly { row: string; header: string; sample: string }[] = [
   { row: 'Chips', header: 'Chips', sample: 'Selected: balanced' },
   { row: 'Modals', header: 'Modals', sample: 'Open Modal' },
   { row: 'Bottom Sheets', header: 'Bottom Sheets', sample: 'Open BottomSheet' },
+  {
+    row: 'Definition Translating',
+    header: 'Definition Translating',
+    sample: 'Chưa có dữ liệu của từ này. Vui lòng thử lại sau 2 phút.',
+  },
   { row: 'Google Translate', header: 'Google Translate', sample: 'Ngôn ngữ đích:' },
   { row: 'Splash Screen', header: 'Splash Screen', sample: 'Splash Screen: Hidden' },
   { row: 'Audio', header: 'Audio', sample: 'Volume 0.05' },

@@ -7,6 +7,7 @@ export const DEFERRED_ROUTE_KEYS = [
   './(_testing)/bottom-sheet-test.tsx',
   './(_testing)/button-test.tsx',
   './(_testing)/chip-test.tsx',
+  './(_testing)/definition-translating-test.tsx',
   './(_testing)/google-translate-test.tsx',
   './(_testing)/handwriting-test.tsx',
   './(_testing)/haptic-test.tsx',

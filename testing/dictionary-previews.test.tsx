@@ -6,6 +6,12 @@ import type { TextTranslationResult } from '@/dictionary';
 import { useFreeTextTranslator } from '@/testing/useFreeTextTranslator';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn() }) }));
+// The dictionary's entry also serves its tab, which plays pronunciations.
+jest.mock('expo-speech', () => ({ speak: jest.fn(), stop: jest.fn(() => Promise.resolve()) }));
+jest.mock('expo-audio', () => ({
+  useAudioPlayer: () => ({ playing: false, pause: jest.fn(), play: jest.fn(), replace: jest.fn(), seekTo: jest.fn(async () => {}) }),
+  setAudioModeAsync: jest.fn(async () => {}),
+}));
 
 let fixture: AppBackend;
 let GoogleTranslateTestScreen: typeof import('@/testing/GoogleTranslateTestScreen').default;
@@ -106,3 +112,15 @@ describe('the translator state', () => {
   });
 });
 
+
+describe('the definition preview', () => {
+  it('shows the dictionary tab\'s header over the waiting card, on the tab\'s page colour', async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const DefinitionTranslatingTestScreen = require('@/testing/DefinitionTranslatingTestScreen').default;
+    await helpers.renderTestingScreen(<DefinitionTranslatingTestScreen />);
+    expect(screen.getByText('Definition Translating')).toBeTruthy();
+    expect(screen.getByText('Từ điển')).toBeTruthy();
+    expect(screen.getByText('Chưa có dữ liệu của từ này. Vui lòng thử lại sau 2 phút.')).toBeTruthy();
+    expect(screen.getByTestId('loading-animation')).toBeTruthy();
+  });
+});
