@@ -11,6 +11,8 @@ import { closeBrowser, saveScreenshot } from './support/app';
 after(closeBrowser);
 
 const UI_TIMEOUT_MS = 30000;
+// The app's document is enough; the tests wait for what they need on screen themselves.
+const LOADED = { waitUntil: 'domcontentloaded' as const, timeout: 60000 };
 const HIRAGANA_SET_ID = '14bd4318-9d55-5559-829d-f72571907662';
 
 /** Two seeded senses with one-word headwords and plain translations. */
@@ -113,7 +115,7 @@ describe('an English practice', () => {
     const { page } = app;
     try {
       await recordSpeech(page);
-      await page.goto(new URL('/set', process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8089').toString());
+      await page.goto(new URL('/set', process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8089').toString(), LOADED);
       // Both words are new, so the set's card offers to learn them.
       // The card's touch target and its action button are siblings in the card's frame.
       const card = page.getByRole('button', { name: 'Động vật', exact: true }).locator('xpath=..');
@@ -235,22 +237,22 @@ describe('an English practice', () => {
         assert.notEqual(await shownKind(page), 'Chép từ');
       }
 
-      await page.goto(new URL('/practice-settings', page.url()).toString());
+      await page.goto(new URL('/practice-settings', page.url()).toString(), LOADED);
       await page.getByRole('switch', { name: 'Bài tập Chép từ' }).waitFor();
       assert.equal(await page.getByRole('switch', { name: 'Bài tập Chép từ' }).getAttribute('aria-checked'), 'false');
       assert.equal(await page.getByRole('switch', { name: 'Âm thanh khi trả lời đúng' }).getAttribute('aria-checked'), 'false');
 
-      await page.goto(new URL('/audio-settings', page.url()).toString());
+      await page.goto(new URL('/audio-settings', page.url()).toString(), LOADED);
       const sound = page.getByRole('switch', { name: 'Âm thanh khi trả lời đúng' });
       await sound.waitFor();
       assert.equal(await sound.getAttribute('aria-checked'), 'false');
       await sound.click();
-      await page.reload();
+      await page.reload(LOADED);
       await sound.waitFor();
       assert.equal(await sound.getAttribute('aria-checked'), 'true');
       await saveScreenshot(page, 'practice-audio-settings');
 
-      await page.goto(new URL('/all-sets-setting', page.url()).toString());
+      await page.goto(new URL('/all-sets-setting', page.url()).toString(), LOADED);
       await page.getByText('Cài đặt Kho từ', { exact: true }).waitFor();
       assert.equal(await page.getByRole('switch', { name: 'Bài tập Chép từ' }).getAttribute('aria-checked'), 'false');
       await saveScreenshot(page, 'practice-all-sets-settings');
@@ -294,6 +296,7 @@ describe('a Japanese kana practice', () => {
           practiceRoute({ setId: HIRAGANA_SET_ID, setName: 'Hiragana', language: 'ja', setKind: 'hiragana', mode: 'writing-only' }),
           process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8089',
         ).toString(),
+        LOADED,
       );
       let written = 0;
       for (let step = 0; step < 6; step += 1) {
