@@ -76,10 +76,8 @@ export {
   TRANSLATION_TIMEOUT_ERROR,
 } from '@/dictionary/translation-timing';
 
-// Screens, views and sheets
-export { default as TranslateScreen } from '@/dictionary/TranslateScreen';
-export { DefinitionView } from '@/dictionary/DefinitionView';
-export type { DefinitionViewProps } from '@/dictionary/DefinitionView';
+// Views and sheets. The tab screen and its result panel, which owns the pronunciation player, are
+// reached through the route and are left out here, so that this entry loads no audio module.
 export { DefinitionDetailSheet } from '@/dictionary/DefinitionDetailSheet';
 export type { DefinitionDetailSheetProps } from '@/dictionary/DefinitionDetailSheet';
 export { SetSelectionSheet } from '@/dictionary/SetSelectionSheet';
