@@ -132,6 +132,14 @@ describe('word sets', () => {
       await page.getByLabel('Chưa đến hạn: 1').last().waitFor();
       await saveScreenshot(page, 'sets-detail');
 
+      // A word opens on its dictionary sense, which names the set that holds it.
+      await page.getByText(newest, { exact: true }).click();
+      await page.getByText('Đã lưu trong 1 bộ từ vựng').waitFor({ timeout: UI_TIMEOUT_MS });
+      await page.waitForTimeout(500);
+      await saveScreenshot(page, 'sets-detail-word-sheet');
+      await page.getByTestId('bottom-sheet-backdrop').click({ position: { x: 20, y: 20 } });
+      await page.getByText('Đã lưu trong 1 bộ từ vựng').waitFor({ state: 'detached', timeout: UI_TIMEOUT_MS });
+
       // Swiped to the right, a word can be paused…
       await swipe(page, page.getByText(second, { exact: true }), 160);
       await saveScreenshot(page, 'sets-detail-row-swiped');

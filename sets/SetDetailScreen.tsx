@@ -23,8 +23,10 @@ import {
   useScrollListBottomPadding,
 } from '@/design';
 import type { LearningProgress } from '@/design/learning-progress';
+import { DefinitionDetailSheet } from '@/dictionary/DefinitionDetailSheet';
 import { fetchWordDefinitionFromCambridge } from '@/dictionary/dictionary-reader';
 import type { DefinitionSense, WordDefinition } from '@/dictionary/types';
+import type { Accent } from '@/dictionary/WordHeader';
 import { supabase } from '@/frame/clients';
 import { subscribeMasteryInvalidation } from '@/practice-engine/mastery-bus';
 import { markEnglishWordMastered, unmarkEnglishWordMastered } from '@/practice-engine/mastery-store';
@@ -51,7 +53,6 @@ import { SummaryBucketSheet } from '@/sets/SummaryBucketSheet';
 import { SET_DATA_FETCH_TIMEOUT_MS, withTimeout } from '@/sets/timeout';
 import type { VocabSetWord } from '@/sets/types';
 import { useSets } from '@/sets/useSets';
-import { WordSenseSheet, type PronunciationAccent } from '@/sets/WordSenseSheet';
 
 /** Progress of each set opened in this run, so a set opened again draws at once. */
 export const setDetailProgressCache = new Map<string, ProgressMap>();
@@ -288,7 +289,7 @@ export default function SetDetailScreen() {
   );
 
   const handlePlayPronunciation = useCallback(
-    (accent: PronunciationAccent) => {
+    (accent: Accent) => {
       const entry = heldEntry?.entry;
       if (!entry) return;
       const recording = typeof entry.pronunciation === 'string' ? undefined : entry.pronunciation.audio?.[accent];
@@ -502,7 +503,7 @@ export default function SetDetailScreen() {
       </SummaryBucketSheet>
 
       {sheetWord ? (
-        <WordSenseSheet
+        <DefinitionDetailSheet
           visible={sheetVisible}
           onClose={() => setSheetVisible(false)}
           onExited={handleSheetExited}
