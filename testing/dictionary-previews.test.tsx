@@ -6,12 +6,6 @@ import type { TextTranslationResult } from '@/dictionary';
 import { useFreeTextTranslator } from '@/testing/useFreeTextTranslator';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn() }) }));
-// The dictionary's entry also serves its tab, which plays pronunciations.
-jest.mock('expo-speech', () => ({ speak: jest.fn(), stop: jest.fn(() => Promise.resolve()) }));
-jest.mock('expo-audio', () => ({
-  useAudioPlayer: () => ({ playing: false, pause: jest.fn(), play: jest.fn(), replace: jest.fn(), seekTo: jest.fn(async () => {}) }),
-  setAudioModeAsync: jest.fn(async () => {}),
-}));
 
 let fixture: AppBackend;
 let GoogleTranslateTestScreen: typeof import('@/testing/GoogleTranslateTestScreen').default;
