@@ -40,7 +40,7 @@ export {
   mapJapaneseKanjiWordRow,
   mapKanjiCharacterProgressRow,
   mapUserKanjiSkillProgressRow,
-} from '@/japanese/kanji';
+} from '@/japanese/kanji-records';
 export type {
   JapaneseKanji,
   JapaneseKanjiWord,
@@ -50,7 +50,7 @@ export type {
   KanjiSkill,
   KanjiSkillProgress,
   KanjiSkillProgressIndex,
-} from '@/japanese/kanji';
+} from '@/japanese/kanji-records';
 export {
   fetchJapaneseTermMastery,
   fetchKanjiById,

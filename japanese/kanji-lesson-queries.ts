@@ -1,5 +1,5 @@
 import { supabase } from '@/frame/clients/supabase';
-import { indexKanjiSkillProgress, indexMasteredKanjiIds } from '@/japanese/kanji';
+import { indexKanjiSkillProgress, indexMasteredKanjiIds } from '@/japanese/kanji-records';
 import { fetchKanjiCharacterProgress, fetchKanjiLessonTitleMap, fetchKanjiSkillProgress } from '@/japanese/kanji-queries';
 import {
   buildKanjiLessonSummaries,

@@ -1,4 +1,4 @@
-import { indexKanjiSkillProgress, type KanjiLessonTitleMap, type KanjiSkill, type KanjiSkillProgress } from '@/japanese/kanji';
+import { indexKanjiSkillProgress, type KanjiLessonTitleMap, type KanjiSkill, type KanjiSkillProgress } from '@/japanese/kanji-records';
 import {
   buildKanjiLessonSummaries,
   hasOpenedKanji,

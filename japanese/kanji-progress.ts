@@ -4,7 +4,7 @@ import {
   kanjiSkillKey,
   type KanjiLessonTitleMap,
   type KanjiSkillProgressIndex,
-} from '@/japanese/kanji';
+} from '@/japanese/kanji-records';
 import { MP_MAX, roundMaturePoint } from '@/practice-engine/mature-points';
 import { emptyMasteryAccum, finalizeMasteryPercent, isDueForLearning } from '@/sets/due-rules';
 

@@ -10,7 +10,7 @@ import {
   type KanjiCharacterProgress,
   type KanjiLessonTitleMap,
   type KanjiSkillProgress,
-} from '@/japanese/kanji';
+} from '@/japanese/kanji-records';
 import { fetchAllPages, fetchAllPagesByIds } from '@/japanese/paged-reads';
 import { readStoredPoint } from '@/practice-engine/mastery';
 import { uniqueNonEmpty } from '@/practice-engine/chunks';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithTheme } from '@/design/test-utils';
-import type { JapaneseKanjiWord } from '@/japanese/kanji';
+import type { JapaneseKanjiWord } from '@/japanese/kanji-records';
 import { KanjiDetailSheet } from '@/japanese/kanji/KanjiDetailSheet';
 import { KanjiRelatedWords } from '@/japanese/kanji/KanjiRelatedWords';
 import { kanjiOf } from '@/japanese/kanji/kanji-test-fixtures';

@@ -1,7 +1,7 @@
 import type { DialogButton } from '@/design/dialog-button';
 import type { LearningProgressInput } from '@/design/learning-progress';
 import { TermDetailSheet } from '@/design/TermDetailSheet';
-import type { JapaneseKanji, JapaneseKanjiWord } from '@/japanese/kanji';
+import type { JapaneseKanji, JapaneseKanjiWord } from '@/japanese/kanji-records';
 import { KanjiLearnHero } from '@/japanese/kanji/KanjiLearnHero';
 import { KanjiRelatedWords } from '@/japanese/kanji/KanjiRelatedWords';
 import { linkedWordOpenOptions } from '@/japanese/kanji/linked-term-rules';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithTheme } from '@/design/test-utils';
-import type { JapaneseKanji } from '@/japanese/kanji';
+import type { JapaneseKanji } from '@/japanese/kanji-records';
 import { KanjiLearnHero } from '@/japanese/kanji/KanjiLearnHero';
 import { kanjiOf } from '@/japanese/kanji/kanji-test-fixtures';
 

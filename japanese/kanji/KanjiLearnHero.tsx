@@ -4,7 +4,7 @@ import { Button } from '@/design/Button';
 import { ThemedText } from '@/design/ThemedText';
 import { getNotoSansJpFamily } from '@/design/theme/fonts';
 import { useThemeColor } from '@/design/theme/useThemeColor';
-import type { JapaneseKanji } from '@/japanese/kanji';
+import type { JapaneseKanji } from '@/japanese/kanji-records';
 import { ReadingRow } from '@/japanese/kanji/ReadingRow';
 import { STROKE_PLAYER_DEFAULT_SIZE_PT } from '@/japanese/kanji/stroke-order-rules';
 import { StrokeOrderPlayer } from '@/japanese/kanji/StrokeOrderPlayer';

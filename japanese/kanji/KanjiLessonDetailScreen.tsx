@@ -18,7 +18,7 @@ import { Colors } from '@/design/theme/colors';
 import { getNotoSansJpFamily } from '@/design/theme/fonts';
 import { usePulseStyle } from '@/design/usePulseStyle';
 import { useScrollListBottomPadding } from '@/design/useScrollListBottomPadding';
-import type { JapaneseKanji } from '@/japanese/kanji';
+import type { JapaneseKanji } from '@/japanese/kanji-records';
 import { KanjiDetailSheet } from '@/japanese/kanji/KanjiDetailSheet';
 import {
   buildKanjiLearningProgress,

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ThemedText } from '@/design/ThemedText';
 import { Colors } from '@/design/theme/colors';
 import { FuriganaText } from '@/japanese/FuriganaText';
-import type { JapaneseKanjiWord } from '@/japanese/kanji';
+import type { JapaneseKanjiWord } from '@/japanese/kanji-records';
 import { relatedWordFurigana } from '@/japanese/kanji/linked-term-rules';
 import { calculateProgressFromMaturePoint } from '@/practice-engine/mature-points';
 import { SetWordItem } from '@/sets/SetWordItem';

@@ -1,4 +1,4 @@
-import type { KanjiSkillProgress } from '@/japanese/kanji';
+import type { KanjiSkillProgress } from '@/japanese/kanji-records';
 import {
   buildKanjiSummaryWords,
   computeKanjiPracticeScore,

@@ -1,4 +1,4 @@
-import { indexKanjiSkillProgress } from '@/japanese/kanji';
+import { indexKanjiSkillProgress } from '@/japanese/kanji-records';
 import {
   buildKanjiBuckets,
   buildKanjiLearningProgress,

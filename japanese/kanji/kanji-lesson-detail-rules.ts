@@ -1,5 +1,5 @@
 import type { LearningProgress } from '@/design/learning-progress';
-import { KANJI_MASTERY_SKILLS, kanjiSkillKey, type JapaneseKanji, type KanjiSkillProgressIndex } from '@/japanese/kanji';
+import { KANJI_MASTERY_SKILLS, kanjiSkillKey, type JapaneseKanji, type KanjiSkillProgressIndex } from '@/japanese/kanji-records';
 import {
   hasOpenedKanji,
   isKanjiDueForStudy,

@@ -1,4 +1,4 @@
-import { KANJI_MASTERY_SKILLS, indexKanjiSkillProgress, kanjiSkillKey, type KanjiSkill, type KanjiSkillProgress, type KanjiSkillProgressIndex } from '@/japanese/kanji';
+import { KANJI_MASTERY_SKILLS, indexKanjiSkillProgress, kanjiSkillKey, type KanjiSkill, type KanjiSkillProgress, type KanjiSkillProgressIndex } from '@/japanese/kanji-records';
 import type { KanjiPracticeSkill } from '@/japanese/kanji/kanji-session';
 import { kanjiMasteryPercent } from '@/japanese/kanji-progress';
 import { applyMasteryCeiling, computeNewMaturePoint, roundMaturePoint } from '@/practice-engine/mature-points';

@@ -1,5 +1,5 @@
 import { supabase } from '@/frame/clients/supabase';
-import type { KanjiSkillProgress } from '@/japanese/kanji';
+import type { KanjiSkillProgress } from '@/japanese/kanji-records';
 import {
   planKanjiProgressSave,
   type KanjiMasteryChange,

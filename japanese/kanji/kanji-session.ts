@@ -4,7 +4,7 @@ import {
   type JapaneseKanji,
   type JapaneseKanjiWord,
   type KanjiSkillProgress,
-} from '@/japanese/kanji';
+} from '@/japanese/kanji-records';
 import { getKanjiLookalikes } from '@/japanese/kanji/kanji-lookalikes';
 import { hasOpenedKanji, isKanjiDueForStudy } from '@/japanese/kanji-progress';
 import type { HandwritingMode, PracticeExercise } from '@/practice-engine/types';

@@ -1,4 +1,4 @@
-import type { JapaneseKanji, KanjiSkill, KanjiSkillProgress } from '@/japanese/kanji';
+import type { JapaneseKanji, KanjiSkill, KanjiSkillProgress } from '@/japanese/kanji-records';
 
 /** A published kanji of lesson 1 with one stroke, as the mapper gives it. */
 export function kanjiOf(character: string, hanViet: string, meaning: string, overrides: Partial<JapaneseKanji> = {}): JapaneseKanji {

@@ -1,6 +1,6 @@
 import type { LearningProgress } from '@/design/learning-progress';
 import { emptyManualDistractors, type FuriganaSegment, type JapaneseTerm } from '@/japanese/catalogue';
-import type { JapaneseKanjiWord } from '@/japanese/kanji';
+import type { JapaneseKanjiWord } from '@/japanese/kanji-records';
 import { readStoredPoint } from '@/practice-engine/mastery';
 import { calculateProgressFromMaturePoint } from '@/practice-engine/mature-points';
 

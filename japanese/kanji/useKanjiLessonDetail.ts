@@ -10,7 +10,7 @@ import {
   type JapaneseKanji,
   type JapaneseKanjiWord,
   type KanjiSkillProgressIndex,
-} from '@/japanese/kanji';
+} from '@/japanese/kanji-records';
 import { fetchKanjiLessonTitle, fetchPausedKanjiIds, setKanjiStudyPaused } from '@/japanese/kanji-lesson-queries';
 import {
   fetchJapaneseTermMastery,

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useAuthContext } from '@/accounts/useAuthContext';
 import { clearHandwritingSnapshotCache } from '@/handwriting/handwriting-snapshot-cache';
 import type { HandwritingCompletion } from '@/handwriting/types';
-import { indexMasteredKanjiIds, type KanjiSkillProgress } from '@/japanese/kanji';
+import { indexMasteredKanjiIds, type KanjiSkillProgress } from '@/japanese/kanji-records';
 import { fetchPausedKanjiIds } from '@/japanese/kanji-lesson-queries';
 import {
   fetchJapaneseTermMastery,

@@ -9,7 +9,7 @@ import {
   useSharedClient,
   type AppBackend,
 } from '@/backend/local/testing/app-backend/start-app-backend';
-import type { JapaneseKanjiWord } from '@/japanese/kanji';
+import type { JapaneseKanjiWord } from '@/japanese/kanji-records';
 import { authValueFor, TestAuth } from '@/japanese/test-utils';
 import { clearLinkedTermCacheForTests, useLinkedJapaneseTermSheet } from '@/japanese/kanji/useLinkedJapaneseTermSheet';
 

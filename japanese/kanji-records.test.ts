@@ -7,7 +7,7 @@ import {
   mapJapaneseKanjiWordRow,
   mapKanjiCharacterProgressRow,
   mapUserKanjiSkillProgressRow,
-} from '@/japanese/kanji';
+} from '@/japanese/kanji-records';
 
 describe('mapJapaneseKanjiRow', () => {
   it('maps a full row', () => {
