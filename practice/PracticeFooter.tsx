@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Colors } from '@/design';
+import { Button, Colors, type ButtonVariant } from '@/design';
 
 export interface PracticeFooterProps {
   canGoBack: boolean;
@@ -9,17 +9,27 @@ export interface PracticeFooterProps {
   completing: boolean;
   onPrevious: () => void;
   onNext: () => void;
+  /** The next button's look; kanji practice shows it "tertiary" until the step is answered. */
+  nextVariant?: ButtonVariant;
 }
 
 /** "← Câu trước" and the next button, which reads "Hoàn thành" at the last exercise. */
-export function PracticeFooter({ canGoBack, atLast, canGoOn, completing, onPrevious, onNext }: PracticeFooterProps) {
+export function PracticeFooter({
+  canGoBack,
+  atLast,
+  canGoOn,
+  completing,
+  onPrevious,
+  onNext,
+  nextVariant = 'primary',
+}: PracticeFooterProps) {
   return (
     <View style={styles.row}>
       <Button variant="secondary" disabled={completing || !canGoBack} onPress={onPrevious} style={styles.button}>
         ← Câu trước
       </Button>
       <Button
-        variant="primary"
+        variant={nextVariant}
         disabled={completing || !canGoOn}
         loading={completing && atLast}
         onPress={onNext}

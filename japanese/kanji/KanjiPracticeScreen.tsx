@@ -9,7 +9,7 @@ import { FadeGradient } from '@/design/FadeGradient';
 import { ModalComponent } from '@/design/ModalComponent';
 import { Colors } from '@/design/theme/colors';
 import { KanjiMessageCard } from '@/japanese/kanji/KanjiMessageCard';
-import { isFillingKanjiQuiz, KanjiExerciseStep } from '@/japanese/kanji/KanjiExerciseStep';
+import { ExerciseStep, isFillingKanjiQuiz } from '@/japanese/kanji/ExerciseStep';
 import { KanjiLearnHero } from '@/japanese/kanji/KanjiLearnHero';
 import { parseKanjiLessonNumber } from '@/japanese/kanji/kanji-lesson-detail-rules';
 import { isHandwritingStep, parseKanjiPracticeMode } from '@/japanese/kanji/kanji-practice-rules';
@@ -71,7 +71,7 @@ export default function KanjiPracticeScreen() {
     );
   } else if (step) {
     body = (
-      <KanjiExerciseStep
+      <ExerciseStep
         key={step.id}
         step={step}
         answer={answer}
@@ -109,6 +109,7 @@ export default function KanjiPracticeScreen() {
           canGoBack={position > 0}
           atLast={practice.isLastStep}
           canGoOn={practice.isAnswered}
+          nextVariant={practice.isAnswered ? 'primary' : 'tertiary'}
           completing={isCompleting}
           onPrevious={practice.goPrevious}
           onNext={practice.goNext}

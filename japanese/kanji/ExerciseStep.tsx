@@ -2,12 +2,12 @@ import { StyleSheet, View } from 'react-native';
 
 import type { HandwritingCompletion } from '@/handwriting/types';
 import type { KanjiStepAnswerState } from '@/japanese/kanji/kanji-practice-rules';
-import { KANJI_STEP_TITLES, type KanjiExerciseStep as KanjiExerciseStepRecord } from '@/japanese/kanji/kanji-session';
+import { KANJI_STEP_TITLES, type KanjiExerciseStep } from '@/japanese/kanji/kanji-session';
 import { ExerciseContainer } from '@/practice/ExerciseContainer';
 import { ResultSection } from '@/practice/ResultSection';
 
-export interface KanjiExerciseStepProps {
-  step: KanjiExerciseStepRecord;
+export interface ExerciseStepProps {
+  step: KanjiExerciseStep;
   answer: KanjiStepAnswerState;
   onChoose: (index: number) => void;
   onHandwritingComplete: (completion: HandwritingCompletion) => void;
@@ -19,7 +19,7 @@ export function isFillingKanjiQuiz(title: string): boolean {
 }
 
 /** One exercise step of a kanji practice in the shared exercise card, with the result of a written answer. */
-export function KanjiExerciseStep({ step, answer, onChoose, onHandwritingComplete }: KanjiExerciseStepProps) {
+export function ExerciseStep({ step, answer, onChoose, onHandwritingComplete }: ExerciseStepProps) {
   const { exercise } = step;
   const handwriting = exercise.type === 'handwriting';
   const userAnswer = handwriting
