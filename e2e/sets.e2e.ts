@@ -217,4 +217,70 @@ describe('word sets', () => {
       await app.close();
     }
   });
+
+  it("edits a kana set's display and a kanji lesson's session from the writing tab's cards", async () => {
+    const account = await createConfirmedAccount({ language_onboarding_completed: true }, 'sets-ja');
+    const { session, accessToken } = account;
+    const app = await openSignedIn('/', session);
+    const { page } = app;
+    const alerts = collectAlerts(page);
+    const writing = page.getByTestId('writing-screen');
+    try {
+      await page.waitForURL((url) => url.pathname === '/translate', { timeout: UI_TIMEOUT_MS });
+      await page.getByLabel('Chọn ngôn ngữ học').click();
+      await page.getByText('Tiếng Nhật').click();
+      await page.waitForURL((url) => url.pathname === '/writing', { timeout: UI_TIMEOUT_MS });
+
+      // A kana set: the pace and the display mode, nothing of an English set's.
+      await writing.getByRole('button', { name: 'Cài đặt Hiragana', exact: true }).click();
+      await page.waitForURL((url) => url.pathname === '/set-setting', { timeout: UI_TIMEOUT_MS });
+      await page.getByText('Kiểu xem', { exact: true }).waitFor({ timeout: UI_TIMEOUT_MS });
+      assert.equal(await page.getByPlaceholder('Nhập tên bộ từ').inputValue(), 'Hiragana');
+      assert.equal(await page.getByPlaceholder('Nhập tên bộ từ').isEditable(), false);
+      for (const absent of ['Sao chép', 'Dữ liệu Offline', 'Vùng nguy hiểm', 'Lưu']) {
+        assert.equal(await page.getByText(absent, { exact: true }).count(), 0, `no "${absent}" for a Japanese set`);
+      }
+      await page.getByText('Theo list', { exact: true }).click();
+      await page.getByRole('button', { name: 'Lưu', exact: true }).waitFor();
+      await saveScreenshot(page, 'sets-settings-kana');
+      await page.getByRole('button', { name: 'Lưu', exact: true }).click();
+      await page.waitForURL((url) => url.pathname === '/writing', { timeout: UI_TIMEOUT_MS });
+      const [kana] = await restRequest<{ kana_display_mode: string; review_pace: string | null }[]>(
+        '/user_japanese_set_settings?select=kana_display_mode,review_pace',
+        { accessToken },
+      );
+      assert.equal(kana?.kana_display_mode, 'list');
+
+      // A kanji lesson: characters per session within 1 to 50, the handwriting switch, and the pace.
+      await writing.getByText('Kanji', { exact: true }).click();
+      const lessonSettings = writing.getByRole('button', { name: /^Cài đặt / }).first();
+      await lessonSettings.waitFor({ timeout: UI_TIMEOUT_MS });
+      await lessonSettings.click();
+      await page.waitForURL((url) => url.pathname === '/set-setting', { timeout: UI_TIMEOUT_MS });
+      const perSession = page.getByLabel('Số chữ / Session', { exact: true }).and(page.getByRole('textbox'));
+      await perSession.waitFor({ timeout: UI_TIMEOUT_MS });
+      assert.equal(await perSession.inputValue(), '5');
+      assert.equal(await perSession.evaluate((field) => getComputedStyle(field).textAlign), 'center');
+      await page.getByRole('button', { name: 'Thêm một chữ', exact: true }).click();
+      assert.equal(await perSession.inputValue(), '6');
+      await page.getByRole('switch').click();
+      await saveScreenshot(page, 'sets-settings-kanji');
+      await perSession.fill('51');
+      await page.getByRole('button', { name: 'Lưu', exact: true }).click();
+      await waitForAlert(alerts, 'Số lượng chữ phải là số từ 1 đến 50');
+      await perSession.fill('8');
+      await page.getByRole('button', { name: 'Lưu', exact: true }).click();
+      await page.waitForURL((url) => url.pathname === '/writing', { timeout: UI_TIMEOUT_MS });
+      const [lesson] = await restRequest<{ lesson_number: number; words_per_session: number; enable_handwriting_exercises: boolean }[]>(
+        '/user_kanji_lesson_settings?select=lesson_number,words_per_session,enable_handwriting_exercises',
+        { accessToken },
+      );
+      assert.deepEqual(lesson, { lesson_number: 1, words_per_session: 8, enable_handwriting_exercises: false });
+    } catch (error) {
+      await saveScreenshot(page, 'sets-ja-failure');
+      throw error;
+    } finally {
+      await app.close();
+    }
+  });
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Colors, ThemedText } from '@/design';
 import type { DueBucket } from '@/sets/due-state';
 import { SkeletonBar } from '@/sets/SkeletonBar';
+import { SUMMARY_BUCKET_LABELS } from '@/sets/SummaryBucketSheet';
 
 export interface DueSummaryCounts {
   dueToday: number;
@@ -22,11 +23,7 @@ export interface DueSummaryPanelProps {
   onPractice: () => void;
 }
 
-const METRICS: { bucket: DueBucket; label: string; count: keyof DueSummaryCounts }[] = [
-  { bucket: 'dueToday', label: 'Hôm nay', count: 'dueToday' },
-  { bucket: 'learning', label: 'Chưa đến hạn', count: 'learning' },
-  { bucket: 'unlearned', label: 'Chưa học', count: 'unlearned' },
-];
+const BUCKETS: readonly DueBucket[] = ['dueToday', 'learning', 'unlearned'];
 
 export interface DueCountsRowProps {
   counts: DueSummaryCounts;
@@ -37,8 +34,9 @@ export interface DueCountsRowProps {
 export function DueCountsRow({ counts, onOpenBucket }: DueCountsRowProps) {
   return (
     <View style={styles.metrics}>
-      {METRICS.map(({ bucket, label, count }, index) => {
-        const value = counts[count];
+      {BUCKETS.map((bucket, index) => {
+        const label = SUMMARY_BUCKET_LABELS[bucket];
+        const value = counts[bucket];
         return (
           <Pressable
             key={bucket}

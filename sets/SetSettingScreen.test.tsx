@@ -17,8 +17,8 @@ jest.mock('@/sets/offline-set-store', () => ({
   downloadSetForOffline: jest.fn(),
 }));
 
-const japanese = japaneseSetSettingsSource!;
-const kanji = kanjiLessonSettingsSource!;
+const japanese = japaneseSetSettingsSource;
+const kanji = kanjiLessonSettingsSource;
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 
 async function openSettings(query: string, store: SetContextValue = setStoreStub()) {

@@ -45,7 +45,6 @@ import type { VocabSet } from '@/sets/types';
 import { useLoadedSubject } from '@/sets/useLoadedSubject';
 import { useSets } from '@/sets/useSets';
 
-export const SETTINGS_UNAVAILABLE_TEXT = 'Không thể tải cài đặt này.';
 const DOWNLOAD_FAILED_TEXT = 'Không thể tải xuống dữ liệu offline';
 const COMPLETED_CLEAR_MS = 1000;
 const FAILED_CLEAR_MS = 2000;
@@ -101,14 +100,11 @@ export default function SetSettingScreen() {
   const { sets, updateSet, deleteSet, duplicateSet } = useSets();
   const { downloads, updateProgress, clearProgress } = useDownloadProgress();
 
-  const loadJapaneseSet = useMemo(() => {
-    const source = japaneseSetSettingsSource;
-    return kind === 'japanese' && source ? () => source.fetch(setId) : null;
-  }, [kind, setId]);
-  const loadKanjiLesson = useMemo(() => {
-    const source = kanjiLessonSettingsSource;
-    return kind === 'kanji' && source && lessonNumber >= 1 ? () => source.fetch(lessonNumber, setName) : null;
-  }, [kind, lessonNumber, setName]);
+  const loadJapaneseSet = useMemo(() => (kind === 'japanese' ? () => japaneseSetSettingsSource.fetch(setId) : null), [kind, setId]);
+  const loadKanjiLesson = useMemo(
+    () => (kind === 'kanji' && lessonNumber >= 1 ? () => kanjiLessonSettingsSource.fetch(lessonNumber, setName) : null),
+    [kind, lessonNumber, setName],
+  );
   const { value: japaneseSet, loading: loadingJapanese } = useLoadedSubject<JapaneseSetSettingsSubject>(
     loadJapaneseSet,
     'Error loading Japanese set settings:',
@@ -145,8 +141,6 @@ export default function SetSettingScreen() {
     setForm(filled);
     setLoaded(filled);
   }
-
-  const sourceMissing = (kind === 'japanese' && !japaneseSetSettingsSource) || (kind === 'kanji' && !kanjiLessonSettingsSource);
 
   useEffect(() => {
     if (kind === 'kanji') return;
@@ -201,13 +195,13 @@ export default function SetSettingScreen() {
     setSaving(true);
     try {
       if (subject.kind === 'kanji') {
-        await kanjiLessonSettingsSource!.save(subject.lesson.lessonNumber, {
+        await kanjiLessonSettingsSource.save(subject.lesson.lessonNumber, {
           wordsPerSession,
           enableHandwritingExercises: form.handwriting,
           reviewPace: form.reviewPace,
         });
       } else if (subject.kind === 'japanese') {
-        await japaneseSetSettingsSource!.save(subject.set.id, {
+        await japaneseSetSettingsSource.save(subject.set.id, {
           ...(form.reviewPace !== loaded.reviewPace ? { reviewPace: form.reviewPace } : {}),
           ...(isKanaSet && form.kanaDisplayMode !== loaded.kanaDisplayMode ? { kanaDisplayMode: form.kanaDisplayMode } : {}),
         });
@@ -294,7 +288,7 @@ export default function SetSettingScreen() {
   );
 
   if (!subject) {
-    const text = loading ? 'Đang tải...' : sourceMissing ? SETTINGS_UNAVAILABLE_TEXT : 'Không tìm thấy bộ từ';
+    const text = loading ? 'Đang tải...' : 'Không tìm thấy bộ từ';
     return (
       <SafeAreaView edges={['top']} style={styles.screen}>
         {header}
@@ -401,7 +395,6 @@ export default function SetSettingScreen() {
                     value={wordsText}
                     onChangeText={(text) => patchForm({ wordsPerSessionText: text })}
                     keyboardType="number-pad"
-                    textAlign="center"
                   />
                   <Button
                     variant="tertiary"
@@ -546,6 +539,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     fontSize: 16,
     color: Colors.textPrimary,
+    // In the style rather than as the field's prop, which the web ignores.
+    textAlign: 'center',
   },
   dangerRow: { paddingVertical: 12, alignItems: 'flex-start' },
   helpText: { fontSize: 15, lineHeight: 22, color: Colors.textPrimary, paddingBottom: 24 },

@@ -2,11 +2,21 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BottomSheet, Colors } from '@/design';
+import type { DueBucket } from '@/sets/due-state';
 import { SkeletonBar } from '@/sets/SkeletonBar';
+
+/** What each bucket of a due summary is called, on its count and wherever its words are listed. */
+export const SUMMARY_BUCKET_LABELS: Readonly<Record<DueBucket, string>> = Object.freeze({
+  dueToday: 'Hôm nay',
+  learning: 'Chưa đến hạn',
+  unlearned: 'Chưa học',
+});
 
 export interface SummaryBucketSheetProps {
   visible: boolean;
   onClose: () => void;
+  /** The bucket's name, for the caller's own use; the sheet shows no title. */
+  title?: string;
   /** The rows of the bucket. */
   children?: ReactNode;
 }

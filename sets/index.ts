@@ -60,7 +60,7 @@ export type { SetWordItemProps, WordListItem } from '@/sets/SetWordItem';
 export { SwipeActionPanel } from '@/sets/SwipeActionPanel';
 export { AllSetsSummaryCard } from '@/sets/AllSetsSummaryCard';
 export type { AllSetsSummaryCardProps } from '@/sets/AllSetsSummaryCard';
-export { SummaryBucketSheet } from '@/sets/SummaryBucketSheet';
+export { SUMMARY_BUCKET_LABELS, SummaryBucketSheet } from '@/sets/SummaryBucketSheet';
 export type { SummaryBucketSheetProps } from '@/sets/SummaryBucketSheet';
 export { DueCountsRow, DueSummaryPanel } from '@/sets/DueSummaryPanel';
 export type { DueCountsRowProps, DueSummaryCounts, DueSummaryPanelProps } from '@/sets/DueSummaryPanel';

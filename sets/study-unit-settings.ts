@@ -8,11 +8,8 @@ import type { ReviewPace } from '@/practice-engine/review-pace';
  * store; the settings of Japanese sets and of kanji lessons belong to the Japanese content, which
  * owns their tables and rules. This module is the only place where the screen meets them: it names
  * the loader and saver of each kind as a narrow typed source, and binds each source to the Japanese
- * content's functions.
- *
- * A source that is `null` is not available in this build; the screen stays reachable and says that
- * it cannot load those settings. The Japanese content must not import the set screens (or this
- * module), so that the import goes one way only.
+ * content's functions. The Japanese content must not import the set screens (or this module), so
+ * that the import goes one way only.
  */
 
 export type { KanaDisplayMode };
@@ -53,12 +50,12 @@ export interface KanjiLessonSettingsSource {
   ) => Promise<void>;
 }
 
-export const japaneseSetSettingsSource: JapaneseSetSettingsSource | null = {
+export const japaneseSetSettingsSource: JapaneseSetSettingsSource = {
   fetch: fetchJapaneseSetSettings,
   save: saveJapaneseSetSettings,
 };
 
-export const kanjiLessonSettingsSource: KanjiLessonSettingsSource | null = {
+export const kanjiLessonSettingsSource: KanjiLessonSettingsSource = {
   fetch: fetchKanjiLessonSettings,
   save: saveKanjiLessonSettings,
 };
