@@ -9,6 +9,7 @@ import {
   kanjiMasteryPercent,
   type KanjiSummaryRow,
 } from '@/japanese/kanji-progress';
+import { runInTimeZone } from '@/japanese/time-zone-test-utils';
 
 const NOW = new Date(2027, 0, 15, 14, 0);
 
@@ -70,6 +71,25 @@ describe('kanji rules', () => {
     const index = indexKanjiSkillProgress([skill('k', 'meaning', 10, inDays(-2))]);
     expect(isKanjiDueForStudy('k', index, new Set(['k']), NOW)).toBe(false);
     expect(isKanjiDueForStudy('k', index, new Set(['other']), NOW)).toBe(true);
+  });
+
+  it('counts whole calendar days across a change to or from daylight saving', () => {
+    // 25 October 2026 has 25 hours in Berlin, 29 March 2026 has 23: a count of 24-hour spans would
+    // put the next day two days ahead and yesterday at today.
+    const script = `
+      import { indexKanjiSkillProgress } from '@/japanese/kanji-records';
+      import { isKanjiDueForStudy, kanjiDaysUntilDeadline } from '@/japanese/kanji-progress';
+      const at = (month: number, day: number, hour: number) => new Date(2026, month, day, hour);
+      const kanjiDueAt = (review: Date) => indexKanjiSkillProgress(['meaning', 'reading', 'writing'].map((skill) => ({
+        id: skill, userId: 'u', kanjiId: 'k', skill, maturePoint: 40, interval: 1, lastLearnedAt: null, nextReviewAt: review, mpAtLastReview: null,
+      })));
+      const tomorrow = kanjiDueAt(at(9, 26, 9));
+      const yesterday = kanjiDueAt(at(2, 29, 9));
+      console.log(JSON.stringify([
+        kanjiDaysUntilDeadline('k', tomorrow, at(9, 25, 20)), isKanjiDueForStudy('k', tomorrow, undefined, at(9, 25, 20)),
+        kanjiDaysUntilDeadline('k', yesterday, at(2, 30, 20)), isKanjiDueForStudy('k', yesterday, undefined, at(2, 30, 20)),
+      ]));`;
+    expect(runInTimeZone('Europe/Berlin', script)).toEqual([1, false, -1, true]);
   });
 });
 

@@ -11,6 +11,7 @@ import {
   orderTermsForList,
   resolveSetIdentity,
 } from '@/japanese/set-detail-rules';
+import { runInTimeZone } from '@/japanese/time-zone-test-utils';
 import { makeTerm } from '@/practice-engine/japanese-test-fixtures';
 
 const NOW = new Date(2027, 0, 15, 12, 0);
@@ -77,6 +78,24 @@ describe('progress buckets, due ids and days', () => {
 
   it('counts paused terms without the locked kana, even when it has a pause row', () => {
     expect(countPausedTerms(terms, paused)).toBe(1);
+  });
+
+  it('counts whole calendar days across a change to or from daylight saving', () => {
+    // 25 October 2026 has 25 hours in Berlin, 29 March 2026 has 23.
+    const script = `
+      import { buildSetDetailProgressView } from '@/japanese/set-detail-rules';
+      import { makeTerm } from '@/practice-engine/japanese-test-fixtures';
+      const at = (month: number, day: number, hour: number) => new Date(2026, month, day, hour);
+      const view = (review: Date, now: Date) => {
+        const progress = new Map([['t', { maturePoint: 40, progressPercent: 40, nextReviewAt: review.toISOString(), mastered: false }]]);
+        const { buckets, daysUntilDeadlineByTermId } = buildSetDetailProgressView([makeTerm({ id: 't', character: '水' })], progress, new Set(), now);
+        return [daysUntilDeadlineByTermId.get('t'), buckets.dueTodayCount, buckets.learningCount];
+      };
+      console.log(JSON.stringify([view(at(9, 26, 9), at(9, 25, 20)), view(at(2, 29, 9), at(2, 30, 20))]));`;
+    expect(runInTimeZone('Europe/Berlin', script)).toEqual([
+      [1, 0, 1],
+      [-1, 1, 0],
+    ]);
   });
 
   it('leaves nothing eligible when every term is paused', () => {
@@ -186,7 +205,7 @@ describe('a set of 2000 terms', () => {
   );
   const paused = new Set(terms.filter((_, i) => i % 11 === 0).map((t) => t.id));
 
-  // The slowest of a few runs after a warm-up, so a busy machine's single hiccup does not count.
+  // The fastest of a few runs after a warm-up, so a busy machine's single hiccup does not count.
   function bestOf(run: () => void): number {
     run();
     let best = Number.POSITIVE_INFINITY;

@@ -116,4 +116,32 @@ describe('useJapaneseAccess', () => {
     expect(result.current.access).toMatchObject({ hasAccess: true, error: null });
     error.mockRestore();
   });
+
+  it('drops a check that was started before a sign-out', async () => {
+    await signInAs('allowed');
+    // The backend's answers are held until the user has signed out.
+    const held: (() => void)[] = [];
+    const realFetch = globalThis.fetch;
+    globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) =>
+      String(input).includes('/rest/v1/')
+        ? new Promise<void>((release) => held.push(release)).then(() => realFetch(input, init))
+        : realFetch(input, init)) as typeof fetch;
+    try {
+      const { result } = renderAccess();
+      await waitFor(() => expect(held.length).toBeGreaterThan(0));
+      await act(() => signInAs(null));
+      await waitFor(() => expect(result.current.access.isLoading).toBe(false));
+      // Released one by one: the deny-list read, then (were the check still current) the catalogue.
+      for (let round = 0; round < 3; round += 1) {
+        await act(async () => {
+          held.splice(0).forEach((release) => release());
+          await new Promise((done) => setTimeout(done, 200));
+        });
+      }
+      expect(result.current.access).toMatchObject({ hasAccess: false, isLoading: false, error: null, japaneseSets: [] });
+      expect(result.current.offered.languages).toEqual(['en']);
+    } finally {
+      globalThis.fetch = realFetch;
+    }
+  });
 });
