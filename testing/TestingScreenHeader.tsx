@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
+import { useRouter, type Href } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, ThemedText, useThemeColor } from '@/design';
@@ -7,8 +7,16 @@ import { Button, ThemedText, useThemeColor } from '@/design';
 const SIDE_SLOT_WIDTH = 44;
 /** The title layer keeps this distance from both edges, so it stays centred whatever the slots hold. */
 const TITLE_SIDE_INSET = 56;
+/** Where back leads from a test screen opened by a link, with nothing beneath it in the history. */
+export const TESTING_INDEX_HREF = '/(_testing)/testing' as Href;
 
-export default function TestingScreenHeader({ title }: { title: string }) {
+export interface TestingScreenHeaderProps {
+  title: string;
+  /** Where back leads when nothing lies beneath the screen: the index, unless the screen says otherwise. */
+  backFallbackHref?: Href;
+}
+
+export default function TestingScreenHeader({ title, backFallbackHref = TESTING_INDEX_HREF }: TestingScreenHeaderProps) {
   const router = useRouter();
   const titleColor = useThemeColor({}, 'textPrimary');
   return (
@@ -24,7 +32,10 @@ export default function TestingScreenHeader({ title }: { title: string }) {
           iconOnly
           accessibilityLabel="Quay lại"
           leadingIcon={<Ionicons name="chevron-back-outline" size={24} />}
-          onPress={() => router.back()}
+          onPress={() => {
+            if (router.canGoBack()) router.back();
+            else router.replace(backFallbackHref);
+          }}
         />
       </View>
       <View style={styles.slot} />
