@@ -31,7 +31,13 @@ function stopEverything(player: AudioTestPlayer): void {
 export function speakSample(player: AudioTestPlayer, sample: SpeechSample): void {
   try {
     stopEverything(player);
-    Speech.speak(sample.text, { language: sample.language, rate: SPEECH_RATE, pitch: SPEECH_PITCH });
+    // Speech returns at once; a failure on the way (no voice for the language, say) comes back later.
+    Speech.speak(sample.text, {
+      language: sample.language,
+      rate: SPEECH_RATE,
+      pitch: SPEECH_PITCH,
+      onError: (error) => console.warn(sample.failureLog, error),
+    });
   } catch (error) {
     console.warn(sample.failureLog, error);
   }

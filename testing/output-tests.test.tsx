@@ -68,6 +68,16 @@ describe('audio test', () => {
     ]);
   });
 
+  it('logs speech that fails after it has started, and shows nothing', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const speak = jest.requireMock('expo-speech').speak as jest.Mock;
+    speak.mockImplementationOnce((_text: string, options: { onError?: (error: Error) => void }) => options.onError?.(new Error('no voice')));
+    await renderTestingScreen(<AudioTestScreen />);
+    fireEvent.press(screen.getByText('English · “hello”'));
+    expect(warn).toHaveBeenCalledWith('[AudioTest] Error playing English TTS:', expect.any(Error));
+    warn.mockRestore();
+  });
+
   it('logs a failed play and shows nothing', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     mockPlayer.seekTo.mockRejectedValueOnce(new Error('no audio'));
