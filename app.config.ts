@@ -40,7 +40,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       'expo-splash-screen',
       {
-        image: './assets/images/splash-icon.png',
+        image: './assets/images/splash-logo.png',
         imageWidth: 200,
         resizeMode: 'contain',
         backgroundColor: '#ffffff',

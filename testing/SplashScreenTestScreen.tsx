@@ -6,8 +6,8 @@ import { Button, ThemedText, tailwindColors, useThemeColor } from '@/design';
 import TestingCard from '@/testing/TestingCard';
 import TestingScrollScreen from '@/testing/TestingScrollScreen';
 
-/** The launch splash's own image, so the imitation shows what the app starts with. */
-const SPLASH_LOGO = require('@/assets/images/splash-icon.png');
+/** The splash logo, which the launch splash shows as well, so the imitation shows what the app starts with. */
+const SPLASH_LOGO = require('@/assets/images/splash-logo.png');
 
 /** An imitation of the launch splash laid over the whole screen, shown and hidden by hand. */
 export default function SplashScreenTestScreen() {
