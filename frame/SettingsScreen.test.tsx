@@ -107,8 +107,8 @@ describe('settings tab', () => {
     await waitFor(async () => expect(await AsyncStorage.getItem('haptic.enabled')).toBe('1'));
   });
 
-  it('opens the developer index after five quick presses on the title in a developer build', async () => {
-    await withBuildProfile('dev', async () => {
+  it.each([['dev'], ['dev-sim'], ['preview'], ['staging']])('opens the developer index after five quick presses on the title in a %p build', async (profile) => {
+    await withBuildProfile(profile, async () => {
       const view = renderSettings();
       await screen.findByText('Đăng nhập');
       for (let i = 0; i < 5; i += 1) fireEvent.press(screen.getByText('Tài khoản'));
