@@ -58,6 +58,21 @@ describe('usePracticeSession', () => {
     await waitFor(() => expect(result.current.exercises).toHaveLength(1));
   });
 
+  it('ignores the result of a load that a newer variant overtook', async () => {
+    let finishFirst: (exercises: PracticeExercise[]) => void = () => {};
+    generate.mockImplementationOnce(() => new Promise((resolve) => (finishFirst = resolve)));
+    generate.mockResolvedValueOnce([exercise('newer')]);
+    const { result, rerender } = renderHook((props: PracticeSessionOptions) => usePracticeSession('s1', props), {
+      initialProps: options,
+    });
+    await waitFor(() => expect(generate).toHaveBeenCalledTimes(1));
+    rerender({ ...options, allSetsSettings: { ...settings, wordsPerSession: 20 } });
+    await waitFor(() => expect(result.current.exercises.map((e) => e.id)).toEqual(['newer']));
+    finishFirst([exercise('overtaken')]);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(result.current).toEqual({ exercises: [exercise('newer')], isLoading: false, error: null });
+  });
+
   it('shows nothing and no error for all sets without set ids', async () => {
     const { result } = renderHook(() => usePracticeSession(undefined, { scope: 'all-sets', allSetsSettings: settings }));
     await waitFor(() => expect(result.current.isLoading).toBe(false));
