@@ -33,7 +33,7 @@ import { firstParam } from '@/practice/practice-route-params';
 import { DueCountsRow } from '@/sets/DueSummaryPanel';
 import { SetWordItem } from '@/sets/SetWordItem';
 import { SkeletonBar } from '@/sets/SkeletonBar';
-import { SummaryBucketSheet } from '@/sets/SummaryBucketSheet';
+import { SUMMARY_BUCKET_LABELS, SummaryBucketSheet } from '@/sets/SummaryBucketSheet';
 
 const ACTION_PLACEHOLDER_WIDTH = 114;
 
@@ -244,7 +244,11 @@ export default function KanjiLessonDetailScreen() {
         <ScrollListFrame backgroundColor={Colors.bgPrimary}>{list}</ScrollListFrame>
       </View>
 
-      <SummaryBucketSheet visible={openBucket !== null} onClose={() => setOpenBucket(null)}>
+      <SummaryBucketSheet
+        visible={openBucket !== null}
+        onClose={() => setOpenBucket(null)}
+        title={openBucket ? SUMMARY_BUCKET_LABELS[openBucket] : undefined}
+      >
         {(openBucket ? detail.buckets[openBucket] : []).map((kanji) => renderRow(kanji, true))}
       </SummaryBucketSheet>
 
