@@ -1,4 +1,8 @@
-import { openTestDatabase, type TestDatabase } from './template-database';
+import { mkdtempSync, readdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { CACHED_ARCHIVES, openTestDatabase, pruneArchives, readArchive, type TestDatabase } from './template-database';
 
 // Runs on the embedded database, and on PostgreSQL when LOCAL_TEST_DATABASE_URL names a server.
 const adminUrl = process.env.LOCAL_TEST_DATABASE_URL;
@@ -34,5 +38,38 @@ describe('test databases copied from a template', () => {
     // The sets' collections come with them, as their foreign key needs.
     expect(await count('japanese_collections')).toBeGreaterThan(0);
     expect(await count('cambridge_words')).toBe(0);
+  });
+});
+
+describe('the kept archives', () => {
+  let dir: string;
+  const file = (name: string) => path.join(dir, `${name}.tar.gz`);
+  const daysAgo = (days: number) => new Date(Date.now() - days * 24 * 60 * 60 * 1000);
+  const write = (name: string, days: number) => {
+    writeFileSync(file(name), name);
+    utimesSync(file(name), daysAgo(days), daysAgo(days));
+  };
+  const left = () => readdirSync(dir).sort();
+
+  beforeEach(() => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'lumidora-archives-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('keeps an archive for each of a dozen seed choices (the suite asks for nine), so that no run builds some again', () => {
+    for (let i = 0; i < 12; i += 1) write(`seed-${String(i).padStart(2, '0')}`, i);
+    pruneArchives(dir);
+    expect(left()).toHaveLength(12);
+  });
+
+  it('drops those used longest ago past the bound, an archive read since its writing counting as new', () => {
+    for (let i = 0; i < CACHED_ARCHIVES + 2; i += 1) write(`seed-${String(i).padStart(2, '0')}`, i + 1);
+    // The oldest written, but read just now.
+    expect(readArchive(file(`seed-${String(CACHED_ARCHIVES + 1).padStart(2, '0')}`))).not.toBeNull();
+    pruneArchives(dir);
+    expect(left()).toHaveLength(CACHED_ARCHIVES);
+    expect(left()).toContain(`seed-${String(CACHED_ARCHIVES + 1).padStart(2, '0')}.tar.gz`);
+    expect(left()).not.toContain(`seed-${String(CACHED_ARCHIVES).padStart(2, '0')}.tar.gz`);
+    expect(left()).not.toContain(`seed-${String(CACHED_ARCHIVES - 1).padStart(2, '0')}.tar.gz`);
   });
 });

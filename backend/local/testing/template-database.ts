@@ -4,7 +4,7 @@
 // every migration. A template is named after a digest of everything that goes into it, so a changed
 // migration or seed file makes a new one.
 import { createHash, randomBytes } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { Client } from 'pg';
 
@@ -22,8 +22,12 @@ import {
 
 const ROOT = path.resolve(BACKEND_ROOT, '..');
 const CACHE_DIR = path.join(ROOT, 'node_modules', '.cache', 'lumidora-test-databases');
-/** Archives kept on disk; older ones (left by earlier migrations) are removed. */
-const CACHED_ARCHIVES = 6;
+/**
+ * Archives kept on disk, those used last kept first. The suite asks for nine seed choices, each
+ * an archive of its own; a lower bound would drop some of them at every run only to build them
+ * again. Archives of earlier migrations or seed files, no longer read, are the ones that go.
+ */
+export const CACHED_ARCHIVES = 32;
 /** Bump when the way a template is built changes without any of its input files changing. */
 const TEMPLATE_FORMAT = 1;
 
@@ -63,12 +67,38 @@ export function templateKey(seed: SeedChoice): string {
 // backend host) reads each from disk once.
 const archives = new Map<string, Blob>();
 
-function readArchive(file: string): Blob | null {
+/** An archive's contents; reading it marks it used (its modification time), so that it is kept. */
+export function readArchive(file: string): Blob | null {
+  let archive: Blob;
   try {
-    return new Blob([readFileSync(file)]);
+    archive = new Blob([readFileSync(file)]);
   } catch {
     return null;
   }
+  try {
+    const now = new Date();
+    utimesSync(file, now, now);
+  } catch {
+    // Another worker removed it meanwhile; what was read still serves.
+  }
+  return archive;
+}
+
+/** Removes the archives of `dir` past the `keep` used last. */
+export function pruneArchives(dir: string, keep: number = CACHED_ARCHIVES): void {
+  const lastUse = (name: string) => {
+    try {
+      return statSync(path.join(dir, name)).mtimeMs;
+    } catch {
+      return null; // Another worker removed it meanwhile.
+    }
+  };
+  const kept = readdirSync(dir)
+    .filter((name) => name.endsWith('.tar.gz'))
+    .map((name) => ({ name, time: lastUse(name) }))
+    .filter((entry): entry is { name: string; time: number } => entry.time !== null)
+    .sort((a, b) => b.time - a.time);
+  for (const { name } of kept.slice(keep)) rmSync(path.join(dir, name), { force: true });
 }
 
 function writeArchive(file: string, archive: Buffer): void {
@@ -77,11 +107,7 @@ function writeArchive(file: string, archive: Buffer): void {
   const partial = `${file}.${process.pid}.${randomBytes(4).toString('hex')}.partial`;
   writeFileSync(partial, archive);
   renameSync(partial, file);
-  const kept = readdirSync(CACHE_DIR)
-    .filter((name) => name.endsWith('.tar.gz'))
-    .map((name) => ({ name, time: statSync(path.join(CACHE_DIR, name)).mtimeMs }))
-    .sort((a, b) => b.time - a.time);
-  for (const { name } of kept.slice(CACHED_ARCHIVES)) rmSync(path.join(CACHE_DIR, name), { force: true });
+  pruneArchives(CACHE_DIR);
 }
 
 async function openEmbeddedCopy(seed: SeedChoice): Promise<TestDatabase> {
