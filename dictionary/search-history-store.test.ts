@@ -178,6 +178,14 @@ describe('clearing', () => {
     expect(await backendTerms()).toEqual([]);
   });
 
+  it('waits for a save under way, so the search it records does not come back after the clear', async () => {
+    const saving = saveSearchHistory('apple', eve);
+    await clearSearchHistory(eve);
+    await saving;
+    expect(await backendTerms()).toEqual([]);
+    expect(await AsyncStorage.getItem(KEY)).toBeNull();
+  });
+
   it('removes only the device list on sign-out, and never fails', async () => {
     await saveSearchHistory('apple', eve);
     await clearSearchHistoryLocalOnly();

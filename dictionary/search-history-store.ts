@@ -24,8 +24,15 @@ function onDeviceQueue<T>(work: () => Promise<T>): Promise<T> {
   return run;
 }
 
-// Pushes started by loads; a clear waits for them so that none writes a row back after it.
-const pendingPushes = new Set<Promise<void>>();
+// Saves and the pushes of loads that are under way; a clear waits for them, so that none writes a
+// row or an entry back after it.
+const pendingWrites = new Set<Promise<unknown>>();
+function tracked<T>(work: Promise<T>): Promise<T> {
+  pendingWrites.add(work);
+  const settle = () => pendingWrites.delete(work);
+  work.then(settle, settle);
+  return work;
+}
 
 async function readDeviceList(): Promise<DeviceSearchHistoryItem[]> {
   try {
@@ -94,21 +101,25 @@ async function loadFromSupabase(userId: string): Promise<SearchHistoryItem[]> {
  * Records one search: for a signed-in user in the backend first, then on the device. Fails only
  * when the device list cannot be written.
  */
-export async function saveSearchHistory(text: string, userId: string | null | undefined): Promise<void> {
+export function saveSearchHistory(text: string, userId: string | null | undefined): Promise<void> {
   const word = (text ?? '').trim();
-  if (!word) return;
+  if (!word) return Promise.resolve();
   const time = new Date().toISOString();
   const owner = userId ?? null;
-  if (owner) {
-    try {
-      await syncToSupabase(word, owner, time);
+  return tracked(
+    (async () => {
+      if (owner) {
+        try {
+          await syncToSupabase(word, owner, time);
+          await writeDeviceEntry(word, time, owner);
+          return;
+        } catch (error) {
+          console.warn('Failed to sync search history to Supabase:', error);
+        }
+      }
       await writeDeviceEntry(word, time, owner);
-      return;
-    } catch (error) {
-      console.warn('Failed to sync search history to Supabase:', error);
-    }
-  }
-  await writeDeviceEntry(word, time, owner);
+    })(),
+  );
 }
 
 /**
@@ -127,10 +138,11 @@ export async function loadSearchHistory(userId: string | null | undefined): Prom
   }
   const device = await readDeviceList();
   for (const entry of selectEntriesToPush(device, backend, userId)) {
-    const push = syncToSupabase(entry.word, userId, entry.timestamp)
-      .catch((error: unknown) => console.warn(`Failed to sync "${entry.word}" to Supabase:`, error))
-      .finally(() => pendingPushes.delete(push));
-    pendingPushes.add(push);
+    void tracked(
+      syncToSupabase(entry.word, userId, entry.timestamp).catch((error: unknown) =>
+        console.warn(`Failed to sync "${entry.word}" to Supabase:`, error),
+      ),
+    );
   }
   return backend;
 }
@@ -141,7 +153,7 @@ export async function loadSearchHistory(userId: string | null | undefined): Prom
  * history never seems cleared and then comes back with the next load.
  */
 export async function clearSearchHistory(userId: string | null | undefined): Promise<void> {
-  await Promise.allSettled([...pendingPushes]);
+  await Promise.allSettled([...pendingWrites]);
   if (userId) {
     const { error } = await supabase.from('search_history').delete().eq('user_id', userId);
     if (error) {

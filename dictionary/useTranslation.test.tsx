@@ -3,8 +3,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { AuthContext, DEFAULT_AUTH_CONTEXT_VALUE } from '@/accounts/AuthContext';
+import type { AuthContextValue } from '@/accounts/types';
 import {
   APP_BACKEND_START_TIMEOUT_MS,
+  signInAs,
   startAppBackend,
   useSharedClient,
   type AppBackend,
@@ -39,6 +42,7 @@ const SAMOVAR_ID = '00000000-0000-4000-8000-00000000a001';
 beforeAll(async () => {
   backend = await startAppBackend({
     seed: ['cambridge_words', 'cambridge_definitions', 'cambridge_word_aliases', 'words', 'scrape_word_queue'],
+    users: ['ivy'],
     sql: [
       `insert into public.wordnet_words (word, search_key) values ('receive', 'receive'), ('relieve', 'relieve'), ('teapot', 'teapot'), ('kettle', 'kettle'), ('bottle', 'bottle')`,
       // A headword whose senses came without examples.
@@ -70,6 +74,19 @@ const wrapper = ({ children }: { children: ReactNode }) => <TranslationStatusPro
 
 function renderLookup() {
   return renderHook(() => ({ lookup: useTranslation(), statuses: useTranslationStatus() }), { wrapper });
+}
+
+/** The look-up of a signed-in user; the shared client must be signed in as that user. */
+function renderSignedInLookup() {
+  const auth: AuthContextValue = {
+    ...DEFAULT_AUTH_CONTEXT_VALUE,
+    session: { user: { id: backend.users.ivy.id } } as AuthContextValue['session'],
+    isLoggedIn: true,
+    isLoading: false,
+    isInitializing: false,
+  };
+  const signedIn = ({ children }: { children: ReactNode }) => <AuthContext.Provider value={auth}>{wrapper({ children })}</AuthContext.Provider>;
+  return renderHook(() => ({ lookup: useTranslation(), statuses: useTranslationStatus() }), { wrapper: signedIn });
 }
 
 type Rendered = ReturnType<typeof renderLookup>['result'];
@@ -174,6 +191,22 @@ describe('look-up order', () => {
     await search(result, 'run');
     expect(entryOf(result)?.definitions.length).toBeGreaterThan(0);
     expect(result.current.lookup.isLoading).toBe(false);
+  });
+});
+
+describe('the history', () => {
+  it('stays cleared when the clear comes while the last search is still being saved', async () => {
+    const client = backend.createAppClient();
+    await signInAs(client, backend.users.ivy);
+    useSharedClient(client);
+    const { result } = renderSignedInLookup();
+    await until(() => !result.current.lookup.isLoading, 'the first load');
+    await search(result, 'run');
+    await act(() => result.current.lookup.clearHistory());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(result.current.lookup.history).toEqual([]);
+    expect(await AsyncStorage.getItem('@lumidora_search_history')).toBeNull();
+    expect(await backend.sql('select search_term from public.search_history')).toEqual([]);
   });
 });
 

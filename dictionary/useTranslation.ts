@@ -128,15 +128,25 @@ export function useTranslation() {
     [pendingRef],
   );
 
-  /** History is saved after the outcome, best-effort: a failed write never holds up or ends a look-up. */
-  const saveHistoryInBackground = useCallback((word: string, forUserId: string | null) => {
-    void saveSearchHistory(word, forUserId)
-      .then(() => loadSearchHistory(forUserId))
-      .then((list) => {
-        if (mountedRef.current && userIdRef.current === forUserId) setHistoryState({ owner: forUserId, list });
-      })
-      .catch((error: unknown) => console.warn('Failed to save search history:', error));
+  // Counts the clears of the history: a list read before a clear has ended never reaches the screen.
+  const historyClearsRef = useRef(0);
+  const loadHistoryFor = useCallback(async (forUserId: string | null) => {
+    const clears = historyClearsRef.current;
+    const list = await loadSearchHistory(forUserId);
+    if (mountedRef.current && userIdRef.current === forUserId && historyClearsRef.current === clears) {
+      setHistoryState({ owner: forUserId, list });
+    }
   }, []);
+
+  /** History is saved after the outcome, best-effort: a failed write never holds up or ends a look-up. */
+  const saveHistoryInBackground = useCallback(
+    (word: string, forUserId: string | null) => {
+      void saveSearchHistory(word, forUserId)
+        .then(() => loadHistoryFor(forUserId))
+        .catch((error: unknown) => console.warn('Failed to save search history:', error));
+    },
+    [loadHistoryFor],
+  );
 
   const clearLists = useCallback(() => {
     setSpellCorrection([]);
@@ -304,15 +314,16 @@ export function useTranslation() {
 
   const clearHistory = useCallback(async () => {
     const forUserId = userIdRef.current;
-    await clearSearchHistory(forUserId);
-    setHistoryState({ owner: forUserId, list: [] });
+    historyClearsRef.current += 1;
+    try {
+      await clearSearchHistory(forUserId);
+      setHistoryState({ owner: forUserId, list: [] });
+    } finally {
+      historyClearsRef.current += 1;
+    }
   }, []);
 
-  const refreshData = useCallback(async () => {
-    const forUserId = userIdRef.current;
-    const list = await loadSearchHistory(forUserId);
-    if (mountedRef.current && userIdRef.current === forUserId) setHistoryState({ owner: forUserId, list });
-  }, []);
+  const refreshData = useCallback(() => loadHistoryFor(userIdRef.current), [loadHistoryFor]);
 
   // Completions of the text as it stands, 100 ms after it last changed.
   useEffect(() => {
