@@ -39,7 +39,7 @@ function SetChoiceCard({ set, selected, onPress }: { set: VocabSet; selected: bo
       style={({ pressed }) => [styles.card, selected ? styles.cardSelected : styles.cardUnselected, pressed && styles.pressed]}
     >
       <View style={[styles.tick, selected ? styles.tickSelected : styles.tickUnselected]}>
-        {selected ? <Ionicons name="checkmark" size={14} color={tailwindColors.white} /> : null}
+        {selected ? <ThemedText style={styles.tickMark}>✓</ThemedText> : null}
       </View>
       <Ionicons name="book" size={20} color={Colors.textSecondary} />
       <ThemedText style={styles.setName} numberOfLines={1}>
@@ -244,6 +244,7 @@ const styles = StyleSheet.create({
   tick: { width: 20, height: 20, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   tickSelected: { backgroundColor: Colors.info },
   tickUnselected: { borderWidth: 1, borderColor: Colors.outlineSecondary },
+  tickMark: { fontSize: 12, lineHeight: 14, fontWeight: '700', color: tailwindColors.white },
   setName: { flex: 1, fontSize: 16, lineHeight: 22, fontWeight: '600', color: Colors.textPrimary },
   count: { fontSize: 14, lineHeight: 20, color: Colors.textSecondary },
 });

@@ -4,7 +4,7 @@ import { useSets } from '@/sets/useSets';
 
 /**
  * The ids of the user's sets that hold a word with a sense's target words, looked up again when
- * either changes; none while a lookup runs. An answer for a pair no longer asked for is dropped,
+ * either changes and each time the sense is chosen anew; none while a lookup runs. An answer for a pair no longer asked for is dropped,
  * so the ids always belong to the sense shown. Without a sense: an empty list at once.
  */
 export function useSetIdsHoldingSense(word: string, translation: string | null | undefined): string[] | null {
@@ -21,6 +21,9 @@ export function useSetIdsHoldingSense(word: string, translation: string | null |
     });
     return () => {
       current = false;
+      // The answer belongs to this lookup only: the same pair asked for again, once the sense has
+      // been let go (the sheet closed after a save), waits for a fresh answer.
+      setAnswer(null);
     };
   }, [getSetIdsContainingWord, key]);
 
