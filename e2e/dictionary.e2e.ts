@@ -180,6 +180,13 @@ describe('saving a sense', () => {
       await page.waitForURL((url) => url.pathname === '/set-detail' && url.searchParams.get('setName') === 'My Set', {
         timeout: UI_TIMEOUT_MS,
       });
+      // The set lists the saved word with its Vietnamese sense.
+      // The sense's sheet closes as the set opens; the dictionary tab stays mounted under the set's
+      // screen, so only what shows counts.
+      await page.getByText('Đã lưu trong 1 bộ từ vựng').waitFor({ state: 'hidden', timeout: UI_TIMEOUT_MS });
+      await page.getByText('chạy', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: UI_TIMEOUT_MS });
+      await page.getByText('run', { exact: true }).filter({ visible: true }).first().waitFor();
+      await saveScreenshot(page, 'dictionary-saved-in-set');
     } finally {
       await app.close();
     }

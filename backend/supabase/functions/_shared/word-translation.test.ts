@@ -42,6 +42,7 @@ describe('word checks of the translation functions', () => {
     ['an asterisk', 'dog*', 'header', 'Word contains characters that are not allowed'],
     ['a question mark', 'd?g', 'rest', 'Word contains characters that are not allowed'],
     ['a backslash', 'do\\g', 'newest', 'Word contains characters that are not allowed'],
+    ['a control character', 'do\u0007g', 'full', 'Word contains characters that are not allowed'],
   ])('refuses %s before reaching the source or the tables', async (_case, word, phase, message) => {
     const deps = untouchable();
     const res = await translateWordRequest(post({ word, languageCode: 'en' }), deps, () => phase);
