@@ -189,6 +189,20 @@ describe('loading the set list', () => {
     expect(await backend.sql(`select 1 from public.vocab_sets where is_default`)).toEqual([]);
   });
 
+  it('counts the words of every set, and finds every set holding a word, for more sets than one reply holds', async () => {
+    await backend.sql(
+      `insert into public.vocab_sets (user_id, name, created_at)
+       select $1, 'Bộ ' || g, timestamp '2026-01-01 00:00:00+00' + g * interval '1 second' from generate_series(1, 1002) g`,
+      [userId],
+    );
+    await backend.sql(`insert into public.vocab_set_words (set_id, word, translation) select id, 'word', 'nghĩa' from public.vocab_sets where user_id = $1`, [userId]);
+    const { store } = await mountLoaded();
+    expect(store().sets).toHaveLength(1002);
+    expect(store().sets.filter((set) => set.wordCount !== 1)).toEqual([]);
+    const holding = await store().getSetIdsContainingWord('WORD', 'Nghĩa');
+    expect(new Set(holding)).toEqual(new Set(store().sets.map((set) => set.id)));
+  });
+
   it('retries a server failure after 1000 and 2000 ms, then shows the server text and keeps the lists', async () => {
     await insertSet('Giữ lại');
     const { store } = await mountLoaded();

@@ -37,14 +37,25 @@ export async function fetchSetRows(): Promise<Reply<Row[]>> {
   return reply.error ? { data: null, error: reply.error } : { data: reply.data, error: null };
 }
 
-
-
-/** Word counts per set id, counted on the server; sets without words are absent. */
+/**
+ * Word counts per set id, counted on the server; sets without words are absent. One row a set, so
+ * the rows come page by page like the sets themselves.
+ */
 export async function fetchSetWordCounts(): Promise<Reply<Map<string, number>>> {
-  const { data, error, status } = await supabase.rpc('vocab_set_word_counts');
-  if (error) return { data: null, error: { message: error.message, status } };
+  const reply = await selectAllPages<Row, BackendFailure>((from, to) =>
+    supabase
+      .rpc('vocab_set_word_counts', undefined, from === 0 ? { count: 'exact' } : undefined)
+      .order('set_id', { ascending: true })
+      .range(from, to)
+      .then(({ data, error, status, count }) => ({
+        data: data as Row[] | null,
+        error: error ? { message: error.message, status } : null,
+        count,
+      })),
+  );
+  if (reply.error) return { data: null, error: reply.error };
   const counts = new Map<string, number>();
-  for (const row of (data ?? []) as Row[]) counts.set(String(row.set_id), Number(row.word_count) || 0);
+  for (const row of reply.data) counts.set(String(row.set_id), Number(row.word_count) || 0);
   return { data: counts, error: null };
 }
 
@@ -124,9 +135,14 @@ export async function fetchSetWordRows(setId: string): Promise<Row[]> {
 
 /** Each set once; the text and translation are compared ignoring case and never as patterns. */
 export async function fetchSetIdsContainingWord(word: string, translation: string): Promise<Reply<string[]>> {
-  const { data, error } = await supabase.rpc('vocab_set_ids_containing_word', { p_word: word, p_translation: translation });
-  if (error) return { data: null, error: failure(error) };
-  return { data: [...new Set(((data ?? []) as Row[]).map((row) => String(row.set_id)))], error: null };
+  const reply = await selectAllPages<Row, BackendFailure>((from, to) =>
+    supabase
+      .rpc('vocab_set_ids_containing_word', { p_word: word, p_translation: translation }, from === 0 ? { count: 'exact' } : undefined)
+      .range(from, to)
+      .then(({ data, error, count }) => ({ data: data as Row[] | null, error: error ? failure(error) : null, count })),
+  );
+  if (reply.error) return { data: null, error: reply.error };
+  return { data: [...new Set(reply.data.map((row) => String(row.set_id)))], error: null };
 }
 
 export async function deleteSetWordRow(wordId: string): Promise<void> {
