@@ -4,7 +4,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 
 import { ThemeProvider } from '@/design/theme/ThemeProvider';
-import type { JapaneseTerm } from '@/japanese/catalogue';
+import { mapJapaneseTermRow, type JapaneseTerm } from '@/japanese/catalogue';
 import JapaneseSetDetailScreen from '@/japanese/JapaneseSetDetailScreen';
 import { fetchJapaneseSetIdentity, fetchJapaneseSetProgressRows, fetchJapaneseSetTerms } from '@/japanese/set-detail-queries';
 import { resolveJapaneseSetSettings } from '@/japanese/set-settings';
@@ -231,6 +231,33 @@ describe('a vocabulary set', () => {
     expect(markJapaneseTermMastered).toHaveBeenCalledWith({ userId: 'mia', termId: 'mizu' });
     expect(screen.getByText('Bỏ thuộc')).toBeTruthy();
     expect(screen.queryByText('Ngưng học')).toBeNull();
+  });
+
+  it('draws a term stored without reading, romaji, meaning or category as empty texts, and speaks its character', async () => {
+    const bare = mapJapaneseTermRow({
+      id: 'bare',
+      set_id: 'set',
+      character: '水',
+      reading: null,
+      romaji: null,
+      meaning: null,
+      category: null,
+      sort_order: null,
+      furigana: [null, { rt: 'み' }, { text: '水', rt: null }, 'stray'],
+    });
+    const nameless = mapJapaneseTermRow({ id: 'nameless', set_id: 'set', character: null, sort_order: 2 });
+    await openSet('vocabulary', [bare, nameless], { show_romaji: true });
+    expect(screen.getByText('み')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Tìm kiếm...'), 'mizu');
+    expect(screen.getByText('Không tìm thấy kết quả')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Tìm kiếm...'), '');
+    fireEvent.press(screen.getByText('み'));
+    await act(async () => jest.advanceTimersByTime(400));
+    expect(screen.getByLabelText('Phát âm')).toBeTruthy();
+    expect(screen.queryByText('danh từ')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Phát âm'));
+    await act(async () => {});
+    expect(Speech.speak).toHaveBeenCalledWith('水', { language: 'ja-JP', pitch: 1, rate: 0.9 });
   });
 
   it('shows a failed load with "Thử lại", which clears it at once and reloads', async () => {
