@@ -15,6 +15,8 @@ module.exports = {
       testMatch: ['<rootDir>/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/backend/', '<rootDir>/e2e/', '<rootDir>/dist/'],
       transformIgnorePatterns,
+      // The web build's woff2 faces are assets as the preset's font types are.
+      transform: { '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
     },

@@ -5,8 +5,8 @@ import { closeBrowser, E2E_BASE_URL, openApp, saveScreenshot } from './support/a
 
 after(closeBrowser);
 
-// What the first frame may cost: the scripts the page itself loads (uncompressed), and the fonts
-// that the root layout's font gate waits for.
+// What the first frame may cost: the scripts the page itself loads (uncompressed); and what the
+// fonts of a cold start weigh, every Inter face and the Noto Sans JP faces without kanji slices.
 const START_SCRIPT_LIMIT_BYTES = 3_000_000;
 const START_FONT_LIMIT_BYTES = 4_000_000;
 
@@ -18,9 +18,11 @@ describe('a light web start', () => {
     let startBytes = 0;
     for (const src of scripts) startBytes += (await (await fetch(new URL(src, E2E_BASE_URL))).arrayBuffer()).byteLength;
     assert.ok(startBytes < START_SCRIPT_LIMIT_BYTES, `the page's own scripts hold ${startBytes} bytes`);
-    // The faces of the font gate are fetched beside the script: the 18 of the app's Inter and Noto Sans JP's 3.
+    // The faces that the font gate waits for on a cold start, Noto Sans JP's 3, are fetched beside
+    // the script; Inter and the kanji slices are not.
     const preloads = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"/g)].map((match) => match[1]);
-    assert.equal(preloads.filter((href) => /\/(Inter-|NotoSansJP_)[^/]+\.woff2$/.test(href)).length, 21, preloads.join('\n'));
+    assert.equal(preloads.length, 3, preloads.join('\n'));
+    assert.ok(preloads.every((href) => /\/NotoSansJP_[0-9A-Za-z]+\.[0-9a-f]+\.woff2$/.test(href)), preloads.join('\n'));
 
     const app = await openApp('/');
     try {
@@ -38,7 +40,7 @@ describe('a light web start', () => {
     }
   });
 
-  it('serves every face of the font gate as woff2, about 3 MB in all', async () => {
+  it('serves every face of the font gate as woff2, and fetches a kanji slice only for a text that needs it', async () => {
     const app = await openApp('/');
     try {
       const { page } = app;
@@ -55,6 +57,21 @@ describe('a light web start', () => {
       assert.deepEqual(appFaces.filter((file) => !file.endsWith('.woff2')), []);
       const bytes = appFaces.reduce((sum, file) => sum + (fonts.get(file) ?? 0), 0);
       assert.ok(bytes < START_FONT_LIMIT_BYTES, `the app's faces weigh ${bytes} bytes`);
+
+      // 政 is no catalogue kanji: its slice of the regular face comes when a text asks for it, and
+      // the face then draws it; the catalogue's 語 needs no slice.
+      const slices = `performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname).filter((name) => /\\.kanji\\d+\\./.test(name))`;
+      assert.deepEqual(await page.evaluate(slices), []);
+      const drawn = await page.evaluate(async () => {
+        await document.fonts.load('16px NotoSansJP_400Regular', '語');
+        const withoutSlice = performance.getEntriesByType('resource').filter((entry) => /\.kanji\d+\./.test(entry.name)).length;
+        await document.fonts.load('16px NotoSansJP_400Regular', '政');
+        return { withoutSlice, drawn: document.fonts.check('16px NotoSansJP_400Regular', '政') };
+      });
+      assert.deepEqual(drawn, { withoutSlice: 0, drawn: true });
+      const fetched = (await page.evaluate(slices)) as string[];
+      assert.equal(fetched.length, 1, fetched.join('\n'));
+      assert.match(fetched[0], /\/NotoSansJP_400Regular\.kanji1\.[0-9a-f]+\.woff2$/);
     } finally {
       await app.close();
     }

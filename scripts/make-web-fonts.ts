@@ -2,6 +2,12 @@
 // woff2, cut to the characters the app can show; the browser draws any other character in a
 // fallback face. The native app keeps its own font files.
 //
+// Each Noto Sans JP face comes in two kinds of file: the face that the font loader registers
+// (Latin, kana, Japanese punctuation and the catalogue's kanji: everything the Japanese screens
+// show), and slices of the other common kanji, ordered by how often they are used, which the browser
+// fetches only when a text needs one of their characters (design/theme/noto-sans-jp-kanji-slices.ts,
+// written here, names them with their unicode ranges).
+//
 //   npx tsx scripts/make-web-fonts.ts --shared ../shared
 //
 // Needs fonttools with brotli (Debian: apt-get install -y fonttools python3-brotli) and the
@@ -16,6 +22,7 @@ import { resolveSharedDir } from '@/backend/seed/generate/shared-dir';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT_DIR = path.join(ROOT, 'assets', 'fonts', 'web');
+const SLICES_MODULE = path.join(ROOT, 'design', 'theme', 'noto-sans-jp-kanji-slices.ts');
 const SEED_DATA_DIR = path.join(ROOT, 'backend', 'seed', 'data');
 const GOOGLE_INTER_DIR = path.join(ROOT, 'node_modules', '@expo-google-fonts', 'inter');
 const NOTO_SANS_JP_DIR = path.join(ROOT, 'node_modules', '@expo-google-fonts', 'noto-sans-jp');
@@ -46,6 +53,9 @@ const JAPANESE_UNICODES = [
   'U+FF00-FFEF', // half- and full-width forms
 ].join(',');
 
+/** Kanji per slice: a slice weighs about 40 KB per face. */
+const KANJI_PER_SLICE = 250;
+
 /** Added to fonttools' standard OpenType features: the tabular figures that the practice timer asks for. */
 const EXTRA_LAYOUT_FEATURES = 'tnum';
 
@@ -73,17 +83,22 @@ const NOTO_SANS_JP_FACES = ['400Regular', '500Medium', '600SemiBold'] as const;
 
 const isIdeograph = (character: string): boolean => /\p{Script=Han}/u.test(character);
 
-/** The jōyō kanji: KANJIDIC2 grades 1 to 6 (taught in primary school) and 8 (the rest of the list). */
+/**
+ * The jōyō kanji, KANJIDIC2 grades 1 to 6 (taught in primary school) and 8 (the rest of the list),
+ * the most used first (KANJIDIC2's newspaper frequency rank; unranked ones last, in code order).
+ */
 function readJoyoKanji(sharedDir: string): string[] {
   const xml = gunzipSync(readFileSync(path.join(sharedDir, 'kanjidic2', 'kanjidic2.xml.gz'))).toString('utf8');
-  const kanji: string[] = [];
+  const kanji: { literal: string; rank: number }[] = [];
   for (const match of xml.matchAll(/<character>([\s\S]*?)<\/character>/g)) {
     const literal = /<literal>([^<]+)<\/literal>/.exec(match[1])?.[1];
     const grade = Number(/<grade>(\d+)<\/grade>/.exec(match[1])?.[1]);
-    if (literal && grade >= 1 && grade <= 8) kanji.push(literal);
+    const rank = Number(/<freq>(\d+)<\/freq>/.exec(match[1])?.[1] ?? Infinity);
+    if (literal && grade >= 1 && grade <= 8) kanji.push({ literal, rank });
   }
   if (kanji.length < 2000) throw new Error(`KANJIDIC2 gave only ${kanji.length} jōyō kanji`);
-  return kanji;
+  kanji.sort((a, b) => a.rank - b.rank || a.literal.codePointAt(0)! - b.literal.codePointAt(0)!);
+  return kanji.map((k) => k.literal);
 }
 
 /** Every kanji of the Japanese catalogue in the seed: terms, kanji lessons, their words. */
@@ -94,7 +109,44 @@ function readCatalogueKanji(): string[] {
       if (isIdeograph(character)) found.add(character);
     }
   }
-  return [...found];
+  return [...found].sort();
+}
+
+/** A CSS unicode-range of the characters, consecutive code points joined into ranges. */
+function unicodeRange(characters: readonly string[]): string {
+  const points = [...new Set(characters.map((c) => c.codePointAt(0)!))].sort((a, b) => a - b);
+  const parts: string[] = [];
+  for (let i = 0; i < points.length; i++) {
+    let end = i;
+    while (end + 1 < points.length && points[end + 1] === points[end] + 1) end++;
+    const hex = (point: number) => point.toString(16).toUpperCase();
+    parts.push(end === i ? `U+${hex(points[i])}` : `U+${hex(points[i])}-${hex(points[end])}`);
+    i = end;
+  }
+  return parts.join(',');
+}
+
+function writeSlicesModule(slices: readonly string[][]): void {
+  const faces = NOTO_SANS_JP_FACES.map((face) => {
+    const files = slices.map((_, i) => `    require('@/assets/fonts/web/NotoSansJP_${face}.kanji${i + 1}.woff2'),`);
+    return [`  NotoSansJP_${face}: [`, ...files, '  ],'].join('\n');
+  });
+  const source = [
+    '// Written by scripts/make-web-fonts.ts; make it again rather than edit it. The web build\'s slices',
+    '// of the common kanji outside the Noto Sans JP faces that the font loader registers, the most',
+    '// used first: each face\'s files in the order of the unicode ranges.',
+    '/* eslint-disable @typescript-eslint/no-require-imports -- each required woff2 file becomes an asset of the web build */',
+    '',
+    'export const NOTO_SANS_JP_KANJI_RANGES: readonly string[] = [',
+    ...slices.map((slice) => `  '${unicodeRange(slice)}',`),
+    '];',
+    '',
+    'export const NOTO_SANS_JP_KANJI_SLICES: Record<string, readonly number[]> = {',
+    ...faces,
+    '};',
+    '',
+  ].join('\n');
+  writeFileSync(SLICES_MODULE, source);
 }
 
 function subset(source: string, target: string, options: { unicodes: string; textFile?: string }): void {
@@ -115,14 +167,18 @@ function subset(source: string, target: string, options: { unicodes: string; tex
 
 function main(): void {
   const sharedDir = resolveSharedDir();
-  const kanji = [...new Set([...readJoyoKanji(sharedDir), ...readCatalogueKanji()])].sort();
+  const catalogue = readCatalogueKanji();
+  const inCatalogue = new Set(catalogue);
+  const rest = readJoyoKanji(sharedDir).filter((kanji) => !inCatalogue.has(kanji));
+  const slices: string[][] = [];
+  for (let i = 0; i < rest.length; i += KANJI_PER_SLICE) slices.push(rest.slice(i, i + KANJI_PER_SLICE));
   // Only the faces are made here: the folder's README stays.
   mkdirSync(OUT_DIR, { recursive: true });
   for (const name of readdirSync(OUT_DIR).filter((file) => file.endsWith('.woff2'))) rmSync(path.join(OUT_DIR, name));
   const scratch = mkdtempSync(path.join(os.tmpdir(), 'lumidora-web-fonts-'));
   try {
-    const kanjiFile = path.join(scratch, 'kanji.txt');
-    writeFileSync(kanjiFile, kanji.join(''));
+    const catalogueFile = path.join(scratch, 'catalogue-kanji.txt');
+    writeFileSync(catalogueFile, catalogue.join(''));
     for (const [local, google] of INTER_FACES) {
       subset(path.join(ROOT, 'assets', 'fonts', `Inter-${local}.otf`), path.join(OUT_DIR, `Inter-${local}.woff2`), {
         unicodes: LATIN_UNICODES,
@@ -132,17 +188,22 @@ function main(): void {
       });
     }
     for (const face of NOTO_SANS_JP_FACES) {
-      subset(path.join(NOTO_SANS_JP_DIR, face, `NotoSansJP_${face}.ttf`), path.join(OUT_DIR, `NotoSansJP_${face}.woff2`), {
-        unicodes: JAPANESE_UNICODES,
-        textFile: kanjiFile,
+      const source = path.join(NOTO_SANS_JP_DIR, face, `NotoSansJP_${face}.ttf`);
+      subset(source, path.join(OUT_DIR, `NotoSansJP_${face}.woff2`), { unicodes: JAPANESE_UNICODES, textFile: catalogueFile });
+      slices.forEach((slice, i) => {
+        subset(source, path.join(OUT_DIR, `NotoSansJP_${face}.kanji${i + 1}.woff2`), { unicodes: unicodeRange(slice) });
       });
     }
   } finally {
     rmSync(scratch, { recursive: true, force: true });
   }
+  writeSlicesModule(slices);
   const files = readdirSync(OUT_DIR).filter((name) => name.endsWith('.woff2'));
   const bytes = files.reduce((sum, name) => sum + statSync(path.join(OUT_DIR, name)).size, 0);
-  console.log(`[web-fonts] ${files.length} faces, ${(bytes / 1e6).toFixed(2)} MB, ${kanji.length} kanji`);
+  console.log(
+    `[web-fonts] ${files.length} files, ${(bytes / 1e6).toFixed(2)} MB; ${catalogue.length} catalogue kanji, ` +
+      `${rest.length} more in ${slices.length} slices`,
+  );
 }
 
 main();

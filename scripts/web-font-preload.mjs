@@ -1,14 +1,17 @@
-// Adds preload links for the faces that the root layout's font gate waits for (the app's own Inter
-// faces and Noto Sans JP) to the web export's page, so that the browser fetches them while it is
-// still loading the script, not only once the script has run and asked for them. The gate itself
-// still waits for the font loader's reports. Run after every web export:
+// Adds preload links for the faces that the root layout's font gate waits for on a cold start (the
+// three Noto Sans JP faces: with no Inter face loaded yet, the first frames draw Latin text in the
+// platform face) to the web export's page, so that the browser fetches them while it is still
+// loading the script, not only once the script has run and asked for them. Inter is left to the
+// font loader: preloading its 18 faces would share the phone's bandwidth with the script. The kanji
+// slices load only when a text needs them. The gate itself still waits for the font loader's
+// reports. Run after every web export:
 //
 //   node scripts/web-font-preload.mjs dist
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const GATE_FACE = /^(?:Inter-[A-Za-z]+|NotoSansJP_[0-9A-Za-z]+)\.[0-9a-f]{16,}\.woff2$/;
+const GATE_FACE = /^NotoSansJP_[0-9A-Za-z]+\.[0-9a-f]{16,}\.woff2$/;
 
 function filesUnder(dir) {
   return fs.readdirSync(dir, { withFileTypes: true, recursive: true }).filter((entry) => entry.isFile()).map((entry) => path.join(entry.parentPath ?? entry.path, entry.name));

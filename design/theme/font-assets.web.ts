@@ -2,7 +2,11 @@
 // the app shows (scripts/make-web-fonts.ts; the browser draws any other character in a fallback
 // face), registered under the same names.
 /* eslint-disable @typescript-eslint/no-require-imports -- each required woff2 file becomes an asset of the web build */
+import { Asset } from 'expo-asset';
 import type { FontSource } from 'expo-font';
+
+import { addKanjiSliceFaces, kanjiSliceFaceRules } from '@/design/theme/kanji-slice-faces';
+import { NOTO_SANS_JP_KANJI_RANGES, NOTO_SANS_JP_KANJI_SLICES } from '@/design/theme/noto-sans-jp-kanji-slices';
 
 export const LOCAL_INTER_FONTS: Record<string, FontSource> = {
   'Inter-Thin': require('@/assets/fonts/web/Inter-Thin.woff2'),
@@ -51,3 +55,8 @@ export const NOTO_SANS_JP_FONTS: Record<string, FontSource> = {
   NotoSansJP_500Medium: require('@/assets/fonts/web/NotoSansJP_500Medium.woff2'),
   NotoSansJP_600SemiBold: require('@/assets/fonts/web/NotoSansJP_600SemiBold.woff2'),
 };
+
+// The kanji beyond the catalogue's join the Noto Sans JP faces in slices fetched on demand.
+addKanjiSliceFaces(
+  kanjiSliceFaceRules(NOTO_SANS_JP_KANJI_SLICES, NOTO_SANS_JP_KANJI_RANGES, (asset) => Asset.fromModule(asset).uri),
+);

@@ -5,6 +5,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliDecompressSync } from 'node:zlib';
 
+import { NOTO_SANS_JP_KANJI_RANGES } from '@/design/theme/noto-sans-jp-kanji-slices';
+
 const ROOT = path.resolve(__dirname, '..', '..');
 const WEB_FONTS = path.join(ROOT, 'assets', 'fonts', 'web');
 const SEED = path.join(ROOT, 'backend', 'seed', 'data');
@@ -76,6 +78,14 @@ function charactersOf(files: string[]): Set<string> {
   return found;
 }
 
+/** The code points of a CSS unicode range such as "U+4E00-4E02,U+4E8C". */
+function codePointsOf(range: string): number[] {
+  return range.split(',').flatMap((part) => {
+    const [from, to = from] = part.replace('U+', '').split('-').map((hex) => parseInt(hex, 16));
+    return Array.from({ length: to - from + 1 }, (_, i) => from + i);
+  });
+}
+
 function missing(characters: Iterable<string>, points: Set<number>): string[] {
   return [...characters].filter((character) => !points.has(character.codePointAt(0)!));
 }
@@ -115,6 +125,22 @@ describe('web fonts', () => {
         (character) => /[\p{Script=Hiragana}\p{Script=Katakana}]/u.test(character),
       );
       expect(missing(kana, points).length).toBeLessThan(8);
+    },
+  );
+
+  it.each(['NotoSansJP_400Regular', 'NotoSansJP_500Medium', 'NotoSansJP_600SemiBold'])(
+    '%s slices hold exactly the kanji of their unicode ranges, none of them in the face or in another slice',
+    (face) => {
+      const seen = new Set([...mappedCodePoints(path.join(WEB_FONTS, `${face}.woff2`))].filter((point) => point >= 0x3400));
+      expect(NOTO_SANS_JP_KANJI_RANGES.length).toBeGreaterThan(0);
+      NOTO_SANS_JP_KANJI_RANGES.forEach((range, i) => {
+        const points = [...mappedCodePoints(path.join(WEB_FONTS, `${face}.kanji${i + 1}.woff2`))].sort((a, b) => a - b);
+        expect(points).toEqual(codePointsOf(range));
+        expect(points.filter((point) => seen.has(point))).toEqual([]);
+        for (const point of points) seen.add(point);
+      });
+      // The common-use kanji: about 2140 with the catalogue's.
+      expect(seen.size).toBeGreaterThan(2100);
     },
   );
 
