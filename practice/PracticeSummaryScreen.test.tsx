@@ -98,8 +98,10 @@ describe('PracticeSummaryScreen', () => {
     const key = registerProgressRetry(async () => ({ saved: true, changes: new Map([['d1', { masteryDelta: 8, masteryPercent: 8 }]]) }));
     open({ progressRetryKey: key, words: words([{ word: 'cat', translation: '', cambridge_definition_id: 'd1' }]) });
     expect(screen.getByText('Chưa lưu được tiến độ học của bài này.')).toBeTruthy();
+    expect(screen.queryByText('Yay! Bạn đã hoàn thành bài học!')).toBeNull();
     fireEvent.press(screen.getByText('Thử lại'));
     expect(await screen.findByText('+8%')).toBeTruthy();
     expect(screen.queryByText('Chưa lưu được tiến độ học của bài này.')).toBeNull();
+    expect(screen.getByText('Yay! Bạn đã hoàn thành bài học!')).toBeTruthy();
   });
 });

@@ -16,6 +16,8 @@ import { useSummaryProgress } from '@/practice/useSummaryProgress';
 import { leaveScreen } from '@/practice/leave-screen';
 
 const CELEBRATIONS = [require('@/assets/gif/kid-yay.gif'), require('@/assets/gif/brio-clap.gif')];
+const CHEER_TEXT = 'Yay! Bạn đã hoàn thành bài học!';
+// A practice whose progress could not be saved is not cheered until the retry saves it.
 const NOT_SAVED_TEXT = 'Chưa lưu được tiến độ học của bài này.';
 
 /** "/practice-summary": score, time and each learned item's change after a practice. */
@@ -48,10 +50,14 @@ export default function PracticeSummaryScreen() {
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: background }]}>
       <ScrollView contentContainerStyle={styles.body}>
-        <View style={styles.celebrationFrame}>
-          <Image source={celebration} style={styles.celebration} contentFit="cover" autoplay accessibilityIgnoresInvertColors />
-        </View>
-        <ThemedText style={styles.title}>Yay! Bạn đã hoàn thành bài học!</ThemedText>
+        {unsaved ? null : (
+          <>
+            <View style={styles.celebrationFrame}>
+              <Image source={celebration} style={styles.celebration} contentFit="cover" autoplay accessibilityIgnoresInvertColors />
+            </View>
+            <ThemedText style={styles.title}>{CHEER_TEXT}</ThemedText>
+          </>
+        )}
         <View style={styles.stats}>
           <View style={styles.statCard}>
             <ThemedText style={styles.statLabel}>Điểm</ThemedText>
