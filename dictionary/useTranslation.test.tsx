@@ -185,6 +185,32 @@ describe('look-up order', () => {
     expect(result.current.lookup.isLoading).toBe(false);
   });
 
+  it('keeps the entry of the newest look-up when an older one answers late', async () => {
+    const service = getDictionaryService();
+    const read = service.fetchWordDefinitionFromCambridge;
+    let release: () => void = () => {};
+    jest.spyOn(service, 'fetchWordDefinitionFromCambridge').mockImplementation(async (word) => {
+      if (word === 'ran') await new Promise<void>((resolve) => (release = resolve));
+      return read(word);
+    });
+    const { result } = renderLookup();
+    let slow: Promise<void> = Promise.resolve();
+    act(() => {
+      result.current.lookup.setSearchText('ran');
+      slow = result.current.lookup.translate();
+    });
+    await search(result, 'cat');
+    expect(entryOf(result)?.word).toBe('cat');
+    await act(async () => {
+      release();
+      await slow;
+    });
+    expect(entryOf(result)?.word).toBe('cat');
+    expect(result.current.lookup.isLoading).toBe(false);
+    // The older search still joins the history.
+    await until(() => result.current.lookup.history.length === 2, 'the history');
+  });
+
   it('ends a look-up with its entry even when the history cannot be written', async () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('disk full'));
     const { result } = renderLookup();

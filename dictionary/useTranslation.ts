@@ -65,6 +65,8 @@ export function useTranslation() {
   const [examplesPollingWord, setExamplesPollingWord] = useState<string | null>(null);
 
   const lookupInFlightRef = useRef(false);
+  // Numbers the look-ups; one that a newer look-up has overtaken changes nothing on show.
+  const lookupCounterRef = useRef(0);
   const statusMirrorRef = useRef(new Map<string, TranslationStatus>());
   const requestCounterRef = useRef(0);
   const statusStoreRef = useRef(statusStore);
@@ -154,7 +156,7 @@ export function useTranslation() {
   }, [setFuzzySuggestions, setSpellCorrection]);
 
   const translateEnglish = useCallback(
-    async (word: string) => {
+    async (word: string, lookupNumber: number) => {
       const w = word.trim();
       const k = w.toLowerCase();
       const key = normalizeToSearchKey(k);
@@ -162,7 +164,13 @@ export function useTranslation() {
       const snapshot = snapshotOf(k);
       const hadSpellingSuggestions = spellRef.current.length > 0;
       const service = getDictionaryService();
+      const overtaken = () => lookupNumber !== lookupCounterRef.current;
       const awaitTranslation = (loading: boolean) => {
+        // The word was searched all the same; only what the newer look-up shows is left alone.
+        if (overtaken()) {
+          saveHistoryInBackground(w, forUserId);
+          return;
+        }
         clearLists();
         setPending(k);
         show(createPlaceholderEntry(w));
@@ -174,6 +182,10 @@ export function useTranslation() {
         const entry = await service.fetchWordDefinitionFromCambridge(k);
         if (entry && entry.definitions.length > 0) {
           const h = wordKey(entry.word);
+          if (overtaken()) {
+            saveHistoryInBackground(w, forUserId);
+            return;
+          }
           if (pendingRef.current === h) setPending(null);
           await recordStatus(h, 'completed', 'now');
           clearLists();
@@ -195,6 +207,10 @@ export function useTranslation() {
         try {
           const near = await fuzzySearchBothTables(k);
           if (near.length > 0) {
+            if (overtaken()) {
+              saveHistoryInBackground(w, forUserId);
+              return;
+            }
             setIsLoading(false);
             setFuzzySuggestions(near);
             show(createPlaceholderEntry(w));
@@ -205,6 +221,7 @@ export function useTranslation() {
         } catch (error) {
           console.error('Error in fuzzy search (Step 3):', error);
         }
+        if (overtaken()) return;
         if (snapshot.status === 'error' && hadSpellingSuggestions) {
           // Not found before: the suggestions stay and nothing goes to the server.
           setIsLoading(false);
@@ -214,6 +231,7 @@ export function useTranslation() {
         awaitTranslation(true);
       } catch (error) {
         console.error('Error translating English word:', error);
+        if (overtaken()) return;
         show(createPlaceholderEntry(w));
         setIsLoading(false);
         lookupInFlightRef.current = false;
@@ -233,6 +251,7 @@ export function useTranslation() {
         (pending !== null && wordKey(pending) !== k) || (shown !== null && wordKey(shown.word) !== k) || (pending === null && shown === null);
       if (lookupInFlightRef.current && !forAnotherWord) return;
       lookupInFlightRef.current = true;
+      const lookupNumber = (lookupCounterRef.current += 1);
       setFuzzySuggestions([]);
       setIsLoading(true);
       if (!shown || shown.word.toLowerCase() !== k) {
@@ -240,7 +259,7 @@ export function useTranslation() {
         setExpectingRest(false);
         show(createPlaceholderEntry(w));
       }
-      await translateEnglish(w);
+      await translateEnglish(w, lookupNumber);
     },
     [currentRef, pendingRef, searchTextRef, setFuzzySuggestions, show, translateEnglish],
   );
