@@ -6,7 +6,6 @@ import { ThemeProvider } from '@/design';
 import { setBuildProfileForTest } from '@/frame/testing/build-profile';
 import TestingLayout from '@/testing/TestingLayout';
 import TestingScreen from '@/testing/TestingScreen';
-import TestingScreenHeader from '@/testing/TestingScreenHeader';
 import { TESTING_MENU_ITEMS, TESTING_STACK_SCREENS } from '@/testing/testing-menu';
 
 function TestRoot() {
@@ -20,11 +19,9 @@ function TestRoot() {
 const routes = {
   _layout: TestRoot,
   index: () => <Text>Settings tab</Text>,
-  '(tabs)/settings': () => <Text>Settings tab</Text>,
   '(_testing)/_layout': TestingLayout,
   '(_testing)/testing': TestingScreen,
   '(_testing)/button-test': () => <Text>Button playground</Text>,
-  '(_testing)/chip-test': () => <TestingScreenHeader title="Chips" />,
   '(_testing)/language-onboarding-test': () => <Text>Onboarding playground</Text>,
 };
 
@@ -67,18 +64,6 @@ describe('developer index', () => {
     expect(screen.getByText('Kanji Lesson Demo (N5)')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Quay lại'));
     expect(screen.getByText('Settings tab')).toBeTruthy();
-  });
-
-  it.each([
-    ['a test screen', '/(_testing)/chip-test', 'Kanji Lesson Demo (N5)', '/testing'],
-    ['the index', '/(_testing)/testing', 'Settings tab', '/settings'],
-  ])('leads back from %s opened by a link, with nothing beneath it, to where the group is entered', async (_name, url, shown, pathname) => {
-    const view = renderRouter(routes, { initialUrl: url });
-    await act(async () => {});
-    fireEvent.press(screen.getByLabelText('Quay lại'));
-    await act(async () => {});
-    expect(screen.getByText(shown)).toBeTruthy();
-    expect(view.getPathname()).toBe(pathname);
   });
 
   it.each([['production'], [undefined], ['beta']])('sends a link into the group of a build with the profile %p home', async (profile) => {

@@ -9,9 +9,6 @@ import TestingScreenShell from '@/testing/TestingScreenShell';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
-/** The group's only way in is the settings tab, so back from an index opened by a link leads there. */
-const SETTINGS_TAB_HREF = '/(tabs)/settings' as Href;
-
 /** The index of the developer screens. */
 export default function TestingScreen() {
   const router = useRouter();
@@ -21,7 +18,7 @@ export default function TestingScreen() {
   const textSecondary = useThemeColor({}, 'textSecondary');
 
   return (
-    <TestingScreenShell title="Testing" backFallbackHref={SETTINGS_TAB_HREF}>
+    <TestingScreenShell title="Testing">
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <View style={[styles.card, { backgroundColor: card, borderColor: border }]}>
           {TESTING_MENU_ITEMS.map((item, index) => (

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, ThemedText, useThemeColor } from '@/design';
@@ -7,16 +7,8 @@ import { Button, ThemedText, useThemeColor } from '@/design';
 const SIDE_SLOT_WIDTH = 44;
 /** The title layer keeps this distance from both edges, so it stays centred whatever the slots hold. */
 const TITLE_SIDE_INSET = 56;
-/** Where back leads from a test screen opened by a link, with nothing beneath it in the history. */
-export const TESTING_INDEX_HREF = '/(_testing)/testing' as Href;
 
-export interface TestingScreenHeaderProps {
-  title: string;
-  /** Where back leads when nothing lies beneath the screen: the index, unless the screen says otherwise. */
-  backFallbackHref?: Href;
-}
-
-export default function TestingScreenHeader({ title, backFallbackHref = TESTING_INDEX_HREF }: TestingScreenHeaderProps) {
+export default function TestingScreenHeader({ title }: { title: string }) {
   const router = useRouter();
   const titleColor = useThemeColor({}, 'textPrimary');
   return (
@@ -32,10 +24,7 @@ export default function TestingScreenHeader({ title, backFallbackHref = TESTING_
           iconOnly
           accessibilityLabel="Quay lại"
           leadingIcon={<Ionicons name="chevron-back-outline" size={24} />}
-          onPress={() => {
-            if (router.canGoBack()) router.back();
-            else router.replace(backFallbackHref);
-          }}
+          onPress={() => router.back()}
         />
       </View>
       <View style={styles.slot} />

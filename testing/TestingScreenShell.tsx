@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { Href } from 'expo-router';
 import { StyleSheet, type ColorValue } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,17 +9,15 @@ export interface TestingScreenShellProps {
   title: string;
   /** The page colour; `background` unless a screen previews another page's colour. */
   backgroundColor?: ColorValue;
-  /** Where the header's back leads when nothing lies beneath the screen. */
-  backFallbackHref?: Href;
   children?: ReactNode;
 }
 
 /** What every developer screen stands in: the top safe area, the header, then the content. */
-export default function TestingScreenShell({ title, backgroundColor, backFallbackHref, children }: TestingScreenShellProps) {
+export default function TestingScreenShell({ title, backgroundColor, children }: TestingScreenShellProps) {
   const background = useThemeColor({}, 'background');
   return (
     <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: backgroundColor ?? background }]}>
-      <TestingScreenHeader title={title} backFallbackHref={backFallbackHref} />
+      <TestingScreenHeader title={title} />
       {children}
     </SafeAreaView>
   );
