@@ -11,6 +11,7 @@ after(closeBrowser);
 // Seeded catalogue: the first vocabulary set and its first term.
 const NUMBERS_SET_ID = 'dd2cad47-31a9-59c9-8c6d-6396517552b1';
 const HITOTSU_TERM_ID = '99b19543-9566-505b-81f4-b11a8b1ac405';
+const HIRAGANA_SET_ID = '14bd4318-9d55-5559-829d-f72571907662';
 
 /** A text of the writing tab; the other tabs stay mounted out of sight and hold texts of their own. */
 function shown(page: Page, text: string) {
@@ -125,6 +126,40 @@ describe('a learner of Japanese', () => {
       await page.getByText('Câu tiếp theo', { exact: false }).waitFor({ timeout: 30000 });
       await page.waitForTimeout(500);
       await saveScreenshot(page, 'japanese-practice-from-set');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('switches a hiragana set to the list in its settings, and filters the list once a kana is paused', async () => {
+    const { session, accessToken } = await createLearner();
+    const query = new URLSearchParams({ setId: HIRAGANA_SET_ID, setName: 'Hiragana', setSlug: 'hiragana', setKind: 'hiragana' });
+    const app = await openSignedIn(`/japanese-set-detail?${query}`, session);
+    try {
+      const { page } = app;
+      await page.getByText('Cơ bản (Gojuon)').waitFor({ timeout: 30000 });
+      await page.getByLabel('Cài đặt bộ từ').click();
+      await page.waitForURL((url) => url.pathname === '/set-setting', { timeout: 15000 });
+      await page.getByText('Theo list', { exact: true }).click();
+      await page.getByText('Lưu', { exact: true }).click();
+      await page.waitForURL((url) => url.pathname === '/japanese-set-detail', { timeout: 15000 });
+      await page.getByText('Cơ bản (Gojuon)').waitFor({ state: 'detached', timeout: 15000 });
+      const stored = await restRequest<{ kana_display_mode: string }[]>('/user_japanese_set_settings?select=kana_display_mode', { accessToken });
+      assert.deepEqual(stored, [{ kana_display_mode: 'list' }]);
+
+      // The list keeps the chart's order: あ first.
+      await page.getByText('あ', { exact: true }).first().click();
+      await page.getByLabel('Phát âm').waitFor();
+      await page.getByText('Ngưng học', { exact: true }).click();
+      await page.getByText('Học lại', { exact: true }).waitFor();
+      await closeSheet(page);
+      // 104 kana, the locked ぢ and づ out of study, あ paused.
+      await page.getByText('Đang học (101)', { exact: true }).waitFor();
+      await page.getByText('Ngưng học (1)', { exact: true }).click();
+      await page.getByText('い', { exact: true }).waitFor({ state: 'detached' });
+      await page.getByText('あ', { exact: true }).first().waitFor();
+      await page.waitForTimeout(400);
+      await saveScreenshot(page, 'japanese-hiragana-list-paused');
     } finally {
       await app.close();
     }
