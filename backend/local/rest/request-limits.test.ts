@@ -1,7 +1,7 @@
 import { startTestServer, type TestServer } from '../testing/start-test-server';
 import { createTestUser, type TestUser } from '../testing/test-users';
 import { jsonNestingDepth } from '../json-depth';
-import { MAX_FILTERS, MAX_PATTERN_FILTERS, MAX_REGEX_REPETITIONS } from './request-limits';
+import { MAX_EMBEDS, MAX_FILTERS, MAX_PATTERN_FILTERS, MAX_REGEX_REPETITIONS } from './request-limits';
 
 // Requests that would hold the one-statement-at-a-time embedded database for everyone, sent
 // raw over HTTP: each is refused before any SQL runs, and other callers are served meanwhile.
@@ -128,6 +128,59 @@ describe('request bounds', () => {
   it('applies the bounds to procedures called by GET', async () => {
     const reply = await send(`rpc/fuzzy_search_words?search_input=word&${filters(MAX_FILTERS + 1, (i) => `word=neq.w${i}`)}`);
     expectRestError(reply, 400, 'PGRST100');
+  });
+});
+
+describe('embedded resources', () => {
+  let senseId: string;
+
+  beforeAll(async () => {
+    const { rows } = await server.db.query<{ id: string }>(
+      `with word as (insert into public.cambridge_words (text, search_key) values ('run', 'run') returning id)
+       insert into public.cambridge_definitions (source_word_id, status, target_words)
+       select id, 'published', '["chạy"]' from word returning id`,
+    );
+    senseId = rows[0].id;
+    await server.db.query(`insert into public.cambridge_word_aliases (alias_search_key, source_word_id) select 'rùn', id from public.cambridge_words where text = 'run'`);
+    // What any signed-up user may write: one set of 300 words, all linked to one sense.
+    const { rows: sets } = await server.db.query<{ id: string }>(`insert into public.vocab_sets (user_id, name) values ($1, 'Many') returning id`, [user.id]);
+    await server.db.query(
+      `insert into public.vocab_set_words (set_id, word, translation, cambridge_definition_id)
+       select $1, 'run ' || i, 'chạy', $2 from generate_series(1, 300) i`,
+      [sets[0].id, senseId],
+    );
+  });
+
+  it("refuses an embed that goes back to its path's table, while another user's read is answered in time", async () => {
+    // A set word, its sense, the sense's set words, theirs...: 300 × 300 × 300 rows, held for minutes.
+    const turn = (inner: string) => `id,s:cambridge_definitions(id,w:vocab_set_words(${inner}))`;
+    const stalling = `vocab_set_words?select=${turn(turn('id'))}`;
+    const [refused, other] = await Promise.all([
+      send(stalling, { token: user.accessToken }),
+      new Promise<Reply>((resolve) => setTimeout(() => resolve(send('words?select=text&limit=1')), 50)),
+    ]);
+    expectRestError(refused, 400, 'PGRST100');
+    expect(refused.body.message).toBe('Embedded resource repeats a table of its path');
+    expect(other.status).toBe(200);
+    expect(other.ms).toBeLessThan(2000);
+  }, 60000);
+
+  it.each([
+    ['a headword inside its own sense', `cambridge_definitions?select=id,cambridge_words(id,cambridge_definitions(id))`],
+    ['a set inside its own word', `vocab_set_words?select=id,vocab_sets(id,vocab_set_words(id))`],
+    [`${MAX_EMBEDS + 1} embeds`, `cambridge_words?select=id,${Array.from({ length: MAX_EMBEDS + 1 }, (_, i) => `e${i}:cambridge_definitions(id)`).join(',')}`],
+  ])('refuses %s with 400', async (_name, query) => {
+    expectRestError(await send(query, { token: user.accessToken }), 400, 'PGRST100');
+  });
+
+  it("serves the app's own embeds: an alias's headword with its senses, and progress through a sense's set words", async () => {
+    const alias = await send('cambridge_word_aliases?select=alias_search_key,cambridge_words(text,cambridge_definitions(target_words))');
+    expect(alias.status).toBe(200);
+    expect(alias.body).toEqual([{ alias_search_key: 'rùn', cambridge_words: { text: 'run', cambridge_definitions: [{ target_words: ['chạy'] }] } }]);
+    const siblings = await send(`cambridge_words?select=id,${Array.from({ length: MAX_EMBEDS }, (_, i) => `e${i}:cambridge_definitions(id)`).join(',')}`);
+    expect(siblings.status).toBe(200);
+    const progress = await send('user_word_progress?select=cambridge_definition_id,cambridge_definitions!inner(vocab_set_words!inner(set_id))', { token: user.accessToken });
+    expect(progress.status).toBe(200);
   });
 });
 

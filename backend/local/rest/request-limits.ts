@@ -8,7 +8,7 @@
  */
 import { jsonNestingDepth, MAX_JSON_DEPTH } from '../json-depth';
 import { ApiError } from './api-error';
-import type { FilterNode, ParsedQuery } from './query-parse';
+import type { FilterNode, ParsedQuery, SelectItem } from './query-parse';
 
 /** Path and query string, as sent; a hosted project's gateway refuses longer request lines too. */
 export const MAX_URL_BYTES = 16 * 1024;
@@ -29,6 +29,8 @@ export const MAX_PATTERN_FILTERS = 8;
  */
 export const MAX_REGEX_REPETITIONS = 16;
 export const MAX_BODY_BYTES = 4 * 1024 * 1024;
+/** Embedded resources of one request's select tree, at every level; the app embeds at most two. */
+export const MAX_EMBEDS = 16;
 
 const PATTERN_OPERATORS = new Set(['like', 'ilike', 'match', 'imatch']);
 const REGEX_OPERATORS = new Set(['match', 'imatch']);
@@ -98,7 +100,15 @@ function tally(nodes: FilterNode[], totals: Totals): void {
   }
 }
 
+function countEmbeds(items: SelectItem[]): number {
+  return items.reduce((sum, item) => sum + (item.kind === 'embed' ? 1 + countEmbeds(item.items) : 0), 0);
+}
+
 export function checkQueryBounds(query: ParsedQuery): void {
+  const embeds = countEmbeds(query.select);
+  if (embeds > MAX_EMBEDS) {
+    throw new ApiError(400, 'PGRST100', 'Too many embedded resources', `The request embeds ${embeds} resources; at most ${MAX_EMBEDS} are served`, null);
+  }
   const totals: Totals = { filters: 0, patternFilters: 0, patternCharacters: 0, regexRepetitions: 0 };
   for (const level of query.levels.values()) tally(level.filters, totals);
   if (totals.filters > MAX_FILTERS) {
@@ -112,6 +122,19 @@ export function checkQueryBounds(query: ParsedQuery): void {
   }
   if (totals.patternCharacters > MAX_PATTERN_CHARACTERS) {
     throw new ApiError(400, 'PGRST100', 'Patterns too long', `The request's patterns take ${totals.patternCharacters} characters; at most ${MAX_PATTERN_CHARACTERS} are served`, null);
+  }
+}
+
+/**
+ * Refuses an embed of a table that its own path already holds (`vocab_set_words` in the sense of
+ * a set word): from a row to its parent and back to the parent's children multiplies the rows at
+ * each turn, so that a user with a thousand words on one sense could ask for a million rows per
+ * turn, far past what a statement could finish. `pathTables` are the tables from the request's
+ * own down to the embedding one.
+ */
+export function checkEmbedTarget(pathTables: readonly string[], target: string, path: string): void {
+  if (pathTables.includes(target)) {
+    throw new ApiError(400, 'PGRST100', 'Embedded resource repeats a table of its path', `'${path}' embeds '${target}' inside '${target}' again; each table is served once along one embedding path`, 'Read the repeated table in a request of its own.');
   }
 }
 

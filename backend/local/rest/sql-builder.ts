@@ -15,6 +15,7 @@ import {
   type RelationInfo,
 } from './catalogue';
 import type { Condition, FilterNode, LevelOptions, OrderTerm, ParsedQuery, SelectItem } from './query-parse';
+import { checkEmbedTarget } from './request-limits';
 
 export interface Statement {
   sql: string;
@@ -288,6 +289,7 @@ function buildLevel(
   items: SelectItem[],
   path: string,
   ownFilters = true,
+  pathTables: readonly string[] = [rel.name],
 ): LevelSql {
   const projection: string[] = [];
   const conditions: string[] = [];
@@ -308,8 +310,9 @@ function buildLevel(
     const childAlias = ctx.aliases.take();
     const key = item.alias ?? item.relation;
     const childPath = path ? `${path}.${key}` : key;
+    checkEmbedTarget(pathTables, relationship.target.name, childPath);
     ctx.paths.add(childPath);
-    const child = buildLevel(ctx, relationship.target, childAlias, item.items, childPath);
+    const child = buildLevel(ctx, relationship.target, childAlias, item.items, childPath, true, [...pathTables, relationship.target.name]);
     const childOptions = levelOptions(ctx, childPath);
     const target = qualified(EXPOSED_SCHEMA, relationship.target.name);
     const where = [joinSql(relationship, alias, childAlias), ...child.conditions].join(' and ');
