@@ -95,6 +95,24 @@ describe('an English set', () => {
     await act(async () => fireEvent.press(screen.getByText('Tải xuống')));
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Lỗi', 'Bộ từ không có từ vựng nào', undefined));
   });
+
+  it('keeps showing a download started again before the failed one was cleared', async () => {
+    jest.mocked(downloadSetForOffline)
+      .mockRejectedValueOnce(new Error('Không thể tải xuống dữ liệu offline'))
+      .mockImplementationOnce(async (_setId, onProgress) => {
+        onProgress?.(40, 4, 10);
+        await new Promise(() => {});
+      });
+    await openSettings('setId=s1', setStoreStub({ sets: [verbs] }));
+    await act(async () => fireEvent.press(screen.getByText('Tải xuống')));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Lỗi', 'Không thể tải xuống dữ liệu offline', undefined));
+    await act(async () => fireEvent.press(screen.getByText('Tải xuống')));
+    expect(screen.getByText('40% • Đang tải...')).toBeTruthy();
+    // Past the moment the failed download's entry was due to be cleared.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 2200)));
+    expect(screen.getByText('40% • Đang tải...')).toBeTruthy();
+    expect(screen.getByText('Đang tải xuống...')).toBeTruthy();
+  });
 });
 
 describe('a Japanese set', () => {

@@ -24,7 +24,7 @@ import { DEFAULT_REVIEW_PACE, parseReviewPace, type ReviewPace } from '@/practic
 import { ReviewPaceSetting } from '@/practice-engine/ReviewPaceSetting';
 import { useDownloadProgress } from '@/sets/DownloadProgressProvider';
 import { downloadSetForOffline, getOfflineMetadata, hasOfflineData, removeOfflineData } from '@/sets/offline-set-store';
-import type { OfflineSetMeta } from '@/sets/offline-types';
+import type { DownloadStatus, OfflineSetMeta } from '@/sets/offline-types';
 import {
   formatDownloadTime,
   formatOfflineSize,
@@ -98,7 +98,7 @@ export default function SetSettingScreen() {
   const route = readSetSettingRoute(params);
   const { kind, setId, lessonNumber, setName } = route;
   const { sets, updateSet, deleteSet, duplicateSet } = useSets();
-  const { downloads, updateProgress, clearProgress } = useDownloadProgress();
+  const { downloads, updateProgress, getProgress, clearProgress } = useDownloadProgress();
 
   const loadJapaneseSet = useMemo(() => (kind === 'japanese' ? () => japaneseSetSettingsSource.fetch(setId) : null), [kind, setId]);
   const loadKanjiLesson = useMemo(
@@ -229,6 +229,11 @@ export default function SetSettingScreen() {
     }
   };
 
+  // A finished download's entry is cleared a moment later, unless a new download has taken its place.
+  const clearEntryIf = (forSetId: string, status: DownloadStatus) => {
+    if (getProgress(forSetId)?.status === status) clearProgress(forSetId);
+  };
+
   const handleDownloadOffline = async () => {
     if (!setId) return;
     updateProgress(setId, 0, 'downloading');
@@ -237,14 +242,14 @@ export default function SetSettingScreen() {
       updateProgress(setId, 100, 'completed');
       setHasOffline(true);
       setOfflineMeta(await getOfflineMetadata(setId));
-      setTimeout(() => clearProgress(setId), COMPLETED_CLEAR_MS);
+      setTimeout(() => clearEntryIf(setId, 'completed'), COMPLETED_CLEAR_MS);
       showAlert('Thành công', 'Đã tải xuống dữ liệu offline thành công');
     } catch (error) {
       console.error('Error downloading offline data:', error);
       const message = error instanceof Error && error.message ? error.message : DOWNLOAD_FAILED_TEXT;
       updateProgress(setId, 0, 'error', message);
       showAlert('Lỗi', message);
-      setTimeout(() => clearProgress(setId), FAILED_CLEAR_MS);
+      setTimeout(() => clearEntryIf(setId, 'error'), FAILED_CLEAR_MS);
     }
   };
 
