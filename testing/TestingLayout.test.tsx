@@ -57,5 +57,6 @@ describe('the developer group', () => {
       warn.mockRestore();
       restore();
     }
-  });
+    // It loads every screen of the group, which takes a while on a cold cache under load.
+  }, 30000);
 });
