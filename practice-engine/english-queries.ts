@@ -2,7 +2,7 @@ import { normalizeSearchKeyForLookup } from '@/dictionary/search-key';
 import { getCurrentUserId } from '@/frame/clients/current-user';
 import { selectAllPages } from '@/frame/clients/paged-select';
 import { supabase } from '@/frame/clients/supabase';
-import { chunkList, ID_CHUNK_SIZE, uniqueNonEmpty } from '@/practice-engine/chunks';
+import { chunkList, ID_CHUNK_SIZE, SET_ROWS_FIRST_ROUND_PAGES, uniqueNonEmpty } from '@/practice-engine/chunks';
 import {
   FUZZY_MATCH_LIMIT,
   FUZZY_SIMILARITY_THRESHOLD,
@@ -311,19 +311,22 @@ const SET_WORD_COLUMNS = 'word, translation, translation_id, cambridge_definitio
 
 /**
  * Every row of the given sets, oldest first. A set can pass the backend's row cap, so each set's
- * rows come page by page in an order that is total (the id decides between rows saved at once).
+ * rows come page by page in an order that is total (the id decides between rows saved at once),
+ * the first pages side by side.
  */
 async function readSetWordRows(setIds: readonly string[], columns: string): Promise<SetWordRow[]> {
   const replies = await Promise.all(
     chunkList(setIds, ID_CHUNK_SIZE).map((chunk) =>
-      selectAllPages((from, to) =>
-        supabase
-          .from('vocab_set_words')
-          .select(columns, { count: from === 0 ? 'exact' : undefined })
-          .in('set_id', chunk)
-          .order('created_at', { ascending: true })
-          .order('id', { ascending: true })
-          .range(from, to),
+      selectAllPages(
+        (from, to) =>
+          supabase
+            .from('vocab_set_words')
+            .select(columns, { count: from === 0 ? 'exact' : undefined })
+            .in('set_id', chunk)
+            .order('created_at', { ascending: true })
+            .order('id', { ascending: true })
+            .range(from, to),
+        { firstRoundPages: SET_ROWS_FIRST_ROUND_PAGES },
       ),
     ),
   );

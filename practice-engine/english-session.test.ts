@@ -122,7 +122,7 @@ describe('one set', () => {
     expect(numbers).toEqual(ten.map((_, index) => index + 1));
     // A fixed number of requests whatever the number of words: one near-spelling search for all.
     expect(requests.length).toBe(requestsForTwo);
-    expect(requests.length).toBeLessThanOrEqual(9);
+    expect(requests.length).toBeLessThanOrEqual(10);
     expect(requests.filter((url) => url.includes('/rpc/fuzzy_search_words_batch'))).toHaveLength(1);
     expect(requests.filter((url) => /\/rpc\/fuzzy_search_words(\?|$)/.test(url))).toHaveLength(0);
   }, 60000);
@@ -247,8 +247,8 @@ describe('sets past the backend row cap', () => {
     trace.reset();
     const exercises = await generatePracticeSession(setId, { mode: 'due-only', settings: settings(10) });
     expect(practisedSenses(exercises)).toEqual(new Set([due.id]));
-    // The pages after the first, asked for together once the first has told the count.
-    expect(requestChainDepth(trace.requests)).toBe(4);
+    // The set's first two pages go together: no round trip more than for a small set.
+    expect(requestChainDepth(trace.requests)).toBe(3);
   }, 60000);
 
   it('finds a due word of a second set when the first holds 1000 words', async () => {

@@ -1,7 +1,7 @@
-import { selectAllPages } from '@/frame/clients/paged-select';
+import { selectAllPages, type AllPagesOptions } from '@/frame/clients/paged-select';
 import { supabase } from '@/frame/clients/supabase';
 import { JAPANESE_TERM_COLUMNS, mapJapaneseTermRow, type JapaneseTerm } from '@/japanese/catalogue';
-import { chunkList, uniqueNonEmpty } from '@/practice-engine/chunks';
+import { chunkList, SET_ROWS_FIRST_ROUND_PAGES, uniqueNonEmpty } from '@/practice-engine/chunks';
 import { mapJapaneseProgressRow, type JapaneseProgressEntry } from '@/practice-engine/japanese-selection';
 
 type Row = Record<string, unknown>;
@@ -33,8 +33,9 @@ async function readInChunks(ids: readonly string[], read: (chunk: string[]) => P
 async function readInChunksAllPages(
   ids: readonly string[],
   readPage: (chunk: string[], from: number, to: number) => PromiseLike<Reply & { count?: number | null }>,
+  options?: AllPagesOptions,
 ) {
-  return readInChunks(ids, (chunk) => selectAllPages((from, to) => readPage(chunk, from, to)));
+  return readInChunks(ids, (chunk) => selectAllPages((from, to) => readPage(chunk, from, to), options));
 }
 
 function bySortOrder(a: Row, b: Row): number {
@@ -51,7 +52,7 @@ export async function fetchJapaneseSetKinds(setIds: readonly string[]): Promise<
   return new Map(rows.map((row) => [String(row.id), row.kind]));
 }
 
-/** Published terms of the sets in catalogue order; none when the read fails. */
+/** Published terms of the sets in catalogue order, the first two pages side by side; none when the read fails. */
 export async function fetchPublishedTermsOfSets(setIds: readonly string[]): Promise<JapaneseTerm[] | null> {
   const { rows, failure } = await readInChunksAllPages(setIds, (chunk, from, to) =>
     supabase
@@ -62,6 +63,7 @@ export async function fetchPublishedTermsOfSets(setIds: readonly string[]): Prom
       .order('sort_order', { ascending: true })
       .order('id', { ascending: true })
       .range(from, to),
+    { firstRoundPages: SET_ROWS_FIRST_ROUND_PAGES },
   );
   if (failure) return null;
   // Chunks come back one after the other, so the catalogue order is restored across them.

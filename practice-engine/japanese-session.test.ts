@@ -234,8 +234,11 @@ describe('sets past the backend row cap', () => {
       `select id::text as id from public.japanese_terms where set_id = $1 and sort_order = 1001`,
       [set.id],
     );
+    trace.reset();
     const exercises = await generateJapanesePracticeSession(set.id, { mode: 'due-only', settings: settings() });
     expect(termIds(exercises)).toContain(last.id);
     expect(termIds(exercises).size).toBe(6);
+    // The set's first two pages of terms go together: no round trip more than for a small set.
+    expect(requestChainDepth(trace.requests)).toBe(3);
   }, 60000);
 });

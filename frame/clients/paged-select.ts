@@ -10,6 +10,17 @@ export interface PageReply<T, E> {
 
 export type AllPagesReply<T, E> = { data: T[]; error: null } | { data: null; error: E };
 
+export interface AllPagesOptions {
+  /** The rows of one page; the backend's cap unless a test says otherwise. */
+  pageSize?: number;
+  /**
+   * How many pages the first round asks for side by side. A read that may well pass one page (a
+   * set's words) asks for two at once, so that a set of up to two pages costs one round trip rather
+   * than two; the second reply is empty for a smaller set.
+   */
+  firstRoundPages?: number;
+}
+
 /**
  * Reads every row of a query that may pass the reply cap. `readPage(from, to)` asks for the rows
  * from..to (both included) of the query in an order that the caller makes total (a unique column
@@ -19,16 +30,24 @@ export type AllPagesReply<T, E> = { data: T[]; error: null } | { data: null; err
  */
 export async function selectAllPages<T, E>(
   readPage: (from: number, to: number) => PromiseLike<PageReply<T, E>>,
-  pageSize: number = BACKEND_MAX_ROWS,
+  { pageSize = BACKEND_MAX_ROWS, firstRoundPages = 1 }: AllPagesOptions = {},
 ): Promise<AllPagesReply<T, E>> {
-  const first = await readPage(0, pageSize - 1);
-  if (first.error) return { data: null, error: first.error };
-  const rows = [...(first.data ?? [])];
-  if (rows.length < pageSize) return { data: rows, error: null };
+  const firstRound = await Promise.all(
+    Array.from({ length: Math.max(1, firstRoundPages) }, (_, page) => readPage(page * pageSize, (page + 1) * pageSize - 1)),
+  );
+  const rows: T[] = [];
+  for (const page of firstRound) {
+    if (page.error) return { data: null, error: page.error };
+    rows.push(...(page.data ?? []));
+  }
+  const last = firstRound[firstRound.length - 1];
+  if ((last.data ?? []).length < pageSize) return { data: rows, error: null };
+  const next = firstRound.length * pageSize;
 
-  if (typeof first.count === 'number') {
+  const count = firstRound[0].count;
+  if (typeof count === 'number') {
     const starts: number[] = [];
-    for (let from = pageSize; from < first.count; from += pageSize) starts.push(from);
+    for (let from = next; from < count; from += pageSize) starts.push(from);
     const pages = await Promise.all(starts.map((from) => readPage(from, from + pageSize - 1)));
     for (const page of pages) {
       if (page.error) return { data: null, error: page.error };
@@ -37,7 +56,7 @@ export async function selectAllPages<T, E>(
     return { data: rows, error: null };
   }
 
-  for (let from = pageSize; ; from += pageSize) {
+  for (let from = next; ; from += pageSize) {
     const page = await readPage(from, from + pageSize - 1);
     if (page.error) return { data: null, error: page.error };
     const pageRows = page.data ?? [];
