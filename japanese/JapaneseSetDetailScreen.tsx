@@ -23,7 +23,7 @@ import {
 } from '@/design';
 import type { JapaneseTerm } from '@/japanese/catalogue';
 import { JapaneseTermDetailSheet } from '@/japanese/JapaneseTermDetailSheet';
-import { JapaneseSetSummaryCard, type BucketName } from '@/japanese/JapaneseSetSummaryCard';
+import { JapaneseSetSummaryCard } from '@/japanese/JapaneseSetSummaryCard';
 import { JapaneseTermRow } from '@/japanese/JapaneseTermRow';
 import { isKanaStudyLocked } from '@/japanese/kana-chart';
 import { KanaChartGrid } from '@/japanese/KanaChartGrid';
@@ -31,7 +31,7 @@ import { termSpeechText } from '@/japanese/kanji/linked-term-rules';
 import type { JapaneseSetDetailRouteParams } from '@/japanese/set-detail-rules';
 import { buildDetailPracticeParams, chartEmptyText, listEmptyText, type PracticeMode } from '@/japanese/set-detail-view';
 import { useJapaneseSetDetail } from '@/japanese/useJapaneseSetDetail';
-import { SkeletonBar, SummaryBucketSheet } from '@/sets';
+import { SkeletonBar, SummaryBucketSheet, type DueBucket } from '@/sets';
 
 const SPEECH_RATE = 0.9;
 const SPEECH_PITCH = 1;
@@ -93,7 +93,7 @@ export default function JapaneseSetDetailScreen() {
   const bottomPadding = useScrollListBottomPadding();
   const setId = routeParams.setId ?? '';
 
-  const [openBucket, setOpenBucket] = useState<BucketName | null>(null);
+  const [openBucket, setOpenBucket] = useState<DueBucket | null>(null);
   const [selectedTerm, setSelectedTerm] = useState<JapaneseTerm | null>(null);
   const [isTermSheetVisible, setIsTermSheetVisible] = useState(false);
 

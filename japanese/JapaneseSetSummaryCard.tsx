@@ -8,9 +8,7 @@ import { ThemedText } from '@/design/ThemedText';
 import { Colors } from '@/design/theme/colors';
 import type { SetDetailBuckets } from '@/japanese/set-detail-rules';
 import { usePulseStyle } from '@/design/usePulseStyle';
-import { SkeletonBar } from '@/sets';
-
-export type BucketName = 'dueToday' | 'learning' | 'unlearned';
+import { SkeletonBar, SUMMARY_BUCKET_LABELS, type DueBucket } from '@/sets';
 
 export interface JapaneseSetSummaryCardProps {
   isContentReady: boolean;
@@ -18,16 +16,16 @@ export interface JapaneseSetSummaryCardProps {
   buckets: SetDetailBuckets;
   canStart: boolean;
   canPractise: boolean;
-  onOpenBucket: (bucket: BucketName) => void;
+  onOpenBucket: (bucket: DueBucket) => void;
   onStart: () => void;
   onPractise: () => void;
   onWrite: () => void;
 }
 
-const METRICS: { bucket: BucketName; label: string; count: (buckets: SetDetailBuckets) => number }[] = [
-  { bucket: 'dueToday', label: 'Hôm nay', count: (buckets) => buckets.dueTodayCount },
-  { bucket: 'learning', label: 'Chưa đến hạn', count: (buckets) => buckets.learningCount },
-  { bucket: 'unlearned', label: 'Chưa học', count: (buckets) => buckets.unlearnedCount },
+const METRICS: { bucket: DueBucket; count: (buckets: SetDetailBuckets) => number }[] = [
+  { bucket: 'dueToday', count: (buckets) => buckets.dueTodayCount },
+  { bucket: 'learning', count: (buckets) => buckets.learningCount },
+  { bucket: 'unlearned', count: (buckets) => buckets.unlearnedCount },
 ];
 
 /** The three progress buckets and the practice buttons of a Japanese set. */
@@ -47,7 +45,8 @@ export function JapaneseSetSummaryCard({
     <View style={styles.card}>
       {isContentReady ? (
         <View style={styles.metrics}>
-          {METRICS.map(({ bucket, label, count }, index) => {
+          {METRICS.map(({ bucket, count }, index) => {
+            const label = SUMMARY_BUCKET_LABELS[bucket];
             const value = count(buckets);
             const muted = bucket === 'dueToday' && value === 0;
             return (
