@@ -1,7 +1,5 @@
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
-
 import { getNextReviewTexts, getProgressHint } from '@/design/learning-progress';
+import { runInTimeZone } from '@/testing/time-zone-test-utils';
 
 describe('getNextReviewTexts', () => {
   const now = new Date(2027, 0, 15, 14, 0);
@@ -16,7 +14,6 @@ describe('getNextReviewTexts', () => {
   });
 
   it('counts calendar days across a change to or from daylight saving', () => {
-    // The test process keeps its own time zone, so the countdown is worked out in a child process.
     const script = `
       import { getNextReviewTexts } from '@/design/learning-progress';
       const at = (month: number, day: number, hour: number) => new Date(2026, month, day, hour);
@@ -25,13 +22,8 @@ describe('getNextReviewTexts', () => {
         getNextReviewTexts(at(2, 29, 9).toISOString(), at(2, 30, 20))?.countdown,
         getNextReviewTexts(at(2, 30, 9).toISOString(), at(2, 29, 1))?.countdown,
       ]));`;
-    const output = execFileSync(path.resolve(__dirname, '../node_modules/.bin/tsx'), ['-e', script], {
-      cwd: path.resolve(__dirname, '..'),
-      env: { ...process.env, TZ: 'Europe/Berlin' },
-      encoding: 'utf8',
-    });
     // 25 October 2026 has 25 hours there, 29 March 2026 has 23.
-    expect(JSON.parse(output)).toEqual([' (1 ngày nữa)', ' (Đã quá hạn 1 ngày)', ' (1 ngày nữa)']);
+    expect(runInTimeZone('Europe/Berlin', script)).toEqual([' (1 ngày nữa)', ' (Đã quá hạn 1 ngày)', ' (1 ngày nữa)']);
   });
 
   it.each([null, undefined, '', 'not a date'])('gives none for %p', (value) => {

@@ -9,7 +9,7 @@ import {
   kanjiMasteryPercent,
   type KanjiSummaryRow,
 } from '@/japanese/kanji-progress';
-import { runInTimeZone } from '@/japanese/time-zone-test-utils';
+import { runInTimeZone } from '@/testing/time-zone-test-utils';
 
 const NOW = new Date(2027, 0, 15, 14, 0);
 

@@ -11,7 +11,7 @@ import {
   orderTermsForList,
   resolveSetIdentity,
 } from '@/japanese/set-detail-rules';
-import { runInTimeZone } from '@/japanese/time-zone-test-utils';
+import { runInTimeZone } from '@/testing/time-zone-test-utils';
 import { makeTerm } from '@/practice-engine/japanese-test-fixtures';
 
 const NOW = new Date(2027, 0, 15, 12, 0);

@@ -1,7 +1,5 @@
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
-
 import { daysUntilReview, emptyMasteryAccum, finalizeMasteryPercent, isDueForLearning } from '@/sets/due-rules';
+import { runInTimeZone } from '@/testing/time-zone-test-utils';
 
 describe('due dates', () => {
   const now = new Date(2027, 0, 15, 14, 0);
@@ -18,7 +16,6 @@ describe('due dates', () => {
   });
 
   it('counts whole calendar days across a change to or from daylight saving', () => {
-    // The test process keeps its own time zone, so the days are worked out in a child process.
     const script = `
       import { daysUntilReview, isDueForLearning } from '@/sets/due-rules';
       const at = (month: number, day: number, hour: number) => new Date(2026, month, day, hour);
@@ -28,13 +25,8 @@ describe('due dates', () => {
         daysUntilReview(at(2, 30, 0).toISOString(), at(2, 29, 23)),
         isDueForLearning(at(2, 30, 0).toISOString(), at(2, 29, 23)),
       ]));`;
-    const output = execFileSync(path.resolve(__dirname, '../node_modules/.bin/tsx'), ['-e', script], {
-      cwd: path.resolve(__dirname, '..'),
-      env: { ...process.env, TZ: 'Europe/Berlin' },
-      encoding: 'utf8',
-    });
     // 25 October 2026 has 25 hours there, 29 March 2026 has 23.
-    expect(JSON.parse(output)).toEqual([1, -1, 1, false]);
+    expect(runInTimeZone('Europe/Berlin', script)).toEqual([1, -1, 1, false]);
   });
 });
 
