@@ -17,6 +17,7 @@ import {
   loadOfflineSetData,
   removeOfflineData,
 } from '@/sets/offline-set-store';
+import type { OfflineWordData } from '@/sets/offline-types';
 import { fetchPausedTermIds, setTermStudyPaused } from '@/sets/study-pause-store';
 
 jest.mock('@/frame/clients/supabase', () => jest.requireActual('@/backend/local/testing/app-backend/start-app-backend').sharedClientModule());
@@ -24,12 +25,17 @@ jest.mock('@/frame/clients/supabase', () => jest.requireActual('@/backend/local/
 let backend: AppBackend;
 let userId: string;
 const requests: string[] = [];
+// Requests for which this answers true get a 500 reply.
+let failing: ((url: string) => boolean) | null = null;
 let senses: { id: string; text: string }[];
 
 beforeAll(async () => {
   backend = await startAppBackend({ seed: CATALOGUE_SEED_TABLES, users: ['ivy'] });
   userId = backend.users.ivy.id;
-  const client = backend.createAppClient({ onRequest: (url) => requests.push(url) });
+  const client = backend.createAppClient({
+    onRequest: (url) => requests.push(url),
+    failRequest: (url) => failing?.(url) ?? false,
+  });
   await signInAs(client, backend.users.ivy);
   useSharedClient(client);
   senses = await backend.sql<{ id: string; text: string }>(
@@ -43,6 +49,7 @@ afterAll(() => backend?.stop());
 
 beforeEach(async () => {
   requests.length = 0;
+  failing = null;
   await AsyncStorage.clear();
   await backend.sql('delete from public.vocab_sets');
   await backend.sql('delete from public.user_japanese_study_pause');
@@ -186,5 +193,198 @@ describe('offline copies of long sets', () => {
     expect(new Set(copy.words.map((word) => word.id)).size).toBe(1001);
     expect(Object.keys(copy.wordData).sort()).toEqual([repeated.text, last.text].map((text) => text.toLowerCase()).sort());
     expect((await getOfflineMetadata(setId))!.wordCount).toBe(1001);
+  }, 60000);
+});
+
+interface SetRow {
+  word: string;
+  translation: string;
+  definitionId: string | null;
+}
+
+/** A set of the rows in one statement, the first row the oldest. */
+async function createLongSet(rows: SetRow[]) {
+  const setId = await createSet([]);
+  await backend.sql(
+    `insert into public.vocab_set_words (set_id, word, translation, cambridge_definition_id, created_at)
+     select $1, word, translation, definition_id::uuid, timestamp '2026-01-01 00:00:00+00' + place * interval '1 second'
+     from unnest($2::text[], $3::text[], $4::text[]) with ordinality as row_values(word, translation, definition_id, place)`,
+    [setId, rows.map((row) => row.word), rows.map((row) => row.translation), rows.map((row) => row.definitionId)],
+  );
+  return setId;
+}
+
+/** Every published sense with its headword, as the copy holds it, by sense id. */
+async function readDictionary(): Promise<Map<string, OfflineWordData>> {
+  const rows = await backend.sql<Record<string, never>>(
+    `select d.id::text as id, d.part_of_speech, d.target_words, d.definition_source, d.definition_target, d.example_source,
+            d.example_target, d.sense_label, d.popularity, w.id::text as word_id, w.text, w.language_code, w.phonetic_us, w.phonetic_uk
+     from public.cambridge_definitions d join public.cambridge_words w on w.id = d.source_word_id
+     where d.status = 'published' order by w.text, d.id`,
+  );
+  return new Map(
+    rows.map((row) => [
+      row.id,
+      {
+        word: { id: row.word_id, text: row.text, language_code: row.language_code },
+        pronunciations: [
+          ...(row.phonetic_us ? [{ accent: 'us', phonetic: row.phonetic_us, audio_url: null }] : []),
+          ...(row.phonetic_uk ? [{ accent: 'uk', phonetic: row.phonetic_uk, audio_url: null }] : []),
+        ],
+        translations: [
+          {
+            id: row.id,
+            part_of_speech: row.part_of_speech,
+            target_words: row.target_words,
+            definition_source: row.definition_source,
+            definition_target: row.definition_target,
+            example_source: row.example_source,
+            example_target: row.example_target,
+            sense_label: row.sense_label,
+            popularity: row.popularity,
+          },
+        ],
+      },
+    ]),
+  );
+}
+
+/** The word data that reading each distinct word by itself gives, newest row first, a later step overwriting. */
+function wordDataOneWordAtATime(rowsOldestFirst: readonly SetRow[], dictionary: Map<string, OfflineWordData>) {
+  const wordData: Record<string, OfflineWordData> = {};
+  const done = new Set<string>();
+  for (const row of [...rowsOldestFirst].reverse()) {
+    const text = row.word.trim();
+    if (done.has(text)) continue;
+    done.add(text);
+    const entry = row.definitionId ? dictionary.get(row.definitionId) : undefined;
+    if (entry) wordData[text.toLowerCase()] = entry;
+  }
+  return { wordData, steps: done.size };
+}
+
+const tableOf = (url: string) => new URL(url).pathname.split('/').pop();
+
+describe('offline copies read in few requests', () => {
+  let dictionary: Map<string, OfflineWordData>;
+  // Senses of different headwords, so that a long set needs more than one chunk of each.
+  let distinct: { id: string; text: string }[];
+  let draftSenseId: string;
+
+  beforeAll(async () => {
+    dictionary = await readDictionary();
+    distinct = await backend.sql<{ id: string; text: string }>(
+      `select distinct on (w.id) d.id::text as id, w.text from public.cambridge_definitions d
+       join public.cambridge_words w on w.id = d.source_word_id where d.status = 'published' order by w.id, d.id limit 250`,
+    );
+    [{ id: draftSenseId }] = await backend.sql<{ id: string }>(
+      `select id::text as id from public.cambridge_definitions where status <> 'published' limit 1`,
+    );
+  });
+
+  const linked = (count: number, make = (index: number) => `từ ${index}`): SetRow[] =>
+    Array.from({ length: count }, (_, index) => ({ word: make(index), translation: 'nghĩa', definitionId: distinct[index % distinct.length].id }));
+
+  it.each<[string, number, () => SetRow[]]>([
+    ['a set of 50 linked words', 4, () => linked(50)],
+    [
+      'an unlinked word among linked ones',
+      4,
+      () => [...linked(2), { word: 'chưa nối', translation: 'nghĩa', definitionId: null }, ...linked(1, () => 'cuối')],
+    ],
+    [
+      'a word whose sense is not published',
+      4,
+      () => [{ word: 'quixotic', translation: 'nghĩa', definitionId: draftSenseId }, ...linked(1)],
+    ],
+    [
+      'one word in two letter cases, the older row linked or not',
+      4,
+      () => [
+        { word: 'Bank', translation: 'ngân hàng', definitionId: distinct[3].id },
+        { word: 'bank', translation: 'bờ sông', definitionId: distinct[4].id },
+        { word: 'Light', translation: 'ánh sáng', definitionId: null },
+        { word: 'light ', translation: 'nhẹ', definitionId: distinct[5].id },
+        { word: 'light', translation: 'đèn', definitionId: distinct[6].id },
+      ],
+    ],
+    // Two pages of set words, and 250 senses of 250 headwords: two chunks of each.
+    ['a set of 1001 words', 7, () => linked(1001)],
+  ])('copies %s as word-by-word reads would, in %i requests', async (_label, requestCount, makeRows) => {
+    const rows = makeRows();
+    const setId = await createLongSet(rows);
+    const reported: number[] = [];
+    await downloadSetForOffline(setId, (percent) => reported.push(percent));
+
+    const copy = (await loadOfflineSetData(setId))!;
+    const expected = wordDataOneWordAtATime(rows, dictionary);
+    // Compared as text, so that the order of the keys counts as well.
+    expect(JSON.stringify(copy.wordData)).toBe(JSON.stringify(expected.wordData));
+    expect(copy.words).toHaveLength(rows.length);
+    const steps = Array.from({ length: expected.steps }, (_, step) => Math.floor(((step + 1) / expected.steps) * 90 + 0.5));
+    expect(reported).toEqual([0, ...steps, 95, 100]);
+    expect(requests).toHaveLength(requestCount);
+  }, 60000);
+
+  it('reads a 50-word set with one request to each table', async () => {
+    const setId = await createLongSet(linked(50));
+    await downloadSetForOffline(setId);
+    expect(requests.map(tableOf)).toEqual(['vocab_sets', 'vocab_set_words', 'cambridge_definitions', 'cambridge_words']);
+  }, 60000);
+
+  it('leaves out only the words of a chunk that fails to load and still completes', async () => {
+    const rows = linked(250);
+    const setId = await createLongSet(rows);
+    // The words are read newest first, so the last 200 rows make the first chunk of senses.
+    const failingId = rows[10].definitionId!;
+    failing = (url) => tableOf(url) === 'cambridge_definitions' && decodeURIComponent(url).includes(failingId);
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const reported: number[] = [];
+    await downloadSetForOffline(setId, (percent) => reported.push(percent));
+
+    const copy = (await loadOfflineSetData(setId))!;
+    expect(Object.keys(copy.wordData)).toEqual(rows.slice(50).reverse().map((row) => row.word));
+    expect(reported).toHaveLength(250 + 3);
+    expect(reported.at(-1)).toBe(100);
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('[offline] Failed to download 50 dictionary entries'), expect.anything());
+  }, 60000);
+
+  it.each([
+    ['', null, { accents: ['us', 'uk'], popularity: [5, null] }],
+    [' whose senses fail to load', 'translations', null],
+  ])('copies a set in another language%s in five requests, an unknown word reporting no step', async (_label, failingTable, expected) => {
+    await backend.sql(`delete from public.words where language_code = 'fr' and text = 'merci'`);
+    const setId = await createSet([{ word: 'merci' }, { word: 'inconnu' }]);
+    await backend.sql(`update public.vocab_sets set language = 'fr' where id = $1`, [setId]);
+    const [word] = await backend.sql<{ id: string }>(
+      `insert into public.words (language_code, text, search_key) values ('fr', 'merci', 'merci') returning id::text as id`,
+    );
+    // Stored one after the other, so that they come back in that order.
+    for (const [accent, phonetic] of [['us', '/mɛʁsi/'], ['uk', '/mɛəˈsiː/']]) {
+      await backend.sql(`insert into public.pronunciations (word_id, accent, phonetic) values ($1, $2, $3)`, [word.id, accent, phonetic]);
+    }
+    await backend.sql(
+      `insert into public.translations (source_word_id, target_words, popularity) values ($1, '["cảm ơn"]', null), ($1, '["cám ơn"]', 5)`,
+      [word.id],
+    );
+    failing = failingTable ? (url) => tableOf(url) === failingTable : null;
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    requests.length = 0;
+    const reported: number[] = [];
+    await downloadSetForOffline(setId, (percent) => reported.push(percent));
+
+    // Newest first: "inconnu" is step 1 and reports nothing; "merci" is step 2 of 2.
+    expect(reported).toEqual([0, 90, 95, 100]);
+    expect(requests.map(tableOf).sort()).toEqual(['pronunciations', 'translations', 'vocab_set_words', 'vocab_sets', 'words']);
+    const { wordData } = (await loadOfflineSetData(setId))!;
+    if (!expected) {
+      expect(wordData).toEqual({});
+      return;
+    }
+    expect(Object.keys(wordData)).toEqual(['merci']);
+    expect(wordData.merci.word).toEqual({ id: word.id, text: 'merci', language_code: 'fr' });
+    expect(wordData.merci.pronunciations.map((pronunciation) => pronunciation.accent)).toEqual(expected.accents);
+    expect(wordData.merci.pronunciations[0]).toEqual({ accent: 'us', phonetic: '/mɛʁsi/', audio_url: null });
+    expect(wordData.merci.translations.map((sense) => sense.popularity)).toEqual(expected.popularity);
   }, 60000);
 });

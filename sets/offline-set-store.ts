@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { selectAllPages } from '@/frame/clients/paged-select';
 import { supabase } from '@/frame/clients/supabase';
+import { chunkList, ID_CHUNK_SIZE, uniqueNonEmpty } from '@/practice-engine/chunks';
 import type {
+  OfflinePronunciation,
   OfflineSense,
   OfflineSetData,
   OfflineSetMeta,
@@ -16,6 +18,8 @@ export const OFFLINE_SET_META_KEY_PREFIX = '@offline_set_meta_';
 const WORD_STEPS_PERCENT = 90;
 const BUILT_PERCENT = 95;
 const DEFAULT_OFFLINE_WORDS_PER_SESSION = 5;
+// Texts are longer than ids, so fewer of them go into one request address.
+const TEXT_CHUNK_SIZE = 100;
 const SENSE_COLUMNS =
   'id, part_of_speech, target_words, definition_source, definition_target, example_source, example_target, sense_label, popularity';
 
@@ -75,56 +79,164 @@ export function utf8ByteLength(text: string): number {
   return bytes;
 }
 
-async function fetchEnglishWordData(definitionId: string): Promise<OfflineWordData | undefined> {
-  const { data: sense, error: senseError } = await supabase
-    .from('cambridge_definitions')
-    .select(`${SENSE_COLUMNS}, source_word_id`)
-    .eq('id', definitionId)
-    .eq('status', 'published')
-    .maybeSingle();
-  if (senseError || !sense) return undefined;
-  const { data: headword, error: wordError } = await supabase
-    .from('cambridge_words')
-    .select('id, text, language_code, phonetic_uk, phonetic_us')
-    .eq('id', sense.source_word_id)
-    .maybeSingle();
-  if (wordError || !headword) return undefined;
-  const pronunciations = [];
-  if (headword.phonetic_us) pronunciations.push({ accent: 'us', phonetic: headword.phonetic_us, audio_url: null });
-  if (headword.phonetic_uk) pronunciations.push({ accent: 'uk', phonetic: headword.phonetic_uk, audio_url: null });
-  return {
-    word: { id: headword.id, text: headword.text, language_code: headword.language_code },
-    pronunciations,
-    translations: [mapSenseRow(sense)],
-  };
+interface ChunkReply {
+  data: unknown;
+  error: unknown;
 }
 
-async function fetchGeneralWordData(text: string, language: string): Promise<OfflineWordData | undefined> {
-  const { data: word, error } = await supabase
-    .from('words')
-    .select('id, text, language_code')
-    .eq('text', text)
-    .eq('language_code', language)
-    .maybeSingle();
-  if (error || !word) return undefined;
+/**
+ * Rows of a read asked for `size` values at a time, the chunks side by side. A chunk that fails or
+ * throws is logged and its values are listed in `failed`: the words they serve are left out of the
+ * copy, and the download goes on.
+ */
+async function readInChunks(
+  values: readonly string[],
+  size: number,
+  read: (chunk: string[]) => PromiseLike<ChunkReply>,
+): Promise<{ rows: Row[]; failed: Set<string> }> {
+  const chunks = chunkList(values, size);
+  const replies = await Promise.all(
+    chunks.map(async (chunk): Promise<ChunkReply> => {
+      try {
+        return await read(chunk);
+      } catch (error) {
+        return { data: null, error };
+      }
+    }),
+  );
+  const rows: Row[] = [];
+  const failed = new Set<string>();
+  replies.forEach((reply, index) => {
+    if (reply.error) {
+      console.error(`[offline] Failed to download ${chunks[index].length} dictionary entries; their words are left out:`, reply.error);
+      for (const value of chunks[index]) failed.add(value);
+    } else if (Array.isArray(reply.data)) {
+      rows.push(...(reply.data as Row[]));
+    }
+  });
+  return { rows, failed };
+}
+
+/** The entries found, by trimmed word, and the words whose step reports no progress. */
+interface WordEntries {
+  byWord: Map<string, OfflineWordData>;
+  silent: Set<string>;
+}
+
+/**
+ * An English word's entry is the published sense its newest row links to, with that sense's
+ * headword. Ids are unique, so no chunk's reply comes near the row cap.
+ */
+async function fetchEnglishEntries(rows: readonly Row[]): Promise<WordEntries> {
+  // Rows are newest first, so a word's first row is the newest the user saved.
+  const definitionIdByWord = new Map<string, string | undefined>();
+  for (const row of rows) {
+    const text = String(row.word).trim();
+    if (!definitionIdByWord.has(text)) definitionIdByWord.set(text, (row.cambridge_definition_id as string | null) || undefined);
+  }
+  const { rows: senses } = await readInChunks(uniqueNonEmpty([...definitionIdByWord.values()]), ID_CHUNK_SIZE, (chunk) =>
+    supabase.from('cambridge_definitions').select(`${SENSE_COLUMNS}, source_word_id`).in('id', chunk).eq('status', 'published'),
+  );
+  const { rows: headwords } = await readInChunks(
+    uniqueNonEmpty(senses.map((sense) => sense.source_word_id as string | null)),
+    ID_CHUNK_SIZE,
+    (chunk) => supabase.from('cambridge_words').select('id, text, language_code, phonetic_uk, phonetic_us').in('id', chunk),
+  );
+  const headwordById = new Map(headwords.map((headword) => [String(headword.id), headword]));
+  const entryByDefinitionId = new Map<string, OfflineWordData>();
+  for (const sense of senses) {
+    const headword = headwordById.get(String(sense.source_word_id));
+    if (!headword) continue;
+    const pronunciations: OfflinePronunciation[] = [];
+    if (headword.phonetic_us) pronunciations.push({ accent: 'us', phonetic: headword.phonetic_us as string, audio_url: null });
+    if (headword.phonetic_uk) pronunciations.push({ accent: 'uk', phonetic: headword.phonetic_uk as string, audio_url: null });
+    entryByDefinitionId.set(String(sense.id), {
+      word: { id: headword.id as string, text: headword.text as string, language_code: headword.language_code as string },
+      pronunciations,
+      translations: [mapSenseRow(sense)],
+    });
+  }
+  const byWord = new Map<string, OfflineWordData>();
+  for (const [text, definitionId] of definitionIdByWord) {
+    const entry = definitionId ? entryByDefinitionId.get(definitionId) : undefined;
+    if (entry) byWord.set(text, entry);
+  }
+  return { byWord, silent: new Set() };
+}
+
+function groupBy(rows: readonly Row[], column: string): Map<string, Row[]> {
+  const groups = new Map<string, Row[]>();
+  for (const row of rows) {
+    const key = String(row[column]);
+    const group = groups.get(key);
+    if (group) group.push(row);
+    else groups.set(key, [row]);
+  }
+  return groups;
+}
+
+/**
+ * A word of another language takes the dictionary word of its text, with all its pronunciations and
+ * its Vietnamese senses, most popular first. A word may have many of either, so each chunk of those
+ * reads is paged past the row cap, in an order made total by the time of storing and then the id.
+ */
+async function fetchGeneralEntries(texts: readonly string[], language: string): Promise<WordEntries> {
+  const { rows: words } = await readInChunks(texts, TEXT_CHUNK_SIZE, (chunk) =>
+    supabase.from('words').select('id, text, language_code').eq('language_code', language).in('text', chunk),
+  );
+  const wordIds = words.map((word) => String(word.id));
   const [pronunciations, translations] = await Promise.all([
-    supabase.from('pronunciations').select('accent, phonetic, audio_url').eq('word_id', word.id),
-    supabase
-      .from('translations')
-      .select(SENSE_COLUMNS)
-      .eq('source_word_id', word.id)
-      .eq('target_language_code', 'vi')
-      // The database sorts unrated senses first in a descending order; they belong after the rated ones.
-      .order('popularity', { ascending: false, nullsFirst: false }),
+    readInChunks(wordIds, ID_CHUNK_SIZE, (chunk) =>
+      selectAllPages((from, to) =>
+        supabase
+          .from('pronunciations')
+          .select('word_id, accent, phonetic, audio_url', { count: from === 0 ? 'exact' : undefined })
+          .in('word_id', chunk)
+          .order('created_at', { ascending: true })
+          .order('id', { ascending: true })
+          .range(from, to),
+      ),
+    ),
+    readInChunks(wordIds, ID_CHUNK_SIZE, (chunk) =>
+      selectAllPages((from, to) =>
+        supabase
+          .from('translations')
+          .select(`${SENSE_COLUMNS}, source_word_id`, { count: from === 0 ? 'exact' : undefined })
+          .in('source_word_id', chunk)
+          .eq('target_language_code', 'vi')
+          // The database sorts unrated senses first in a descending order; they belong after the rated ones.
+          .order('popularity', { ascending: false, nullsFirst: false })
+          .order('created_at', { ascending: true })
+          .order('id', { ascending: true })
+          .range(from, to),
+      ),
+    ),
   ]);
-  return {
-    word: { id: word.id, text: word.text, language_code: word.language_code },
-    pronunciations: (pronunciations.data ?? []) as OfflinePronunciation[],
-    translations: ((translations.data ?? []) as Row[]).map(mapSenseRow),
-  };
+  const pronunciationsByWordId = groupBy(pronunciations.rows, 'word_id');
+  const translationsByWordId = groupBy(translations.rows, 'source_word_id');
+  const wordByText = new Map(words.map((word) => [String(word.text), word]));
+  const byWord = new Map<string, OfflineWordData>();
+  const silent = new Set<string>();
+  for (const text of texts) {
+    const word = wordByText.get(text);
+    if (!word) {
+      silent.add(text);
+      continue;
+    }
+    const id = String(word.id);
+    if (pronunciations.failed.has(id) || translations.failed.has(id)) continue;
+    byWord.set(text, {
+      word: { id: word.id as string, text: word.text as string, language_code: word.language_code as string },
+      pronunciations: (pronunciationsByWordId.get(id) ?? []).map((row) => ({
+        accent: row.accent as string,
+        phonetic: (row.phonetic as string | null) ?? null,
+        audio_url: (row.audio_url as string | null) ?? null,
+      })),
+      translations: (translationsByWordId.get(id) ?? []).map(mapSenseRow),
+    });
+  }
+  return { byWord, silent };
 }
-
-type OfflinePronunciation = OfflineWordData['pronunciations'][number];
 
 export async function downloadSetForOffline(setId: string, onProgress?: DownloadProgressCallback): Promise<void> {
   try {
@@ -152,28 +264,18 @@ export async function downloadSetForOffline(setId: string, onProgress?: Download
     const words = (rows as Row[]).map(mapOfflineSetWordRow);
     const distinctWords = [...new Set((rows as Row[]).map((row) => String(row.word).trim()))];
     const total = distinctWords.length;
-    const wordData: Record<string, OfflineWordData> = {};
     onProgress?.(0, 0, total);
 
+    // The reads serve all words at once; the steps then take each word's entry in the list's order,
+    // so that of two words with one key (Bank, bank) the later one's entry stands when it has one.
+    const entries = language === 'en' ? await fetchEnglishEntries(rows as Row[]) : await fetchGeneralEntries(distinctWords, language);
+    const wordData: Record<string, OfflineWordData> = {};
     for (let step = 0; step < total; step += 1) {
       const text = distinctWords[step];
-      let reportsProgress = true;
-      try {
-        if (language === 'en') {
-          // Rows are newest first, so the first match is the newest sense the user saved.
-          const newest = (rows as Row[]).find((row) => String(row.word).trim() === text);
-          const definitionId = newest?.cambridge_definition_id as string | undefined;
-          const entry = definitionId ? await fetchEnglishWordData(definitionId) : undefined;
-          if (entry) wordData[text.toLowerCase()] = entry;
-        } else {
-          const entry = await fetchGeneralWordData(text, language);
-          if (entry) wordData[text.toLowerCase()] = entry;
-          else reportsProgress = false;
-        }
-      } catch (error) {
-        console.error(`[offline] Failed to download data for "${text}":`, error);
-      }
-      if (reportsProgress) onProgress?.(Math.floor(((step + 1) / total) * WORD_STEPS_PERCENT + 0.5), step + 1, total);
+      const entry = entries.byWord.get(text);
+      if (entry) wordData[text.toLowerCase()] = entry;
+      // A word of another language that the dictionary does not hold reports no progress.
+      if (!entries.silent.has(text)) onProgress?.(Math.floor(((step + 1) / total) * WORD_STEPS_PERCENT + 0.5), step + 1, total);
     }
     onProgress?.(BUILT_PERCENT, total, total);
 
