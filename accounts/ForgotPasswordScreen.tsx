@@ -1,14 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { requestPasswordRecovery } from '@/accounts/auth-actions';
 import { getAuthErrorMessageVi, getThrownMessage, validateEmail } from '@/accounts/auth-errors';
 import { authFormStyles } from '@/accounts/auth-form-styles';
 import { AuthFormCard } from '@/accounts/AuthFormCard';
-import { Button, Colors, Input, ScreenHeader, showAlert, ThemedText } from '@/design';
+import { AuthFormScreen } from '@/accounts/AuthFormScreen';
+import { Button, Colors, Input, showAlert, ThemedText } from '@/design';
 
 export default function ForgotPasswordScreen() {
   const router = useRouter();
@@ -46,50 +46,42 @@ export default function ForgotPasswordScreen() {
   };
 
   return (
-    <SafeAreaView edges={['top']} style={styles.screen}>
-      <ScreenHeader title="Quên mật khẩu" onBack={() => router.back()} />
-      <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <AuthFormCard>
-            <View style={authFormStyles.form}>
-              <ThemedText style={styles.intro}>Nhập email của bạn để nhận mã OTP đặt lại mật khẩu</ThemedText>
-              <Input
-                leadingIcon={<Ionicons name="mail" size={20} color={Colors.fgTertiary} />}
-                placeholder="Nhập email của bạn"
-                value={email}
-                onChangeText={(text) => {
-                  setEmail(text);
-                  setError('');
-                }}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoComplete="email"
-                textContentType="emailAddress"
-                editable={!loading}
-                error={error !== ''}
-                errorMessage={error || undefined}
-              />
-              <Button
-                variant="primary"
-                width="fill"
-                leadingIcon={<Ionicons name="mail" size={20} />}
-                loading={loading}
-                disabled={trimmed === '' || !validateEmail(trimmed)}
-                onPress={handleSend}
-              >
-                Gửi mã OTP
-              </Button>
-            </View>
-          </AuthFormCard>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+    <AuthFormScreen title="Quên mật khẩu" onBack={() => router.back()}>
+      <AuthFormCard>
+        <View style={authFormStyles.form}>
+          <ThemedText style={styles.intro}>Nhập email của bạn để nhận mã OTP đặt lại mật khẩu</ThemedText>
+          <Input
+            leadingIcon={<Ionicons name="mail" size={20} color={Colors.fgTertiary} />}
+            placeholder="Nhập email của bạn"
+            value={email}
+            onChangeText={(text) => {
+              setEmail(text);
+              setError('');
+            }}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            textContentType="emailAddress"
+            editable={!loading}
+            error={error !== ''}
+            errorMessage={error || undefined}
+          />
+          <Button
+            variant="primary"
+            width="fill"
+            leadingIcon={<Ionicons name="mail" size={20} />}
+            loading={loading}
+            disabled={trimmed === '' || !validateEmail(trimmed)}
+            onPress={handleSend}
+          >
+            Gửi mã OTP
+          </Button>
+        </View>
+      </AuthFormCard>
+    </AuthFormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.bgPrimary },
-  body: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 24, paddingBottom: 100 },
   intro: { fontSize: 16, lineHeight: 24, color: Colors.textSecondary },
 });

@@ -1,8 +1,6 @@
 import { useRouter } from 'expo-router';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors, ScreenHeader } from '@/design';
+import { AuthFormScreen } from '@/accounts/AuthFormScreen';
 import { EmailSignUpForm } from '@/accounts/EmailSignUpForm';
 import { useRequiredEmailParam } from '@/accounts/useRequiredEmailParam';
 
@@ -12,23 +10,8 @@ export default function SignUpScreen() {
   if (email === '') return null;
 
   return (
-    <SafeAreaView edges={['top']} style={styles.screen}>
-      <ScreenHeader title="Đăng ký" onBack={() => router.back()} />
-      <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <ScrollView
-          showsVerticalScrollIndicator={false}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.content}
-        >
-          <EmailSignUpForm email={email} />
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+    <AuthFormScreen title="Đăng ký" onBack={() => router.back()}>
+      <EmailSignUpForm email={email} />
+    </AuthFormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.bgPrimary },
-  body: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 24, paddingBottom: 100 },
-});
