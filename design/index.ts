@@ -49,6 +49,7 @@ export type { IconSymbolName, IconSymbolProps } from '@/design/IconSymbol';
 export { PageHeader } from '@/design/PageHeader';
 export type { PageHeaderProps } from '@/design/PageHeader';
 export { BackButton } from '@/design/BackButton';
+export { MoreButton } from '@/design/MoreButton';
 export { ScreenHeader } from '@/design/ScreenHeader';
 export type { ScreenHeaderProps } from '@/design/ScreenHeader';
 export { showAlert } from '@/design/show-alert';

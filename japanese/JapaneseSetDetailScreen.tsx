@@ -12,6 +12,7 @@ import {
   Colors,
   FLASH_LIST_DRAW_DISTANCE,
   Input,
+  MoreButton,
   ScreenHeader,
   ScrollListFrame,
   SegmentedControl,
@@ -256,13 +257,7 @@ export default function JapaneseSetDetailScreen() {
         title={resolvedName}
         onBack={() => router.back()}
         right={
-          <Button
-            variant="tertiary"
-            iconOnly
-            accessibilityLabel="Cài đặt bộ từ"
-            leadingIcon={<Ionicons name="ellipsis-horizontal" size={22} />}
-            onPress={openSettings}
-          />
+          <MoreButton accessibilityLabel="Cài đặt bộ từ" onPress={openSettings} />
         }
       />
       <View style={styles.top}>

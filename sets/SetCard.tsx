@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Reanimated from 'react-native-reanimated';
 
-import { Button, CircularProgress, Colors, NOTO_SANS_JP_SEMI_BOLD, playTapHaptic, ThemedText, usePulseStyle, type ButtonVariant } from '@/design';
+import { Button, CircularProgress, Colors, MoreButton, NOTO_SANS_JP_SEMI_BOLD, playTapHaptic, ThemedText, usePulseStyle, type ButtonVariant } from '@/design';
 import { hasJapaneseScript } from '@/practice-engine/japanese-vocab-choice';
 import type { SetCardPracticeParams } from '@/sets/set-card-practice';
 import type { SetSettingRouteParams } from '@/sets/set-setting-route';
@@ -115,13 +115,7 @@ export function SetCard<T extends SetCardItem>({
           )}
         </View>
         {showSettings ? (
-          <Button
-            variant="tertiary"
-            iconOnly
-            accessibilityLabel={`Cài đặt ${set.name}`}
-            leadingIcon={<Ionicons name="ellipsis-horizontal" size={20} />}
-            onPress={handleSettingsPress}
-          />
+          <MoreButton accessibilityLabel={`Cài đặt ${set.name}`} onPress={handleSettingsPress} />
         ) : null}
       </View>
       <View pointerEvents="none" style={styles.texts}>

@@ -14,6 +14,7 @@ import {
   Colors,
   FLASH_LIST_DRAW_DISTANCE,
   Input,
+  MoreButton,
   ScreenHeader,
   ScrollListFrame,
   SegmentedControl,
@@ -451,13 +452,7 @@ export default function SetDetailScreen() {
         title={displayedSet.name}
         onBack={() => router.back()}
         right={
-          <Button
-            variant="tertiary"
-            iconOnly
-            accessibilityLabel="Cài đặt bộ từ"
-            leadingIcon={<Ionicons name="ellipsis-horizontal" size={20} />}
-            onPress={() => router.push({ pathname: '/set-setting', params: { setId } })}
-          />
+          <MoreButton accessibilityLabel="Cài đặt bộ từ" onPress={() => router.push({ pathname: '/set-setting', params: { setId } })} />
         }
       />
       <View style={styles.top}>

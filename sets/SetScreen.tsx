@@ -5,7 +5,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuthContext } from '@/accounts/useAuthContext';
-import { BottomSheet, Button, Colors, Input, PageHeader, ThemedText } from '@/design';
+import { BottomSheet, Button, Colors, Input, MoreButton, PageHeader, ThemedText } from '@/design';
 import { useLearningLanguage } from '@/frame/LearningLanguageProvider';
 import { isWritingSystemKind, japaneseSetItemLabel, type JapaneseSet } from '@/japanese/catalogue';
 import { useJapaneseAccess } from '@/japanese/useJapaneseAccess';
@@ -204,11 +204,8 @@ export default function SetScreen() {
                   Tạo bộ từ mới
                 </Button>
               )}
-              <Button
-                variant="tertiary"
-                iconOnly
+              <MoreButton
                 accessibilityLabel="Cài đặt Kho từ"
-                leadingIcon={<Ionicons name="ellipsis-horizontal" size={20} />}
                 onPress={() => router.push({ pathname: '/all-sets-setting', params: { language: japaneseMode ? 'ja' : 'en' } })}
               />
             </>

@@ -9,6 +9,7 @@ import { Button } from '@/design/Button';
 import type { DialogButton } from '@/design/dialog-button';
 import { FLASH_LIST_DRAW_DISTANCE } from '@/design/gesture-constants';
 import { Input } from '@/design/Input';
+import { MoreButton } from '@/design/MoreButton';
 import { ScreenHeader } from '@/design/ScreenHeader';
 import { ScrollListFrame } from '@/design/ScrollListFrame';
 import { SegmentedControl } from '@/design/SegmentedControl';
@@ -169,11 +170,8 @@ export default function KanjiLessonDetailScreen() {
         title={detail.title}
         onBack={() => router.back()}
         right={
-          <Button
-            variant="tertiary"
-            iconOnly
+          <MoreButton
             accessibilityLabel="Cài đặt bài kanji"
-            leadingIcon={<Ionicons name="ellipsis-horizontal" size={20} />}
             onPress={() =>
               router.push({
                 pathname: '/set-setting',
