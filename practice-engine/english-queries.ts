@@ -261,6 +261,7 @@ export async function getCambridgeTranslationsForWords(words: readonly string[])
   return translations;
 }
 
+/** A stored progress row of a sense or a term; an empty point reads 0, an unset learning flag true. */
 export function mapProgressSnapshotRow(row: Row): ProgressSnapshot {
   const point = Number(row.mature_point);
   return {

@@ -2,7 +2,8 @@ import { selectAllPages, type AllPagesOptions } from '@/frame/clients/paged-sele
 import { supabase } from '@/frame/clients/supabase';
 import { JAPANESE_TERM_COLUMNS, mapJapaneseTermRow, type JapaneseTerm } from '@/japanese/catalogue';
 import { chunkList, SET_ROWS_FIRST_ROUND_PAGES, uniqueNonEmpty } from '@/practice-engine/chunks';
-import { mapJapaneseProgressRow, type JapaneseProgressEntry } from '@/practice-engine/japanese-selection';
+import { mapProgressSnapshotRow } from '@/practice-engine/english-queries';
+import type { JapaneseProgressEntry } from '@/practice-engine/japanese-selection';
 
 type Row = Record<string, unknown>;
 
@@ -92,7 +93,7 @@ export async function fetchJapaneseProgress(
     supabase.from('user_japanese_progress').select(columns).eq('user_id', userId).in('term_id', chunk) as unknown as PromiseLike<Reply>,
   );
   if (failure) return new Map();
-  return new Map(rows.filter((row) => row.term_id).map((row) => [String(row.term_id), mapJapaneseProgressRow(row)]));
+  return new Map(rows.filter((row) => row.term_id).map((row) => [String(row.term_id), mapProgressSnapshotRow(row)]));
 }
 
 export async function fetchUserJapaneseSetSettingsRows(

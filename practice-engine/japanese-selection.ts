@@ -27,16 +27,6 @@ export interface TermSelectionContext {
   hasStrokeData: (text: string) => boolean;
 }
 
-export function mapJapaneseProgressRow(row: Record<string, unknown>): JapaneseProgressEntry {
-  const point = Number(row.mature_point);
-  return {
-    mature_point: Number.isFinite(point) ? point : 0,
-    next_review_at: (row.next_review_at as string | null) ?? null,
-    is_learning: row.is_learning !== false,
-    mastered_at: (row.mastered_at as string | null) ?? null,
-  };
-}
-
 export function pickRandom<T>(items: readonly T[], count: number, random: Random = Math.random): T[] {
   return shuffle(items, random).slice(0, Math.max(0, count));
 }
