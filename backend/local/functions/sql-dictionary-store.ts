@@ -1,6 +1,6 @@
 import type { Database } from '@/backend/local/db';
 import {
-  addedSensePopularity,
+  addedSenseColumns,
   type DictionaryStore,
   type HeadwordRef,
   type SaveSensesInput,
@@ -82,18 +82,7 @@ export function createSqlDictionaryStore(db: Database): DictionaryStore {
                definition_target text, example_source text, example_target text, sense_label jsonb, popularity double precision)`,
             [
               wordId,
-              JSON.stringify(
-                added.map((sense, i) => ({
-                  part_of_speech: [sense.partOfSpeech],
-                  target_words: sense.targetWords,
-                  definition_source: sense.definitionSource,
-                  definition_target: sense.definitionTarget,
-                  example_source: input.withExamples ? sense.exampleSource : null,
-                  example_target: input.withExamples ? sense.exampleTarget : null,
-                  sense_label: sense.senseLabel,
-                  popularity: addedSensePopularity(lowest[0]?.popularity ?? null, i),
-                })),
-              ),
+              JSON.stringify(addedSenseColumns(added, input.withExamples, lowest[0]?.popularity ?? null)),
             ],
           );
         }

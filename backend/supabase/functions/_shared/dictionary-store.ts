@@ -45,3 +45,20 @@ export const TOP_SENSE_POPULARITY = 100;
 export function addedSensePopularity(lowestPublished: number | null, index: number): number {
   return (lowestPublished === null ? TOP_SENSE_POPULARITY + 1 : lowestPublished) - 1 - index;
 }
+
+/**
+ * The definition columns that publish `added` after the senses already published (reaching down to
+ * `lowestPublished`), examples left empty when they are to follow later.
+ */
+export function addedSenseColumns(added: SourceSense[], withExamples: boolean, lowestPublished: number | null) {
+  return added.map((sense, i) => ({
+    part_of_speech: [sense.partOfSpeech],
+    target_words: sense.targetWords,
+    definition_source: sense.definitionSource,
+    definition_target: sense.definitionTarget,
+    example_source: withExamples ? sense.exampleSource : null,
+    example_target: withExamples ? sense.exampleTarget : null,
+    sense_label: sense.senseLabel,
+    popularity: addedSensePopularity(lowestPublished, i),
+  }));
+}

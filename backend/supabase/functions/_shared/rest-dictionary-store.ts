@@ -1,4 +1,4 @@
-import { addedSensePopularity, type DictionaryStore, type HeadwordRef } from './dictionary-store.ts';
+import { addedSenseColumns, type DictionaryStore, type HeadwordRef } from './dictionary-store.ts';
 
 const LANGUAGE = 'en';
 
@@ -103,17 +103,10 @@ export function createRestDictionaryStore(projectUrl: string, serviceRoleKey: st
         await call(
           'POST',
           'cambridge_definitions',
-          added.map((sense, i) => ({
+          addedSenseColumns(added, input.withExamples, lowest).map((columns) => ({
             source_word_id: word.id,
             status: 'published',
-            part_of_speech: [sense.partOfSpeech],
-            target_words: sense.targetWords,
-            definition_source: sense.definitionSource,
-            definition_target: sense.definitionTarget,
-            example_source: input.withExamples ? sense.exampleSource : null,
-            example_target: input.withExamples ? sense.exampleTarget : null,
-            sense_label: sense.senseLabel,
-            popularity: addedSensePopularity(lowest, i),
+            ...columns,
           })),
           { Prefer: 'return=minimal' },
         );
