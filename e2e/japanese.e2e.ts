@@ -131,6 +131,53 @@ describe('a learner of Japanese', () => {
     }
   });
 
+  it('lays a find-word quiz out as two equal columns, also right after a quiz drawn as a list', async () => {
+    const { session, accessToken, userId } = await createLearner();
+    // Choices alone, so one choice card follows another and the answer widget stays mounted.
+    await restRequest('/user_japanese_set_settings', {
+      method: 'POST',
+      body: { user_id: userId, set_id: NUMBERS_SET_ID, words_per_session: 3, enable_copy_exercises: false, enable_dictation_exercises: false },
+      accessToken,
+    });
+    const query = new URLSearchParams({ setId: NUMBERS_SET_ID, setName: 'Số đếm và thời gian', setSlug: 'n5-so-dem-thoi-gian', setKind: 'vocabulary' });
+    const app = await openSignedIn(`/japanese-set-detail?${query}`, session);
+    try {
+      const { page } = app;
+      await page.getByRole('button', { name: 'Bắt đầu học' }).click({ timeout: 30000 });
+      await page.waitForURL((url) => url.pathname === '/practice', { timeout: 15000 });
+      const next = page.getByText(/^(Câu tiếp theo →|Hoàn thành)$/).filter({ visible: true }).first();
+      let listSeen = false;
+      let gridAfterList = false;
+      for (let step = 0; step < 20 && !gridAfterList; step += 1) {
+        await next.waitFor({ timeout: 30000 });
+        await page.waitForTimeout(300);
+        const boxes = [];
+        for (const option of await page.locator('[role="button"]').filter({ visible: true }).all()) {
+          const box = await option.boundingBox();
+          // The option cards fill the exercise card; the header and footer buttons lie above and below it.
+          if (box && box.y > 180 && box.y + box.height < 760) boxes.push(box);
+        }
+        const isGrid = boxes.length === 4 && new Set(boxes.map((box) => Math.round(box.y))).size === 2;
+        if (boxes.length === 4 && !isGrid) listSeen = true;
+        if (isGrid && listSeen) {
+          gridAfterList = true;
+          const widths = boxes.map((box) => Math.round(box.width));
+          assert.ok(Math.max(...widths) - Math.min(...widths) <= 1, `the four cards are equally wide (${widths.join(', ')})`);
+          assert.ok(widths[0] > 150, `each card takes half the row (${widths[0]})`);
+          await saveScreenshot(page, 'japanese-find-word-grid');
+        }
+        const typed = page.getByPlaceholder('Câu trả lời...').filter({ visible: true });
+        if ((await typed.count()) > 0) await typed.first().fill('x').then(() => typed.first().press('Enter'));
+        else if (boxes.length > 0) await page.mouse.click(boxes[0].x + boxes[0].width / 2, boxes[0].y + boxes[0].height / 2);
+        if ((await next.textContent()) === 'Hoàn thành') break;
+        await next.click();
+      }
+      assert.ok(gridAfterList, 'a find-word grid followed a list of choices');
+    } finally {
+      await app.close();
+    }
+  });
+
   it('switches a hiragana set to the list in its settings, and filters the list once a kana is paused', async () => {
     const { session, accessToken } = await createLearner();
     const query = new URLSearchParams({ setId: HIRAGANA_SET_ID, setName: 'Hiragana', setSlug: 'hiragana', setKind: 'hiragana' });

@@ -49,14 +49,17 @@ export function MultipleChoiceAnswer({
     [cardLayout, japaneseVocabMcKind, options, columnWidth, isDefinitionQuestion],
   );
 
-  // Stored only when it changes, so a stable layout draws nothing more.
+  // Stored only when it changes, so a stable layout draws nothing more. Measured in every layout:
+  // the widget stays mounted from one exercise to the next, and on the web a view's layout is
+  // observed only if it had a layout handler when it mounted, so a list followed by a grid would
+  // never learn its width.
   const handleLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
     if (measured !== width) setWidth(measured);
   };
 
   return (
-    <View style={grid ? styles.grid : styles.list} onLayout={grid ? handleLayout : undefined}>
+    <View style={grid ? styles.grid : styles.list} onLayout={handleLayout}>
       {options.map((option, index) => {
         const look = getOptionLook({ option, index, selectedIndex, correctAnswer, isSubmitted });
         return (
