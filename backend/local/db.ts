@@ -78,11 +78,12 @@ async function savepoint<T>(db: Database, depth: number, fn: (tx: Database) => P
   }
 }
 
-function pgClientDatabase(client: PoolClient, depth: number): Database {
-  const db: Database = {
+/** Statements on a pool or on one connection taken from it: both speak the same query call. */
+function pgStatements(target: Pick<PoolClient, 'query'>): Pick<Database, 'kind' | 'query' | 'exec'> {
+  return {
     kind: 'postgres',
     async query<T>(sql: string, params: unknown[] = []) {
-      const result = await client.query(sql, params);
+      const result = await target.query(sql, params);
       return {
         rows: result.rows as T[],
         fields: result.fields.map((f) => ({ name: f.name, dataTypeID: f.dataTypeID })),
@@ -90,8 +91,14 @@ function pgClientDatabase(client: PoolClient, depth: number): Database {
       };
     },
     async exec(sql: string) {
-      await client.query(sql);
+      await target.query(sql);
     },
+  };
+}
+
+function pgClientDatabase(client: PoolClient, depth: number): Database {
+  const db: Database = {
+    ...pgStatements(client),
     transaction: <T>(fn: (tx: Database) => Promise<T>) =>
       savepoint(db, depth, () => fn(pgClientDatabase(client, depth + 1))),
     async close() {},
@@ -101,18 +108,7 @@ function pgClientDatabase(client: PoolClient, depth: number): Database {
 
 function pgPoolDatabase(pool: Pool): Database {
   return {
-    kind: 'postgres',
-    async query<T>(sql: string, params: unknown[] = []) {
-      const result = await pool.query(sql, params);
-      return {
-        rows: result.rows as T[],
-        fields: result.fields.map((f) => ({ name: f.name, dataTypeID: f.dataTypeID })),
-        affectedRows: result.rowCount ?? 0,
-      };
-    },
-    async exec(sql: string) {
-      await pool.query(sql);
-    },
+    ...pgStatements(pool),
     async transaction<T>(fn: (tx: Database) => Promise<T>) {
       const client = await pool.connect();
       try {
