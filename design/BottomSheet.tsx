@@ -32,6 +32,7 @@ import type { DialogButton } from '@/design/dialog-button';
 import { BOTTOM_SHEET_ACTIVE_OFFSET_Y, BOTTOM_SHEET_FAIL_OFFSET_X } from '@/design/gesture-constants';
 import { ThemedText } from '@/design/ThemedText';
 import { Colors, tailwindColors } from '@/design/theme/colors';
+import { USE_NATIVE_DRIVER } from '@/design/native-driver';
 import { useSheetKeyboard } from '@/design/useSheetKeyboard';
 
 export interface BottomSheetProps {
@@ -148,19 +149,19 @@ export function BottomSheet({
       closing.current = false;
       shown.current = true;
       backdropOpacity.setValue(0);
-      NativeAnimated.timing(backdropOpacity, { toValue: 1, duration: BACKDROP_IN_MS, useNativeDriver: true }).start();
+      NativeAnimated.timing(backdropOpacity, { toValue: 1, duration: BACKDROP_IN_MS, useNativeDriver: USE_NATIVE_DRIVER }).start();
       if (draggable) {
         sheetHeight.set(0);
         sheetHeight.set(withSpring(initialHeight, SPRING_CONFIG));
       } else {
         fixedOffset.setValue(FIXED_HIDDEN_OFFSET);
-        NativeAnimated.spring(fixedOffset, { toValue: 0, tension: 65, friction: 11, useNativeDriver: true }).start();
+        NativeAnimated.spring(fixedOffset, { toValue: 0, tension: 65, friction: 11, useNativeDriver: USE_NATIVE_DRIVER }).start();
       }
       return;
     }
     if (!shown.current || closing.current) return;
     closing.current = true;
-    NativeAnimated.timing(backdropOpacity, { toValue: 0, duration: BACKDROP_OUT_MS, useNativeDriver: true }).start();
+    NativeAnimated.timing(backdropOpacity, { toValue: 0, duration: BACKDROP_OUT_MS, useNativeDriver: USE_NATIVE_DRIVER }).start();
     if (draggable) {
       sheetHeight.set(
         withTiming(0, { duration: SHEET_OUT_MS }, (finished) => {
@@ -169,7 +170,7 @@ export function BottomSheet({
         }),
       );
     } else {
-      NativeAnimated.timing(fixedOffset, { toValue: FIXED_HIDDEN_OFFSET, duration: SHEET_OUT_MS, useNativeDriver: true }).start(
+      NativeAnimated.timing(fixedOffset, { toValue: FIXED_HIDDEN_OFFSET, duration: SHEET_OUT_MS, useNativeDriver: USE_NATIVE_DRIVER }).start(
         ({ finished }) => {
           if (finished) finishExit();
         },

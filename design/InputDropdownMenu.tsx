@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet } from 'react-native';
 
 import { BackdropPressable } from '@/design/BackdropPressable';
+import { USE_NATIVE_DRIVER } from '@/design/native-driver';
 import { Text } from '@/design/Text';
 import { Colors, tailwindColors } from '@/design/theme/colors';
 
@@ -35,14 +36,14 @@ export function InputDropdownMenu({ open, anchor, options, selected, onSelect, o
   useEffect(() => {
     if (open) {
       Animated.parallel([
-        Animated.timing(opacity, { toValue: 1, duration: MENU_OPEN_MS, useNativeDriver: true }),
-        Animated.spring(scale, { toValue: 1, tension: 100, friction: 8, useNativeDriver: true }),
+        Animated.timing(opacity, { toValue: 1, duration: MENU_OPEN_MS, useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.spring(scale, { toValue: 1, tension: 100, friction: 8, useNativeDriver: USE_NATIVE_DRIVER }),
       ]).start();
       return;
     }
     const closing = Animated.parallel([
-      Animated.timing(opacity, { toValue: 0, duration: MENU_CLOSE_MS, useNativeDriver: true }),
-      Animated.timing(scale, { toValue: MENU_START_SCALE, duration: MENU_CLOSE_MS, useNativeDriver: true }),
+      Animated.timing(opacity, { toValue: 0, duration: MENU_CLOSE_MS, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.timing(scale, { toValue: MENU_START_SCALE, duration: MENU_CLOSE_MS, useNativeDriver: USE_NATIVE_DRIVER }),
     ]);
     closing.start(({ finished }) => {
       if (finished) onClosed();

@@ -140,6 +140,10 @@ describe('saving a sense', () => {
     const app = await openSignedIn('/translate', session);
     try {
       const { page } = app;
+      const warnings: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+      });
       await searchFor(page, 'run');
       await page.getByRole('button', { name: 'Lưu chạy' }).click({ timeout: UI_TIMEOUT_MS });
       await page.getByText('Lưu từ vựng').waitFor({ timeout: UI_TIMEOUT_MS });
@@ -170,6 +174,8 @@ describe('saving a sense', () => {
       await page.getByRole('button', { name: 'Xác nhận' }).click();
       await page.getByText('Lưu từ vựng').waitFor({ state: 'detached', timeout: UI_TIMEOUT_MS });
       assert.equal((await restRequest<unknown[]>('/vocab_set_words?select=id', { accessToken })).length, 1);
+      // The sheet slides in and out without asking the web for a native animation driver.
+      assert.deepEqual(warnings.filter((text) => text.includes('useNativeDriver')), []);
 
       // The sense's sheet lists the set, which leads to that set.
       await firstSenseRow(page).click();

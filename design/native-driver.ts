@@ -1,0 +1,2 @@
+/** Whether the Animated animations of the shared controls run on the native driver. */
+export const USE_NATIVE_DRIVER = true;
