@@ -183,16 +183,22 @@ export function createBackgroundTranslation({ state, service, getSuggestions, ca
     state.setExamplesPollingWord(null);
   }
 
+  /** Shows a failed answer for `k` and gives false; a successful one sets how many senses to expect. */
+  function acceptResult(result: WordTranslationResult, k: string): boolean {
+    if (!result.success) {
+      if (result.error === 'NOT_FOUND') notFound(k);
+      else failure(k, result.error);
+      return false;
+    }
+    if (typeof result.totalCount === 'number' && result.totalCount > 0) state.setExpectedDefinitionCount(result.totalCount);
+    return true;
+  }
+
   async function handleV3Result(result: WordTranslationResult, k: string, n: number) {
     if (n !== state.requestNumber()) return;
     const w2 = result.word || k;
     const c = wordKey(result.canonicalWord) || w2;
-    if (!result.success) {
-      if (result.error === 'NOT_FOUND') notFound(k);
-      else failure(k, result.error);
-      return;
-    }
-    if (typeof result.totalCount === 'number' && result.totalCount > 0) state.setExpectedDefinitionCount(result.totalCount);
+    if (!acceptResult(result, k)) return;
     await state.recordStatus(k, 'completed', 'now');
     await state.recordStatus(w2, 'completed', 'now');
     state.setPending(null);
@@ -240,12 +246,7 @@ export function createBackgroundTranslation({ state, service, getSuggestions, ca
 
   async function handleV2Result(result: WordTranslationResult, k: string) {
     const w2 = result.word || k;
-    if (!result.success) {
-      if (result.error === 'NOT_FOUND') notFound(k);
-      else failure(k, result.error);
-      return;
-    }
-    if (typeof result.totalCount === 'number' && result.totalCount > 0) state.setExpectedDefinitionCount(result.totalCount);
+    if (!acceptResult(result, k)) return;
     if (result.partial === true) {
       state.setExpectingRest(true);
       void (async () => {
