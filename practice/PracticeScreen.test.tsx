@@ -132,6 +132,19 @@ describe('PracticeScreen', () => {
     ]);
   });
 
+  it('settles once a typed answer is checked, rather than rendering without end', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const copy: PracticeExercise = { id: 'exercise-1', type: 'type-in', question: 'Viết lại từ vựng', word: 'cat', translation: 'con mèo', correctAnswer: 'cat' };
+    await open([copy, choice('exercise-2', 'dog', 'con chó')]);
+    const field = screen.getByPlaceholderText('Câu trả lời...');
+    fireEvent.changeText(field, 'cat');
+    fireEvent(field, 'submitEditing');
+    await screen.findByText('Chính xác!');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(errors.mock.calls.filter(([message]) => String(message).includes('Maximum update depth'))).toEqual([]);
+    errors.mockRestore();
+  });
+
   it('opens the settings with the session’s switches', async () => {
     await open([choice('exercise-1', 'cat', 'con mèo')]);
     fireEvent.press(screen.getByLabelText('Cài đặt luyện tập'));

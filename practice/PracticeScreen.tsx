@@ -37,6 +37,7 @@ import {
   nearestUnskipped,
   practiceRunReducer,
   progressFillPercent,
+  switchedOffExerciseIds,
   validIndexFor,
   type PracticeRunAction,
   type PracticeRunState,
@@ -146,8 +147,13 @@ export default function PracticeScreen() {
     router.replace({ pathname: '/practice-summary', params: { ...params } });
   }, [dispatch, route, session, effective.reviewPace, languageSettings, sets, slot.owner, request, router]);
 
-  // Exercises of kinds switched off are skipped; one that is skipped gives way to the next.
+  // Exercises of kinds switched off are skipped; one that is skipped gives way to the next. Only a
+  // change is dispatched: a reducer update always renders again, and a typed answer is stored in a
+  // transition and judged at once, so the two renders rebuild `submitted` in turn and a dispatch on
+  // every change of it would never settle.
   useEffect(() => {
+    const current = stateRef.current;
+    if (switchedOffExerciseIds(current, effective).every((id) => current.skipped.has(id))) return;
     dispatch({ type: 'skipSwitchedOff', switches: effective });
   }, [state.exercises, state.submitted, effective, dispatch]);
 
