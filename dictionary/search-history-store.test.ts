@@ -145,6 +145,39 @@ describe('a signed-in history', () => {
     await eventually(async () => expect((await backendTerms()).sort()).toEqual([...terms].sort()));
   });
 
+  it('pushes every device entry of a load in one read and one write, moving rows only forward', async () => {
+    await backend.sql(
+      `insert into public.search_history (user_id, search_term, created_at) values ($1, 'kept', '2026-03-01T00:00:00Z'), ($1, 'moved', '2026-01-01T00:00:00Z')`,
+      [eve],
+    );
+    const entries = Array.from({ length: 20 }, (_, index) => ({
+      id: String(index),
+      word: `word ${index}`,
+      timestamp: `2026-02-${String(index + 1).padStart(2, '0')}T00:00:00.000Z`,
+      userId: eve,
+    }));
+    entries.push(
+      { id: 'k', word: 'kept', timestamp: '2026-02-01T00:00:00.000Z', userId: eve },
+      { id: 'm', word: 'moved', timestamp: '2026-02-15T00:00:00.000Z', userId: eve },
+      { id: 'b', word: 'bad time', timestamp: 'not a date', userId: eve },
+    );
+    await AsyncStorage.setItem(KEY, JSON.stringify(entries));
+    const requests: string[] = [];
+    useSharedClient(await signedInClient({ onRequest: (url, method) => requests.push(`${method} ${url}`) }));
+    await loadSearchHistory(eve);
+    await eventually(async () => expect(await backendTerms()).toHaveLength(23));
+    expect(requests.filter((request) => request.includes('/rest/v1/search_history'))).toHaveLength(3);
+    const times = await backend.sql<{ search_term: string; created_at: Date }>(
+      `select search_term, created_at from public.search_history where search_term in ('kept', 'moved', 'word 0')`,
+    );
+    const timeOf = (term: string) => new Date(times.find((row) => row.search_term === term)!.created_at).toISOString();
+    expect([timeOf('kept'), timeOf('moved'), timeOf('word 0')]).toEqual([
+      '2026-03-01T00:00:00.000Z',
+      '2026-02-15T00:00:00.000Z',
+      '2026-02-01T00:00:00.000Z',
+    ]);
+  });
+
   it('keeps a search on the device and shows the device list while the backend is out of reach', async () => {
     useSharedClient(await signedInClient({ unreachablePaths: ['/rest/v1/'] }));
     await saveSearchHistory('offline', eve);

@@ -86,6 +86,34 @@ async function syncToSupabase(term: string, userId: string, time: string): Promi
   if (!again.error && again.row) await moveRowForward(again.row, time);
 }
 
+/**
+ * Brings the backend rows of several device entries up to their times in one read and one upsert;
+ * as in `syncToSupabase`, a row's time only ever moves forward.
+ */
+async function pushToSupabase(entries: readonly DeviceSearchHistoryItem[], userId: string): Promise<void> {
+  // An entry without a valid time never moves a row, and a new row gets the time of the push.
+  const latest = new Map<string, string | undefined>();
+  for (const entry of entries) {
+    const time = entry.timestamp && Number.isFinite(Date.parse(entry.timestamp)) ? entry.timestamp : undefined;
+    const known = latest.get(entry.word);
+    if (!latest.has(entry.word) || (time && (!known || isLaterTime(time, known)))) latest.set(entry.word, time);
+  }
+  const { data, error } = await supabase
+    .from('search_history')
+    .select('search_term, created_at')
+    .eq('user_id', userId)
+    .in('search_term', [...latest.keys()]);
+  if (error) throw error;
+  const held = new Map(((data ?? []) as { search_term: string; created_at: string }[]).map((row) => [row.search_term, row.created_at]));
+  const now = new Date().toISOString();
+  const rows = [...latest]
+    .filter(([term, time]) => !held.has(term) || (time !== undefined && isLaterTime(time, held.get(term)!)))
+    .map(([term, time]) => ({ user_id: userId, search_term: term, created_at: held.has(term) ? time! : (time ?? now) }));
+  if (rows.length === 0) return;
+  const { error: writeError } = await supabase.from('search_history').upsert(rows, { onConflict: 'user_id,search_term' });
+  if (writeError) throw writeError;
+}
+
 async function loadFromSupabase(userId: string): Promise<SearchHistoryItem[]> {
   const { data, error } = await supabase
     .from('search_history')
@@ -137,12 +165,9 @@ export async function loadSearchHistory(userId: string | null | undefined): Prom
     return readDeviceList();
   }
   const device = await readDeviceList();
-  for (const entry of selectEntriesToPush(device, backend, userId)) {
-    void tracked(
-      syncToSupabase(entry.word, userId, entry.timestamp).catch((error: unknown) =>
-        console.warn(`Failed to sync "${entry.word}" to Supabase:`, error),
-      ),
-    );
+  const toPush = selectEntriesToPush(device, backend, userId);
+  if (toPush.length > 0) {
+    void tracked(pushToSupabase(toPush, userId).catch((error: unknown) => console.warn('Failed to sync search history to Supabase:', error)));
   }
   return backend;
 }
