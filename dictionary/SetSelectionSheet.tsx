@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View, type TextInput } from 'react-native';
 
 import { BottomSheet, Button, Colors, Input, showAlert, tailwindColors, ThemedText } from '@/design';
 import {
@@ -27,6 +27,12 @@ export interface SetSelectionSheetProps {
 export const SAVE_TO_SETS_FAILED_TEXT = 'Không lưu được từ vào bộ từ. Vui lòng thử lại.';
 export const CREATE_SET_FAILED_TEXT = 'Không tạo được bộ từ. Vui lòng thử lại.';
 const NO_SET_IDS: readonly string[] = [];
+/**
+ * The create sheet opens over this one. On the web the lower sheet still holds the focus while the
+ * upper one mounts: it takes the field's focus back, and the upper sheet then focuses its own
+ * backdrop. The field is focused again once the upper sheet is on top, well before anyone types.
+ */
+const NAME_FIELD_FOCUS_DELAY_MS = 100;
 
 function SetChoiceCard({ set, selected, onPress }: { set: VocabSet; selected: boolean; onPress: () => void }) {
   return (
@@ -69,6 +75,13 @@ export function SetSelectionSheet({
   const [createOpen, setCreateOpen] = useState(false);
   const [newSetName, setNewSetName] = useState('');
   const [creating, setCreating] = useState(false);
+  const nameFieldRef = useRef<TextInput>(null);
+
+  useEffect(() => {
+    if (!visible || !createOpen) return;
+    const timer = setTimeout(() => nameFieldRef.current?.focus(), NAME_FIELD_FOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [visible, createOpen]);
 
   const holdingKey = existingSetIds === null ? null : existingSetIds.join('\n');
   // Recomputed only when the ids themselves change, not on every new list of the same ids.
@@ -223,6 +236,7 @@ export function SetSelectionSheet({
           value={newSetName}
           onChangeText={setNewSetName}
           autoFocus
+          inputRef={nameFieldRef}
           returnKeyType="done"
           onSubmitEditing={() => void handleCreateSet()}
         />

@@ -1,3 +1,7 @@
+import seedDefinitions from '@/backend/seed/data/cambridge_definitions.json';
+import seedJapaneseSets from '@/backend/seed/data/japanese_sets.json';
+import seedJapaneseTerms from '@/backend/seed/data/japanese_terms.json';
+import { GLOSSARY_TEXT } from '@/backend/supabase/functions/_shared/glossary-data';
 import { tailwindColors } from '@/design/theme/colors';
 import {
   getPartOfSpeechColor,
@@ -55,5 +59,18 @@ describe('part-of-speech labels', () => {
   it('never takes an inherited name for a key', () => {
     expect(mapPartOfSpeechToVietnamese('constructor')).toBe('constructor');
     expect(getPartOfSpeechColor('toString')).toBe(gray[400]);
+  });
+
+  it('knows every part of speech of the seed data and the bundled glossary', () => {
+    const kanaSets = new Set(seedJapaneseSets.filter((set) => set.kind === 'hiragana' || set.kind === 'katakana').map((set) => set.id));
+    const labels = new Set([
+      ...GLOSSARY_TEXT.split('\n')
+        .filter((line) => line.trim())
+        .map((line) => line.split('|')[1]),
+      ...seedDefinitions.flatMap((definition) => definition.part_of_speech ?? []),
+      // A kana term's category is its chart section, not a part of speech.
+      ...seedJapaneseTerms.filter((term) => !kanaSets.has(term.set_id)).map((term) => term.category ?? ''),
+    ]);
+    expect([...labels].filter((label) => !Object.hasOwn(PART_OF_SPEECH_LABELS_VI, normalizePartOfSpeechKey(label)))).toEqual([]);
   });
 });

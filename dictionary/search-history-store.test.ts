@@ -119,7 +119,7 @@ describe('a signed-in history', () => {
     expect((await deviceList())[0]).toMatchObject({ word: 'apple', userId: eve });
   });
 
-  it('shows the backend list, empty at first, and pushes the user\u2019s own device entries for the next load', async () => {
+  it('shows the backend list, empty at first, and pushes the user\u2019s own and signed-out device entries for the next load', async () => {
     await AsyncStorage.setItem(
       KEY,
       JSON.stringify([
@@ -130,8 +130,24 @@ describe('a signed-in history', () => {
       ]),
     );
     expect(await loadSearchHistory(eve)).toEqual([]);
-    await eventually(async () => expect(await backendTerms()).toEqual(['mine']));
-    expect((await loadSearchHistory(eve)).map((item) => item.word)).toEqual(['mine']);
+    await eventually(async () => expect(await backendTerms()).toEqual(['from an older app', 'signed out', 'mine']));
+    expect((await loadSearchHistory(eve)).map((item) => item.word)).toEqual(['from an older app', 'signed out', 'mine']);
+  });
+
+  it('gives searches made signed out to the next user who signs in, and to no one after', async () => {
+    await saveSearchHistory('before sign-in', null);
+    await saveSearchHistory('eve only', eve);
+    await loadSearchHistory(eve);
+    await eventually(async () => expect((await deviceList()).map((entry) => entry.userId)).toEqual([eve, eve]));
+    expect((await backendTerms()).sort()).toEqual(['before sign-in', 'eve only']);
+
+    const mallory = backend.createAppClient();
+    await signInAs(mallory, backend.users.mallory);
+    useSharedClient(mallory);
+    await loadSearchHistory(backend.users.mallory.id);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const rows = await backend.sql<{ user_id: string }>('select user_id::text as user_id from public.search_history');
+    expect(rows.map((row) => row.user_id)).toEqual([eve, eve]);
   });
 
   it.each([
@@ -176,6 +192,22 @@ describe('a signed-in history', () => {
       '2026-02-15T00:00:00.000Z',
       '2026-02-01T00:00:00.000Z',
     ]);
+  });
+
+  it('keeps the later time of a row that a search moved while a push was under way', async () => {
+    await AsyncStorage.setItem(KEY, JSON.stringify([{ id: '1', word: 'apple', timestamp: '2026-02-01T00:00:00.000Z', userId: eve }]));
+    // The push has read that eve has no row of apple; before its write lands, a search makes one.
+    const raceUpsert: AppClientOptions['wrapFetch'] = (next) => async (input, init) => {
+      if (init?.method === 'POST' && String(input).includes('/rest/v1/search_history')) {
+        await backend.sql(`insert into public.search_history (user_id, search_term, created_at) values ($1, 'apple', '2026-03-01T00:00:00Z')`, [eve]);
+      }
+      return next(input, init);
+    };
+    useSharedClient(await signedInClient({ wrapFetch: raceUpsert }));
+    await loadSearchHistory(eve);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const [row] = await backend.sql<{ created_at: Date }>(`select created_at from public.search_history where search_term = 'apple'`);
+    expect(new Date(row.created_at).toISOString()).toBe('2026-03-01T00:00:00.000Z');
   });
 
   it('keeps a search on the device and shows the device list while the backend is out of reach', async () => {

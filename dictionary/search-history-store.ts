@@ -3,11 +3,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { supabase } from '@/frame/clients/supabase';
 import {
   addToDeviceHistory,
+  claimEntries,
   isLaterTime,
   mapSearchHistoryRows,
   parseDeviceHistory,
   SEARCH_HISTORY_LIMIT,
   selectEntriesToPush,
+  unownedEntryIds,
   type DeviceSearchHistoryItem,
 } from '@/dictionary/search-history';
 import type { SearchHistoryItem } from '@/dictionary/types';
@@ -51,6 +53,17 @@ function writeDeviceEntry(word: string, time: string, userId: string | null): Pr
     } catch (error) {
       console.error('Failed to save search history on the device:', error);
       throw error;
+    }
+  });
+}
+
+/** Gives the entries made while nobody was signed in to the user whose history they have joined. */
+function claimDeviceEntries(ids: readonly string[], userId: string): Promise<void> {
+  return onDeviceQueue(async () => {
+    const list = await readDeviceList();
+    const next = claimEntries(list, ids, userId);
+    if (next.some((entry, index) => entry !== list[index])) {
+      await AsyncStorage.setItem(SEARCH_HISTORY_STORAGE_KEY, JSON.stringify(next));
     }
   });
 }
@@ -152,7 +165,8 @@ export function saveSearchHistory(text: string, userId: string | null | undefine
 
 /**
  * The list to show, newest first: the device's while signed out or while the backend cannot be
- * read, else the backend's, with this user's newer device entries pushed in the background.
+ * read, else the backend's, with this user's newer device entries, and those made while nobody was
+ * signed in, pushed in the background.
  * Never fails.
  */
 export async function loadSearchHistory(userId: string | null | undefined): Promise<SearchHistoryItem[]> {
@@ -166,8 +180,16 @@ export async function loadSearchHistory(userId: string | null | undefined): Prom
   }
   const device = await readDeviceList();
   const toPush = selectEntriesToPush(device, backend, userId);
-  if (toPush.length > 0) {
-    void tracked(pushToSupabase(toPush, userId).catch((error: unknown) => console.warn('Failed to sync search history to Supabase:', error)));
+  const unowned = unownedEntryIds(device);
+  if (toPush.length > 0 || unowned.length > 0) {
+    // Entries without a user become this user's once they are in this user's history, so that
+    // they never join another account's history later; a failed push leaves them for the next load.
+    const push = toPush.length > 0 ? pushToSupabase(toPush, userId) : Promise.resolve();
+    void tracked(
+      push
+        .then(() => (unowned.length > 0 ? claimDeviceEntries(unowned, userId) : undefined))
+        .catch((error: unknown) => console.warn('Failed to sync search history to Supabase:', error)),
+    );
   }
   return backend;
 }

@@ -5,7 +5,9 @@ const EPOCH_ZERO = new Date(0).toISOString();
 
 /**
  * An entry of the device list. It also records who was signed in when it was written (none while
- * signed out), so that only a user's own searches are pushed into that user's backend history.
+ * signed out, and none in lists of older app versions), so that one user's searches are never
+ * pushed into another user's backend history. An entry without a user goes to the next user who
+ * signs in, and is that user's from then on.
  */
 export interface DeviceSearchHistoryItem extends SearchHistoryItem {
   userId?: string | null;
@@ -54,9 +56,14 @@ export function mapSearchHistoryRows(rows: readonly { search_term?: unknown; cre
   }));
 }
 
+function hasNoUser(entry: DeviceSearchHistoryItem): boolean {
+  return entry.userId === null || entry.userId === undefined;
+}
+
 /**
  * The device entries that the signed-in user's backend list lacks, or holds with an earlier time,
- * and that this user made: searches made signed out or under another account stay on the device.
+ * and that this user made or that were made while nobody was signed in; searches made under
+ * another account stay on the device.
  */
 export function selectEntriesToPush(
   device: readonly DeviceSearchHistoryItem[],
@@ -64,9 +71,24 @@ export function selectEntriesToPush(
   userId: string,
 ): DeviceSearchHistoryItem[] {
   return device.filter((entry) => {
-    if (entry.userId !== userId) return false;
+    if (entry.userId !== userId && !hasNoUser(entry)) return false;
     const lower = entry.word.toLowerCase();
     const held = backend.find((item) => item.word.toLowerCase() === lower);
     return !held || isLaterTime(entry.timestamp, held.timestamp);
   });
+}
+
+/** The ids of the entries that no user has made or taken yet. */
+export function unownedEntryIds(device: readonly DeviceSearchHistoryItem[]): string[] {
+  return device.filter(hasNoUser).map((entry) => entry.id);
+}
+
+/** The device list with the given entries, still without a user, given to `userId`. */
+export function claimEntries(
+  list: readonly DeviceSearchHistoryItem[],
+  ids: readonly string[],
+  userId: string,
+): DeviceSearchHistoryItem[] {
+  const claimed = new Set(ids);
+  return list.map((entry) => (hasNoUser(entry) && claimed.has(entry.id) ? { ...entry, userId } : entry));
 }

@@ -135,6 +135,48 @@ describe('saving a sense', () => {
     }
   });
 
+  it('asks nothing about sets when a signed-out user opens a sense, and logs no error', async () => {
+    const app = await openApp('/translate');
+    try {
+      const { page } = app;
+      const asked: string[] = [];
+      const errors: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/rpc/vocab_set_ids_containing_word')) asked.push(request.url());
+      });
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      await searchFor(page, 'run');
+      await firstSenseRow(page).click({ timeout: UI_TIMEOUT_MS });
+      await page.getByText('I run every morning.').waitFor({ timeout: UI_TIMEOUT_MS });
+      await page.waitForTimeout(SHEET_SETTLE_MS);
+      assert.deepEqual(asked, []);
+      assert.deepEqual(errors.filter((text) => text.includes('set IDs')), []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('puts the typing into the name field of a new set made from the save sheet', async () => {
+    const { session } = await createConfirmedAccount({ language_onboarding_completed: true }, 'dictionary');
+    const app = await openSignedIn('/translate', session);
+    try {
+      const { page } = app;
+      await searchFor(page, 'run');
+      await page.getByRole('button', { name: 'Lưu chạy' }).click({ timeout: UI_TIMEOUT_MS });
+      await page.getByRole('checkbox', { name: 'My Set' }).waitFor({ timeout: UI_TIMEOUT_MS });
+      await page.getByRole('button', { name: 'Tạo bộ từ mới' }).click();
+      const field = page.getByPlaceholder('Ví dụ: Từ vựng IELTS, Giao tiếp...');
+      await field.waitFor({ timeout: UI_TIMEOUT_MS });
+      await page.waitForTimeout(SHEET_SETTLE_MS);
+      await page.keyboard.type('Du lịch');
+      assert.equal(await field.inputValue(), 'Du lịch');
+    } finally {
+      await app.close();
+    }
+  });
+
   it('saves a sense into the default set once, and the sense then leads to that set', async () => {
     const { session, accessToken } = await createConfirmedAccount({ language_onboarding_completed: true }, 'dictionary');
     const app = await openSignedIn('/translate', session);

@@ -14,6 +14,8 @@ const UI_TIMEOUT_MS = 30000;
 // The app's document is enough; the tests wait for what they need on screen themselves.
 const LOADED = { waitUntil: 'domcontentloaded' as const, timeout: 60000 };
 const HIRAGANA_SET_ID = '14bd4318-9d55-5559-829d-f72571907662';
+// The next session is prepared 5000 ms after a session shows.
+const PREFETCH_WAIT_MS = 7000;
 
 /** Two seeded senses with one-word headwords and plain translations. */
 const WORDS = [
@@ -105,6 +107,28 @@ async function nextExercise(page: Page): Promise<'next' | 'done'> {
   }
   await page.getByText('Câu tiếp theo →', { exact: true }).click();
   return 'next';
+}
+
+/** Answers the exercise on screen right, whatever its kind; the dictation by what the page said. */
+async function answerRight(page: Page, kind: string): Promise<void> {
+  const shown = async (text: string) => isVisibleText(page, text);
+  if (kind === 'Dịch từ' || kind === 'Định nghĩa') {
+    const entry = (await shown(WORDS[0].word)) ? WORDS[0] : WORDS[1];
+    await page.getByText(kind === 'Dịch từ' ? entry.translation : entry.definition, { exact: true }).last().click();
+    return;
+  }
+  if (kind === 'Chép từ') {
+    await typeAnswer(page, (await shown(WORDS[0].word)) ? WORDS[0].word : WORDS[1].word);
+  } else if (kind === 'Nhớ và viết') {
+    await typeAnswer(page, (await shown(WORDS[0].translation)) ? WORDS[0].word : WORDS[1].word);
+  } else if (kind === 'Nghe viết') {
+    await page.getByRole('button', { name: 'Nghe', exact: true }).click();
+    await page.waitForTimeout(500);
+    await typeAnswer(page, (await lastSpoken(page)) ?? '');
+  } else {
+    throw new Error(`unexpected exercise kind ${kind}`);
+  }
+  await page.getByText('Chính xác!').waitFor();
 }
 
 describe('an English practice', () => {
@@ -212,6 +236,58 @@ describe('an English practice', () => {
       assert.equal(await card.getByText('Học', { exact: true }).count(), 0);
       await page.waitForTimeout(300);
       await saveScreenshot(page, 'practice-en-back-on-the-set-card');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('starts a session reloaded for a switched-off kind at its first exercise, and scores and writes only what was shown', async () => {
+    const account = await createConfirmedAccount({ language_onboarding_completed: true }, 'practice');
+    const setId = await createEnglishSet(account, 'Đổi cài đặt');
+    const app = await openSignedIn('about:blank', account.session);
+    const { page } = app;
+    const switchCopy = async () => {
+      await page.getByRole('button', { name: 'Cài đặt luyện tập' }).click();
+      await page.getByRole('switch', { name: 'Bài tập Chép từ' }).click({ timeout: UI_TIMEOUT_MS });
+      await page.getByRole('button', { name: 'Lưu' }).click();
+      await page.waitForURL((url) => url.pathname === '/practice');
+    };
+    try {
+      await recordSpeech(page);
+      const dueIds = JSON.stringify(WORDS.map((entry) => entry.definitionId));
+      await page.goto(
+        new URL(practiceRoute({ setId, setName: 'Đổi cài đặt', mode: 'due-only', dueDefinitionIds: dueIds }), process.env.E2E_BASE_URL).toString(),
+        LOADED,
+      );
+      // Copy off, long enough for the next session without copies to be prepared in the background;
+      // then on again, which loads a session that opens with its copy exercises.
+      assert.equal(await shownKind(page), 'Chép từ');
+      await switchCopy();
+      assert.notEqual(await shownKind(page), 'Chép từ');
+      await page.waitForTimeout(PREFETCH_WAIT_MS);
+      await switchCopy();
+      await page.getByText('Chép từ', { exact: true }).first().waitFor({ timeout: UI_TIMEOUT_MS });
+
+      // Off again at the first copy exercise: the prepared session comes at once.
+      await switchCopy();
+      let shownCount = 0;
+      for (let step = 0; step < 20; step += 1) {
+        const kind = await shownKind(page);
+        assert.notEqual(kind, 'Chép từ');
+        if (step === 0) {
+          await page.waitForTimeout(300);
+          const back = page.getByRole('button', { name: '← Câu trước' });
+          assert.equal(await back.getAttribute('aria-disabled'), 'true', 'the reloaded session starts at its first exercise');
+        }
+        await answerRight(page, kind);
+        shownCount += 1;
+        if ((await nextExercise(page)) === 'done') break;
+      }
+      await page.waitForURL((url) => url.pathname === '/practice-summary', { timeout: UI_TIMEOUT_MS });
+      assert.equal(await page.getByText(/^\d+\/\d+$/).first().textContent(), `${shownCount}/${shownCount}`);
+      const rows = await restRequest<{ mature_point: number }[]>(`/user_word_progress?select=mature_point`, { accessToken: account.accessToken });
+      assert.equal(rows.length, WORDS.length);
+      assert.ok(rows.every((row) => row.mature_point > 0), `no word is written as answered wrong: ${JSON.stringify(rows)}`);
     } finally {
       await app.close();
     }

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 
 import { renderScreen } from '@/accounts/testing/render-screen';
-import type { PracticeExercise } from '@/practice-engine';
+import { saveAllSetsPracticeSettings, type PracticeExercise, type PracticeSessionRequest } from '@/practice-engine';
 import PracticeScreen from '@/practice/PracticeScreen';
 
 let mockParams: Record<string, string> = {};
@@ -20,7 +21,11 @@ jest.mock('expo-router', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   useFocusEffect: (effect: () => void | (() => void)) => require('react').useEffect(effect, [effect]),
 }));
-jest.mock('@/practice-engine/usePracticeSession', () => ({ usePracticeSession: () => mockSession }));
+// A test may give the loader a hook of its own, to decide when a reloaded session arrives.
+let mockLoader: ((request: PracticeSessionRequest) => typeof mockSession) | null = null;
+jest.mock('@/practice-engine/usePracticeSession', () => ({
+  usePracticeSession: (_setId: string | undefined, request: PracticeSessionRequest) => (mockLoader ? mockLoader(request) : mockSession),
+}));
 jest.mock('@/practice/complete-practice', () => ({
   completePracticeSession: jest.fn(async () => ({ score: '2/2', totalTime: '00:03', words: '[]', setId: 's1', setName: 'A', fromPage: 'set' })),
 }));
@@ -66,6 +71,7 @@ async function open(exercises: PracticeExercise[], params: Record<string, string
 }
 
 beforeEach(async () => {
+  mockLoader = null;
   jest.clearAllMocks();
   await AsyncStorage.clear();
 });
@@ -110,6 +116,38 @@ describe('PracticeScreen', () => {
     fireEvent.press(screen.getByText('Hoàn thành'));
     expect(completePracticeSession).not.toHaveBeenCalled();
     expect(posthog.capture.mock.calls.filter(([event]) => event === 'practice_started')).toHaveLength(2);
+  });
+
+  it('starts a session reloaded for a switched-off kind at its first exercise, whenever the reload arrives', async () => {
+    const before = [dictation('exercise-1'), dictation('exercise-2'), choice('exercise-3', 'cat', 'con mèo')];
+    const reloaded = [choice('exercise-1', 'owl', 'con cú'), choice('exercise-2', 'fox', 'con cáo'), choice('exercise-3', 'elk', 'nai sừng')];
+    // The reloaded session arrives together with the skip of the old session's dictations.
+    mockLoader = function useReloadingSession(request) {
+      const [exercises, setExercises] = useState(before);
+      const dictationOn = request.allSetsSettings?.enableDictationExercises !== false;
+      useEffect(() => {
+        if (!dictationOn) setExercises(reloaded);
+      }, [dictationOn]);
+      return { exercises, isLoading: false, error: null };
+    };
+    await open(before);
+    expect(screen.getByText('Nghe và viết lại từ vựng')).toBeTruthy();
+    await act(async () => {
+      await saveAllSetsPracticeSettings('en', { enableDictationExercises: false });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    await screen.findByText('con cú');
+    expect(screen.UNSAFE_getByProps({ accessibilityRole: 'progressbar' }).props.accessibilityValue).toMatchObject({ now: 33 });
+    fireEvent.press(screen.getByText('con cú'));
+    fireEvent.press(screen.getByText('Câu tiếp theo →'));
+    fireEvent.press(screen.getByText('con cáo'));
+    fireEvent.press(screen.getByText('Câu tiếp theo →'));
+    fireEvent.press(screen.getByText('nai sừng'));
+    fireEvent.press(screen.getByText('Hoàn thành'));
+    await waitFor(() => expect(completePracticeSession).toHaveBeenCalledTimes(1));
+    const input = completePracticeSession.mock.calls[0][0] as { exercises: PracticeExercise[]; answers: Record<string, number> };
+    expect(input.exercises).toEqual(reloaded);
+    expect(input.answers).toEqual({ 'exercise-1': 0, 'exercise-2': 0, 'exercise-3': 0 });
   });
 
   it('completes at once with nothing to score when every exercise is switched off', async () => {

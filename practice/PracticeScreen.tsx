@@ -112,7 +112,6 @@ export default function PracticeScreen() {
   }, [route.setId, route.scope, slot.variant]);
 
   const current = currentExercise(state);
-  const effectiveList = effectiveExercises(state);
   const position = effectivePosition(state);
   const atLast = isAtLastPosition(state);
   const isSubmitted = current ? state.submitted.has(current.id) : false;
@@ -157,15 +156,18 @@ export default function PracticeScreen() {
     dispatch({ type: 'skipSwitchedOff', switches: effective });
   }, [state.exercises, state.submitted, effective, dispatch]);
 
+  // The marks of this render may already be overtaken: a session loaded in this same commit has
+  // replaced them, and a move computed from the old session would land in the new one.
   useEffect(() => {
-    if (state.exercises.length === 0) return;
-    if (effectiveList.length === 0) {
+    const run = stateRef.current;
+    if (run.exercises.length === 0) return;
+    if (effectiveExercises(run).length === 0) {
       void handleComplete();
       return;
     }
-    const index = validIndexFor(state);
+    const index = validIndexFor(run);
     if (index !== undefined) dispatch({ type: 'go', index });
-  }, [state, effectiveList.length, handleComplete, dispatch]);
+  }, [state, handleComplete, dispatch]);
 
   const judge = useCallback(
     (exerciseId: string, answer: ExerciseAnswer, correct: boolean, handwritingResult?: { score: number; mistakes: number }) => {

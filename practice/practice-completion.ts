@@ -39,6 +39,7 @@ export interface StoredProgressRow {
   is_learning?: boolean | null;
   mastery_cap_cleared?: boolean | null;
   mastered_at?: string | null;
+  mp_before_mastered?: number | string | null;
 }
 
 /** The columns every progress row of a session gets; the table adds its own id column. */

@@ -186,6 +186,17 @@ describe('writing progress back', () => {
     expect(iso(row.mastered_at)).toBe(NOW.toISOString());
   });
 
+  it('keeps the stored point before mastery of a word written in the same batch as one mastered now', async () => {
+    await storeWord(senses[9], { mature_point: 99, mastery_cap_cleared: true, next_review_at: '2025-03-10T09:00:00Z', is_learning: false });
+    await storeWord(senses[10], { mature_point: 40, mp_before_mastered: 42, next_review_at: '2025-03-10T09:00:00Z', is_learning: false });
+    const exercises = [...englishWord(senses[9], 'yak', 1), ...englishWord(senses[10], 'emu', 3)];
+    await writeEnglish(exercises, answersFor(exercises));
+    expect(await storedWord(senses[9])).toMatchObject({ mature_point: 100, mp_before_mastered: 99 });
+    const other = await storedWord(senses[10]);
+    expect(other.mature_point).toBeGreaterThan(40);
+    expect(other).toMatchObject({ mastered_at: null, mp_before_mastered: 42 });
+  });
+
   it('leaves a mastered word answered wrong mastered, with its point', async () => {
     await storeWord(senses[5], {
       mature_point: 100,

@@ -41,7 +41,7 @@ const TERM_TABLE: ProgressTable = {
 };
 
 const STORED_COLUMNS =
-  'mature_point, interval, last_learned_at, next_review_at, mp_at_last_review, is_learning, mastery_cap_cleared, mastered_at';
+  'mature_point, interval, last_learned_at, next_review_at, mp_at_last_review, is_learning, mastery_cap_cleared, mastered_at, mp_before_mastered';
 
 /** Where each item's review pace comes from. */
 export interface PaceSources {
@@ -211,6 +211,9 @@ export async function writeBackProgress({
         const pace = itemPaces.get(result.progressKey) ?? paces.screenPace;
         const update = buildProgressUpdate(row, result, pace, { userId, now });
         rows.push({
+          // One upsert sends the same columns for every row, and a column a row leaves out is
+          // written as null: a row that is not mastered now sends its stored point back.
+          mp_before_mastered: row?.mp_before_mastered ?? null,
           ...update.row,
           [table.idColumn]: id,
           ...(table === WORD_TABLE ? { translation_id: null } : null),

@@ -483,6 +483,20 @@ describe("a set's words", () => {
     expect((await wordRowsOf(setId))[0].study_paused_at).toBeNull();
   });
 
+  it('asks nothing signed out, and takes an error answer as no sets without reporting an error', async () => {
+    const signedOut = await mountLoaded(SIGNED_OUT);
+    expect(await signedOut.store().getSetIdsContainingWord('run', 'chạy')).toEqual([]);
+    expect(requests.filter((request) => request.url.includes('/rpc/'))).toEqual([]);
+    signedOut.unmount();
+
+    const refusing = backend.createAppClient({ failRequest: (url) => url.includes('/rpc/vocab_set_ids_containing_word') });
+    await signInAs(refusing, backend.users.sam);
+    useSharedClient(refusing);
+    const { store } = await mountLoaded();
+    expect(await store().getSetIdsContainingWord('run', 'chạy')).toEqual([]);
+    expect(console.error).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['a percent sign', '50% off', ['50x off', '50% off']],
     ['an underscore', 'snake_case', ['snakeXcase', 'snake_case']],

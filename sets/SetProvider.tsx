@@ -361,12 +361,12 @@ export function SetProvider({ children }: { children: ReactNode }) {
   );
 
   const getSetIdsContainingWord = useCallback(async (word: string, translation: string) => {
+    // Signed out there are no sets to hold the word, and the backend refuses the question.
+    if (!userRef.current) return [];
     try {
       const reply = await fetchSetIdsContainingWord(word, translation);
-      if (reply.error) {
-        console.error('Error getting set IDs containing word:', reply.error);
-        return [];
-      }
+      // An error answer means no set is known to hold it; nothing for the user to see.
+      if (reply.error) return [];
       return reply.data;
     } catch (thrown) {
       console.error('Error getting set IDs containing word:', thrown);

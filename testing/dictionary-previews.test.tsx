@@ -45,12 +45,12 @@ describe('the translator screen', () => {
 
     fireEvent.changeText(field, 'The weather is lovely today');
     fireEvent.press(screen.getByText('Dịch'));
-    const failure = await screen.findByText(/No local translation/, {}, { timeout: 10000 });
+    const failure = await screen.findByText('Dịch thất bại', {}, { timeout: 10000 });
     expect(failure.props.style).toMatchObject({ color: '#dc2626' });
     expect(screen.getByDisplayValue('The weather is lovely today')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Xóa'));
-    expect(screen.queryByText(/No local translation/)).toBeNull();
+    expect(screen.queryByText('Dịch thất bại')).toBeNull();
     expect(screen.queryByDisplayValue('The weather is lovely today')).toBeNull();
   }, 30000);
 });

@@ -1,5 +1,6 @@
 import { applySettingsToEnv } from '@/scripts/env-defaults';
 import { loadConfig } from './config';
+import { textTranslationStartLine } from './functions/handler';
 import { startServer } from './server';
 
 async function main(): Promise<void> {
@@ -12,6 +13,7 @@ async function main(): Promise<void> {
   console.log('[LOCAL_BACKEND] app settings:');
   console.log(`  EXPO_PUBLIC_SUPABASE_URL=${server.url}`);
   console.log(`  EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY=${config.publishableKey}`);
+  console.log(textTranslationStartLine());
   const stop = () => {
     server.close().then(
       () => process.exit(0),

@@ -50,6 +50,13 @@ function textSource(): TextTranslationSource {
   return key ? createGoogleTextSource(key) : createGlossaryTextSource(bundledGlossary());
 }
 
+/** The start line's account of what `google-translate` translates with. */
+export function textTranslationStartLine(env: NodeJS.ProcessEnv = process.env): string {
+  return env.GOOGLE_TRANSLATE_API_KEY?.trim()
+    ? '[LOCAL_BACKEND] free-text translation: machine translation (GOOGLE_TRANSLATE_API_KEY)'
+    : '[LOCAL_BACKEND] free-text translation: the bundled glossary only; set GOOGLE_TRANSLATE_API_KEY for machine translation';
+}
+
 function wordDeps(ctx: ServerContext): WordTranslationDeps {
   return {
     source: localWordSource(),

@@ -220,8 +220,13 @@ describe('google-translate', () => {
     expect(data).toEqual({ success: true, ...expected });
   });
 
+  it.each(['The weather is lovely today', 'xylophone', 'recieve'])('answers %p, which it cannot translate, as machine translation would: no translation and no message', async (text) => {
+    const { data, error } = await invoke('google-translate', { text, targetLanguage: 'vi' });
+    expect(error).toBeNull();
+    expect(data).toEqual({ success: false });
+  });
+
   it.each([
-    ['a sentence it cannot translate', { text: 'The weather is lovely today', targetLanguage: 'vi' }, /No local translation/],
     ['an empty text', { text: '  ', targetLanguage: 'vi' }, /^Text cannot be empty$/],
     ['a target other than English and Vietnamese', { text: 'dog', targetLanguage: 'fr' }, /English and Vietnamese only/],
   ])('answers a clear failure for %s', async (_case, body, message) => {

@@ -516,8 +516,8 @@ yesterday|noun|hôm qua|ngày trước hôm nay
 you|pronoun|bạn, các bạn|dùng để chỉ người đang nghe|used to refer to the person or people being spoken to
 young|adjective|trẻ|mới sống chưa lâu
 zero|noun|số không|số 0|the number 0
-thank you|exclamation|cảm ơn|lời nói để bày tỏ lòng biết ơn|used to express thanks
-good morning|exclamation|chào buổi sáng|lời chào vào buổi sáng|a greeting said in the morning
-good night|exclamation|chúc ngủ ngon|lời chào trước khi đi ngủ hoặc chia tay buổi tối|said when leaving someone at night or before sleep
-how are you|exclamation|bạn có khỏe không|câu hỏi thăm sức khỏe khi gặp nhau|a greeting that asks about someone's health
+thank you|interjection|cảm ơn|lời nói để bày tỏ lòng biết ơn|used to express thanks
+good morning|interjection|chào buổi sáng|lời chào vào buổi sáng|a greeting said in the morning
+good night|interjection|chúc ngủ ngon|lời chào trước khi đi ngủ hoặc chia tay buổi tối|said when leaving someone at night or before sleep
+how are you|interjection|bạn có khỏe không|câu hỏi thăm sức khỏe khi gặp nhau|a greeting that asks about someone's health
 `;

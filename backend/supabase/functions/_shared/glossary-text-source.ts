@@ -5,16 +5,16 @@ const VIETNAMESE_LETTERS = /[ăâđêôơưàảãáạằẳẵắặầẩẫ�
 
 /**
  * Free-text translation from the bundled glossary: a word or phrase that the glossary holds, in
- * either direction between English and Vietnamese. It never guesses at a sentence.
+ * either direction between English and Vietnamese. It never guesses at a sentence. Machine
+ * translation takes its place when GOOGLE_TRANSLATE_API_KEY is set.
  */
 export function createGlossaryTextSource(
   glossary: Glossary,
   baseForm: (word: string) => string | null = () => null,
 ): TextTranslationSource {
-  const unknown = (text: string): TextTranslation => ({
-    ok: false,
-    error: `No local translation for "${text}": the local glossary covers common single words and short phrases only; set GOOGLE_TRANSLATE_API_KEY to use machine translation`,
-  });
+  // Outside the glossary there is no translation, as for a text that machine translation cannot
+  // translate.
+  const unknown: TextTranslation = { ok: false };
   return {
     async translateText(text, targetLanguage) {
       const target = targetLanguage.toLowerCase();
@@ -27,11 +27,11 @@ export function createGlossaryTextSource(
       if (target === 'vi') {
         if (english.length) return { ok: true, translatedText: english[0].targetWords[0], detectedSourceLanguage: 'en' };
         if (fromVietnamese.length) return { ok: true, translatedText: text, detectedSourceLanguage: 'vi' };
-        return unknown(text);
+        return unknown;
       }
       if (fromVietnamese.length) return { ok: true, translatedText: fromVietnamese[0], detectedSourceLanguage: 'vi' };
       if (english.length) return { ok: true, translatedText: text, detectedSourceLanguage: 'en' };
-      return unknown(text);
+      return unknown;
     },
   };
 }

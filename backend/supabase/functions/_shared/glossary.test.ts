@@ -1,7 +1,7 @@
 import { bundledGlossary, parseGlossary } from './glossary';
 import { GLOSSARY_TEXT } from './glossary-data';
 
-const PARTS_OF_SPEECH = ['noun', 'verb', 'adjective', 'adverb', 'pronoun', 'preposition', 'conjunction', 'determiner', 'exclamation'];
+const PARTS_OF_SPEECH = ['noun', 'verb', 'adjective', 'adverb', 'pronoun', 'preposition', 'conjunction', 'determiner', 'interjection'];
 
 describe('the bundled glossary', () => {
   const lines = GLOSSARY_TEXT.split('\n').filter((line) => line.trim());

@@ -79,4 +79,9 @@ describe('machine translation with a key', () => {
     const source = createGoogleTextSource('bad-key', fakeFetch(400, { error: { message: 'API key not valid' } }));
     expect(await source.translateText('hello', 'vi')).toEqual({ ok: false, error: 'API key not valid' });
   });
+
+  it('gives an answer without a translation as untranslatable, with no message', async () => {
+    const source = createGoogleTextSource('key', fakeFetch(200, { data: { translations: [{ translatedText: '' }] } }));
+    expect(await source.translateText('???', 'vi')).toEqual({ ok: false });
+  });
 });

@@ -26,9 +26,13 @@ export interface WordTranslationSource {
   lookUpWord(word: string): Promise<SourceEntry | null>;
 }
 
+/**
+ * The outcome of one free-text translation. A failure without an `error` is a text that the source
+ * has no translation for: the function answers it without a message, and the app shows its own.
+ */
 export type TextTranslation =
   | { ok: true; translatedText: string; detectedSourceLanguage: string }
-  | { ok: false; error: string };
+  | { ok: false; error?: string };
 
 export interface TextTranslationSource {
   translateText(text: string, targetLanguage: string): Promise<TextTranslation>;
@@ -104,9 +108,8 @@ export function createGoogleTextSource(apiKey: string, fetcher: typeof fetch = f
         error?: { message?: string };
       } | null;
       const first = body?.data?.translations?.[0];
-      if (!res.ok || !first?.translatedText) {
-        return { ok: false, error: body?.error?.message ?? `Translation service answered ${res.status}` };
-      }
+      if (!res.ok) return { ok: false, error: body?.error?.message ?? `Translation service answered ${res.status}` };
+      if (!first?.translatedText) return { ok: false };
       return { ok: true, translatedText: first.translatedText, detectedSourceLanguage: first.detectedSourceLanguage ?? '' };
     },
   };

@@ -29,7 +29,7 @@ export function createGoogleTranslateHandler(deps: GoogleTranslateDeps): (req: R
     if (deps.switches.fail === 'answer') return failure(SWITCHED_FAILURE_MESSAGE);
     try {
       const result = await deps.source.translateText(text, target);
-      if (!result.ok) return failure(result.error);
+      if (!result.ok) return result.error ? failure(result.error) : jsonReply({ success: false });
       return jsonReply({ success: true, translatedText: result.translatedText, detectedSourceLanguage: result.detectedSourceLanguage });
     } catch (error) {
       deps.log('[google-translate] translation failed', error);
