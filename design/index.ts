@@ -118,4 +118,4 @@ export { TermDetailSheet } from '@/design/TermDetailSheet';
 export type { TermDetailSheetProps } from '@/design/TermDetailSheet';
 export { LearningProgressCard } from '@/design/LearningProgressCard';
 export type { LearningProgressCardProps } from '@/design/LearningProgressCard';
-export { getProgressColor } from '@/practice-engine/mature-points';
+export { getProgressColor } from '@/design/mature-point-scale';
