@@ -28,7 +28,7 @@ export type { ThemedTextProps, ThemedTextType } from '@/design/ThemedText';
 export { ThemedView } from '@/design/ThemedView';
 export type { ThemedViewProps } from '@/design/ThemedView';
 export { useFontFamilyByWeight } from '@/design/useFontFamilyByWeight';
-export type { FontFamilyForWeight } from '@/design/useFontFamilyByWeight';
+export type { FontFamilyForWeight } from '@/design/theme/fonts';
 
 // Feedback effects and their switches
 export * from '@/design/lib/feedback-effects';
