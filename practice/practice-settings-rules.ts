@@ -1,5 +1,5 @@
+import { WORDS_PER_SESSION_MAX, WORDS_PER_SESSION_MIN } from '@/practice-engine/all-sets-settings-rules';
 import type { PracticeToggleHandlers, PracticeToggleValues } from '@/practice-engine/practice-setting-copy';
-import { WORDS_PER_SESSION_MAX, WORDS_PER_SESSION_MIN } from '@/practice-engine/practice-settings-store';
 import type { ReviewPace } from '@/practice-engine/review-pace';
 import type { AllSetsPracticeSettings, LearningLanguageCode } from '@/practice-engine/types';
 import { firstParam, type RouteParamValue } from '@/practice/practice-route-params';
