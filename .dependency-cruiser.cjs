@@ -12,6 +12,10 @@ const INDEX = '(^|/)index\\.ts$';
 const SCREEN_SIDE = ['\\.tsx$', '(^|/)use[A-Z][^/]*\\.ts$'];
 /** Files that gather components for others: they are part of the screens' side by design. */
 const COMPONENT_BARRELS = ['^design/controls\\.ts$', '^japanese/components\\.ts$', '^frame/deferred-code\\.ts$'];
+/** Rules and data shapes: pure modules that any layer above may use. */
+const RULES = '(-rules|-types|-records|(^|/)types|(^|/)catalogue|search-key|exercise-kinds|mature-points|mature-point-scale)\\.ts$';
+/** Data access: the modules that read and write the backend or the device's key-value store. */
+const DATA_ACCESS = ['(-store|-queries|(^|/)queries|paged-reads)\\.ts$', '^frame/clients/'];
 const STROKE_CORE = '^handwriting/(stroke-(score|fit|path|smooth|recorder)|types)\\.ts$';
 
 module.exports = {
@@ -59,6 +63,13 @@ module.exports = {
       severity: 'error',
       from: { path: APP, pathNot: [...SCREEN_SIDE, INDEX, ...COMPONENT_BARRELS] },
       to: { path: SCREEN_SIDE },
+    },
+    {
+      name: 'rules-below-data-access',
+      comment: 'Rules and data shapes are data in, data out: they read no backend and no store.',
+      severity: 'error',
+      from: { path: RULES, pathNot: '^backend/' },
+      to: { path: DATA_ACCESS },
     },
     {
       name: 'session-generation-below-screens',
