@@ -58,6 +58,13 @@ module.exports = {
       to: { path: INDEX, pathNot: '^(backend|scripts|e2e)/' },
     },
     {
+      name: 'index-serves-other-folders',
+      comment: "A folder's own modules import each other by path; its index is for the routes and the other folders.",
+      severity: 'error',
+      from: { path: '^([^/]+)/', pathNot: INDEX },
+      to: { path: '^$1/index\\.ts$' },
+    },
+    {
       name: 'rules-and-data-below-screens',
       comment: 'Rules, data shapes, stores, queries and session generation import no component, screen, provider or hook.',
       severity: 'error',
