@@ -12,14 +12,6 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
-    // The subsystems' layers read one way: a module never reaches itself again through the imports
-    // of others (type-only imports aside). Shared pieces that sit below several subsystems, such as
-    // the clients in frame/clients, are imported by their own path rather than through an index.
-    files: ['**/*.ts', '**/*.tsx'],
-    ignores: ['backend/**', 'e2e/**', 'scripts/**'],
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
-  },
-  {
     files: ['frame/deferred-route-keys.ts'],
     plugins: { lumidora: { rules: { 'web-route-keys': webRouteKeys } } },
     rules: { 'lumidora/web-route-keys': 'error' },

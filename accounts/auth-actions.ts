@@ -3,7 +3,7 @@
 import type { AuthError, User, UserIdentity } from '@supabase/supabase-js';
 
 import type { UserSession } from '@/accounts/types';
-import { supabase } from '@/frame/clients';
+import { supabase } from '@/frame/clients/supabase';
 
 export async function signInWithPassword(
   email: string,

@@ -1,4 +1,4 @@
-import { posthog } from '@/frame/clients';
+import { posthog } from '@/frame/clients/posthog';
 
 // Analytics never holds up or fails an auth step; every call is guarded.
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '@/design';
+import { Colors } from '@/design/theme/colors';
 
 export const authFormStyles = StyleSheet.create({
   form: { flexDirection: 'column', gap: 16 },

@@ -1,7 +1,7 @@
 // The auth provider's calls on the backend client.
 import type { AuthChangeEvent, AuthError, PostgrestError } from '@supabase/supabase-js';
 
-import { supabase } from '@/frame/clients';
+import { supabase } from '@/frame/clients/supabase';
 import type { UserProfile, UserSession } from '@/accounts/types';
 
 export async function fetchStoredSession(): Promise<{ session: UserSession | null; error: AuthError | null }> {

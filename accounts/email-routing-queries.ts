@@ -1,5 +1,5 @@
 import { parseEmailAuthRouting, type EmailAuthRouting } from '@/accounts/email-routing';
-import { supabase } from '@/frame/clients';
+import { supabase } from '@/frame/clients/supabase';
 
 /** How an address can sign in; throws the backend's error unchanged, or "Invalid routing response". */
 export async function getEmailAuthRouting(email: string): Promise<EmailAuthRouting> {

@@ -1,6 +1,6 @@
 import type { AuthError } from '@supabase/supabase-js';
 
-import { supabase } from '@/frame/clients';
+import { supabase } from '@/frame/clients/supabase';
 
 export type GoogleFlowMode = 'signIn' | 'link';
 

@@ -2,7 +2,7 @@ import type { AuthError } from '@supabase/supabase-js';
 
 import { parseTokensFromUrl, type TokenPair } from '@/accounts/deep-link';
 import type { UserSession } from '@/accounts/types';
-import { supabase } from '@/frame/clients';
+import { supabase } from '@/frame/clients/supabase';
 
 export type SessionHandoverResult = { success: true; session: UserSession } | { success: false; error: { message: string } };
 

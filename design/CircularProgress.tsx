@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { getProgressColor } from '@/design/mature-point-scale';
 import { clampPercent, defaultRingText, getRingGeometry } from '@/design/progress-ring';
 import { ThemedText } from '@/design/ThemedText';
 import { Colors } from '@/design/theme/colors';
-import { getProgressColor } from '@/practice-engine/mature-points';
 
 export interface CircularProgressProps {
   /** A percent; clamped to 0..100 without rounding. */

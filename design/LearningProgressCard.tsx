@@ -8,11 +8,11 @@ import {
   NO_NEXT_REVIEW_TEXT,
   type LearningProgressInput,
 } from '@/design/learning-progress';
+import { formatMaturePointDisplay } from '@/design/mature-point-scale';
 import { defaultRingText } from '@/design/progress-ring';
 import { TERM_CARD_STYLE } from '@/design/termDetailSheetStyles';
 import { ThemedText } from '@/design/ThemedText';
 import { Colors } from '@/design/theme/colors';
-import { formatMaturePointDisplay } from '@/practice-engine/mature-points';
 
 export interface LearningProgressCardProps {
   progress: LearningProgressInput;

@@ -28,7 +28,7 @@ export type { ThemedTextProps, ThemedTextType } from '@/design/ThemedText';
 export { ThemedView } from '@/design/ThemedView';
 export type { ThemedViewProps } from '@/design/ThemedView';
 export { useFontFamilyByWeight } from '@/design/useFontFamilyByWeight';
-export type { FontFamilyForWeight } from '@/design/useFontFamilyByWeight';
+export type { FontFamilyForWeight } from '@/design/theme/fonts';
 
 // Feedback effects and their switches
 export * from '@/design/lib/feedback-effects';
@@ -118,4 +118,4 @@ export { TermDetailSheet } from '@/design/TermDetailSheet';
 export type { TermDetailSheetProps } from '@/design/TermDetailSheet';
 export { LearningProgressCard } from '@/design/LearningProgressCard';
 export type { LearningProgressCardProps } from '@/design/LearningProgressCard';
-export { getProgressColor } from '@/practice-engine/mature-points';
+export { getProgressColor } from '@/design/mature-point-scale';

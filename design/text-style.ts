@@ -1,6 +1,6 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import type { FontFamilyForWeight } from '@/design/useFontFamilyByWeight';
+import type { FontFamilyForWeight } from '@/design/theme/fonts';
 
 /**
  * Turns a style's font weight into a font face. The weight itself never reaches the platform:

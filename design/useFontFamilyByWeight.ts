@@ -1,9 +1,12 @@
 import { useCallback } from 'react';
 
-import { DEFAULT_FONT_FAMILY, getFontFamilyByWeight, type FontWeightInput } from '@/design/theme/fonts';
+import {
+  DEFAULT_FONT_FAMILY,
+  getFontFamilyByWeight,
+  type FontFamilyForWeight,
+  type FontWeightInput,
+} from '@/design/theme/fonts';
 import { useTheme } from '@/design/theme/ThemeProvider';
-
-export type FontFamilyForWeight = (weight: FontWeightInput) => string;
 
 export function useFontFamilyByWeight(): FontFamilyForWeight {
   const { fontLoadStrategy } = useTheme();

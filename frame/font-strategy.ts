@@ -1,4 +1,4 @@
-import type { FontLoadStrategy } from '@/design';
+import type { FontLoadStrategy } from '@/design/theme/fonts';
 
 /** What the font loader reports for one set of faces. */
 export interface FontSetLoad {

@@ -1,4 +1,4 @@
-import { hasKanaStrokeData } from '@/handwriting';
+import { hasKanaStrokeData } from '@/handwriting/kana-strokes';
 import { isKanaKind, normalizeJapaneseSetKind, type JapaneseTerm } from '@/japanese/catalogue';
 import { isKanaTermStudyEligible } from '@/japanese/kana-chart';
 import { uniqueNonEmpty } from '@/practice-engine/chunks';
@@ -26,7 +26,7 @@ import type { JapaneseSessionState } from '@/practice-engine/japanese-types';
 import { DEFAULT_ALL_SETS_PRACTICE_SETTINGS } from '@/practice-engine/practice-settings-store';
 import { getTodayStartMs } from '@/practice-engine/english-selection';
 import type { AllSetsPracticeSettings, PracticeExercise, PracticeMode } from '@/practice-engine/types';
-import { fetchPausedTermIds } from '@/sets';
+import { fetchPausedTermIds } from '@/sets/study-pause-store';
 
 const FALLBACK_WORDS_PER_SESSION = 5;
 

@@ -1,4 +1,4 @@
-import type { JapaneseTerm } from '@/japanese';
+import type { JapaneseTerm } from '@/japanese/catalogue';
 import type { JapaneseSessionState } from '@/practice-engine/japanese-types';
 
 let nextTermNumber = 1;

@@ -1,4 +1,4 @@
-import type { FuriganaSegment } from '@/japanese';
+import type { FuriganaSegment } from '@/japanese/catalogue';
 
 /** A Japanese term prepared for building exercises. */
 export interface JapaneseWordData {

@@ -1,23 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { roundHalfUp } from '@/practice-engine/mature-points';
-import { DEFAULT_REVIEW_PACE, parseReviewPace } from '@/practice-engine/review-pace';
+import {
+  clampWordsPerSession,
+  defaultAllSetsPracticeSettings,
+  parseStoredSettings,
+} from '@/practice-engine/all-sets-settings-rules';
 import type { AllSetsPracticeSettings } from '@/practice-engine/types';
 
-export const PRACTICE_SETTINGS_KEY_PREFIX = 'practice.allSets.v1.';
-export const WORDS_PER_SESSION_MIN = 1;
-export const WORDS_PER_SESSION_MAX = 50;
+export {
+  DEFAULT_ALL_SETS_PRACTICE_SETTINGS,
+  WORDS_PER_SESSION_MAX,
+  WORDS_PER_SESSION_MIN,
+  asBoolean,
+  clampWordsPerSession,
+  parseStoredSettings,
+} from '@/practice-engine/all-sets-settings-rules';
 
-export const DEFAULT_ALL_SETS_PRACTICE_SETTINGS: Readonly<AllSetsPracticeSettings> = Object.freeze({
-  wordsPerSession: 10,
-  enableCopyExercises: true,
-  enableDictationExercises: true,
-  enableHandwritingExercises: false,
-  skipKanjiQuizzes: true,
-  showFurigana: true,
-  showRomaji: false,
-  reviewPace: DEFAULT_REVIEW_PACE,
-});
+export const PRACTICE_SETTINGS_KEY_PREFIX = 'practice.allSets.v1.';
 
 type SettingsListener = (language: string) => void;
 
@@ -27,53 +26,12 @@ export function storageKey(language: string): string {
   return `${PRACTICE_SETTINGS_KEY_PREFIX}${language}`;
 }
 
-function defaults(): AllSetsPracticeSettings {
-  return { ...DEFAULT_ALL_SETS_PRACTICE_SETTINGS };
-}
-
-export function asBoolean(value: unknown, fallback: boolean): boolean {
-  return typeof value === 'boolean' ? value : fallback;
-}
-
-export function clampWordsPerSession(value: unknown): number {
-  // Number() follows the stored value's own conversion: blank text, null and false are 0, true is 1.
-  // A list or a record is no count at all, though Number() would read [12] as 12 and [] as 0.
-  const convertible = value === null || ['number', 'string', 'boolean'].includes(typeof value);
-  const number = convertible ? Number(value) : NaN;
-  if (!Number.isFinite(number)) return DEFAULT_ALL_SETS_PRACTICE_SETTINGS.wordsPerSession;
-  return Math.min(WORDS_PER_SESSION_MAX, Math.max(WORDS_PER_SESSION_MIN, roundHalfUp(number)));
-}
-
-export function parseStoredSettings(stored: string | null | undefined): AllSetsPracticeSettings {
-  if (!stored) return defaults();
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(stored);
-  } catch {
-    return defaults();
-  }
-  if (parsed === null) return defaults();
-  const record: Partial<Record<keyof AllSetsPracticeSettings, unknown>> =
-    typeof parsed === 'object' ? (parsed as object) : {};
-  const fallback = DEFAULT_ALL_SETS_PRACTICE_SETTINGS;
-  return {
-    wordsPerSession: clampWordsPerSession(record.wordsPerSession),
-    enableCopyExercises: asBoolean(record.enableCopyExercises, fallback.enableCopyExercises),
-    enableDictationExercises: asBoolean(record.enableDictationExercises, fallback.enableDictationExercises),
-    enableHandwritingExercises: asBoolean(record.enableHandwritingExercises, fallback.enableHandwritingExercises),
-    skipKanjiQuizzes: asBoolean(record.skipKanjiQuizzes, fallback.skipKanjiQuizzes),
-    showFurigana: asBoolean(record.showFurigana, fallback.showFurigana),
-    showRomaji: asBoolean(record.showRomaji, fallback.showRomaji),
-    reviewPace: parseReviewPace(record.reviewPace),
-  };
-}
-
 export async function getAllSetsPracticeSettings(language: string): Promise<AllSetsPracticeSettings> {
   try {
     return parseStoredSettings(await AsyncStorage.getItem(storageKey(language)));
   } catch (error) {
     console.error('[all-sets-practice-settings] Failed to read settings:', error);
-    return defaults();
+    return defaultAllSetsPracticeSettings();
   }
 }
 

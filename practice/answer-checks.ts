@@ -1,4 +1,4 @@
-import type { PracticeExercise } from '@/practice-engine';
+import type { PracticeExercise } from '@/practice-engine/types';
 import { isTextAnswerCorrect } from '@/practice/exercise-kinds';
 
 /**

@@ -1,5 +1,5 @@
-import { posthog } from '@/frame/clients';
-import type { PracticeExercise, PracticeSessionRequest } from '@/practice-engine';
+import { posthog } from '@/frame/clients/posthog';
+import type { PracticeExercise, PracticeSessionRequest } from '@/practice-engine/types';
 import { isExerciseAnswerCorrect } from '@/practice/answer-checks';
 import {
   buildItemResults,

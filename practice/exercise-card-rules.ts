@@ -1,11 +1,11 @@
 import type { FuriganaSegment } from '@/japanese/catalogue';
-import { HANDWRITING_MAX_LIVES } from '@/handwriting';
+import { HANDWRITING_MAX_LIVES } from '@/handwriting/handwriting-quiz-state';
 import {
   classifyJapaneseVocabMc,
   hasJapaneseScript,
   type JapaneseVocabMcKind,
-  type PracticeExercise,
-} from '@/practice-engine';
+} from '@/practice-engine/japanese-vocab-choice';
+import type { PracticeExercise } from '@/practice-engine/types';
 import {
   getExerciseDisplayName,
   isFindWordExercise,

@@ -1,5 +1,5 @@
 import { Colors } from '@/design/theme/colors';
-import type { JapaneseVocabMcKind } from '@/practice-engine';
+import type { JapaneseVocabMcKind } from '@/practice-engine/japanese-vocab-choice';
 
 export const MC_GRID_COLUMN_GAP = 8;
 export const MC_LIST_OPTION_MIN_HEIGHT = 56;

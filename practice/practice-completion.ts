@@ -1,16 +1,13 @@
+import { isMastered, readStoredPoint } from '@/practice-engine/mastery';
 import {
   applyMasteryCeiling,
   computeNewMaturePoint,
-  computeNextSchedule,
-  computeSessionMpDelta,
-  isMastered,
-  pickProbeExerciseId,
-  readStoredPoint,
   roundHalfUp,
   roundMaturePoint,
-  type PracticeExercise,
-  type ReviewPace,
-} from '@/practice-engine';
+} from '@/practice-engine/mature-points';
+import type { ReviewPace } from '@/practice-engine/review-pace';
+import { computeNextSchedule, computeSessionMpDelta, pickProbeExerciseId } from '@/practice-engine/scheduling';
+import type { PracticeExercise } from '@/practice-engine/types';
 import { isExerciseAnswerCorrect, type ExerciseAnswer } from '@/practice/answer-checks';
 import { getExerciseDisplayName } from '@/practice/exercise-kinds';
 

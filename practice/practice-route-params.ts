@@ -1,5 +1,5 @@
-import { isKanaKind, normalizeJapaneseSetKind } from '@/japanese';
-import type { LearningLanguageCode, PracticeMode, PracticeScope } from '@/practice-engine';
+import { isKanaKind, normalizeJapaneseSetKind } from '@/japanese/catalogue';
+import type { LearningLanguageCode, PracticeMode, PracticeScope } from '@/practice-engine/types';
 
 /** The string parameters of "/practice"; lists travel as JSON arrays. */
 export interface PracticeRouteParams {

@@ -1,4 +1,4 @@
-import type { PracticeExercise } from '@/practice-engine';
+import type { PracticeExercise } from '@/practice-engine/types';
 import type { ExerciseAnswer } from '@/practice/answer-checks';
 import { isCopyTypeExercise } from '@/practice/exercise-kinds';
 import type { HandwritingResult } from '@/practice/result-rules';

@@ -1,12 +1,7 @@
-import {
-  WORDS_PER_SESSION_MAX,
-  WORDS_PER_SESSION_MIN,
-  type AllSetsPracticeSettings,
-  type LearningLanguageCode,
-  type PracticeToggleHandlers,
-  type PracticeToggleValues,
-  type ReviewPace,
-} from '@/practice-engine';
+import { WORDS_PER_SESSION_MAX, WORDS_PER_SESSION_MIN } from '@/practice-engine/all-sets-settings-rules';
+import type { PracticeToggleHandlers, PracticeToggleValues } from '@/practice-engine/practice-setting-copy';
+import type { ReviewPace } from '@/practice-engine/review-pace';
+import type { AllSetsPracticeSettings, LearningLanguageCode } from '@/practice-engine/types';
 import { firstParam, type RouteParamValue } from '@/practice/practice-route-params';
 
 export type PracticeSettingsMode = 'kanji' | 'ja' | 'en';

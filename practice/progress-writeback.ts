@@ -1,13 +1,8 @@
-import { supabase } from '@/frame/clients';
-import {
-  DEFAULT_REVIEW_PACE,
-  invalidateMasteryCaches,
-  parseReviewPace,
-  readStoredPoint,
-  type LearningLanguageCode,
-  type PracticeExercise,
-  type ReviewPace,
-} from '@/practice-engine';
+import { supabase } from '@/frame/clients/supabase';
+import { readStoredPoint } from '@/practice-engine/mastery';
+import { invalidateMasteryCaches } from '@/practice-engine/mastery-bus';
+import { DEFAULT_REVIEW_PACE, parseReviewPace, type ReviewPace } from '@/practice-engine/review-pace';
+import type { LearningLanguageCode, PracticeExercise } from '@/practice-engine/types';
 import {
   buildProgressUpdate,
   isStoredRowMastered,

@@ -1,5 +1,5 @@
-import { Colors } from '@/design';
-import { PASS_SCORE } from '@/handwriting';
+import { Colors } from '@/design/theme/colors';
+import { PASS_SCORE } from '@/handwriting/stroke-score';
 
 /** What a written answer scored: the rounded mean of its stroke scores and its wrong strokes. */
 export interface HandwritingResult {

@@ -1,11 +1,10 @@
+import { getCachedSession, setCachedSession } from '@/practice-engine/session-cache';
 import {
   buildSessionVariant,
   generateSessionFor,
-  getCachedSession,
   practiceSessionCacheOwnerId,
-  setCachedSession,
-  type PracticeSessionRequest,
-} from '@/practice-engine';
+} from '@/practice-engine/session-dispatcher';
+import type { PracticeSessionRequest } from '@/practice-engine/types';
 
 /** The cache owner and session variant under which the loader looks for this request's session. */
 export function sessionCacheSlot(request: PracticeSessionRequest): { owner?: string; variant: string } {

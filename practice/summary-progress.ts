@@ -1,10 +1,6 @@
-import { supabase } from '@/frame/clients';
-import {
-  averageKanjiMasteryFromRows,
-  calculateProgressFromMaturePoint,
-  KANJI_MASTERY_SKILLS,
-  readStoredPoint,
-} from '@/practice-engine';
+import { supabase } from '@/frame/clients/supabase';
+import { averageKanjiMasteryFromRows, KANJI_MASTERY_SKILLS, readStoredPoint } from '@/practice-engine/mastery';
+import { calculateProgressFromMaturePoint } from '@/practice-engine/mature-points';
 import type { SummaryLookupRequest } from '@/practice/summary-rules';
 
 /**

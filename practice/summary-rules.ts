@@ -1,5 +1,5 @@
-import { Colors, tailwindColors } from '@/design';
-import { calculateProgressFromMaturePoint } from '@/practice-engine';
+import { Colors, tailwindColors } from '@/design/theme/colors';
+import { calculateProgressFromMaturePoint } from '@/practice-engine/mature-points';
 import type { PracticeSummaryWord } from '@/practice/practice-completion';
 
 /** The words of the summary's route; a text that is not a JSON list gives none. */

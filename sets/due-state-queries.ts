@@ -1,4 +1,5 @@
-import { selectAllPages, supabase } from '@/frame/clients';
+import { selectAllPages } from '@/frame/clients/paged-select';
+import { supabase } from '@/frame/clients/supabase';
 import { isKanaTermStudyEligible } from '@/japanese/kana-chart';
 import { chunkList, ID_CHUNK_SIZE, uniqueNonEmpty } from '@/practice-engine/chunks';
 import { buildDueState, emptyDueState, readDueProgress, type DueCandidate, type DueProgress, type DueStateResult } from '@/sets/due-state';

@@ -1,4 +1,5 @@
-import { selectAllPages, supabase } from '@/frame/clients';
+import { selectAllPages } from '@/frame/clients/paged-select';
+import { supabase } from '@/frame/clients/supabase';
 import type { LearningProgress } from '@/design/learning-progress';
 import { mapWordProgressRow } from '@/sets/set-detail-rules';
 

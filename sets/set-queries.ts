@@ -1,4 +1,5 @@
-import { selectAllPages, supabase } from '@/frame/clients';
+import { selectAllPages } from '@/frame/clients/paged-select';
+import { supabase } from '@/frame/clients/supabase';
 import { clearCachedSession } from '@/practice-engine/session-cache';
 import { DEFAULT_SET_COLOR, DEFAULT_SET_NAME } from '@/sets/set-records';
 

@@ -1,5 +1,5 @@
+import type { KanaDisplayMode } from '@/japanese/set-settings';
 import type { ReviewPace } from '@/practice-engine/review-pace';
-import type { KanaDisplayMode } from '@/sets/study-unit-settings';
 import type { SetSettingKind } from '@/sets/set-setting-route';
 
 export const WORDS_PER_SESSION_LIMITS = { min: 1, max: 50 } as const;

@@ -1,6 +1,6 @@
 import * as Speech from 'expo-speech';
 
-import type { PracticeExercise } from '@/practice-engine';
+import type { PracticeExercise } from '@/practice-engine/types';
 import { demoSpeechLanguage, demoSpeechText } from '@/testing/practice-samples';
 
 /** Speaks a demo with its language and a rate alone; speech in progress stops first. */

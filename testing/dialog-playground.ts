@@ -1,4 +1,4 @@
-import type { DialogVariant } from '@/design';
+import type { DialogVariant } from '@/design/dialog-rules';
 
 /** Which of the sample buttons a dialog or sheet of the playgrounds carries. */
 export interface DialogButtonToggles {

@@ -1,4 +1,6 @@
-import { PASS_SCORE, formatHandwritingPercent, type HandwritingMode } from '@/handwriting';
+import { formatHandwritingPercent } from '@/handwriting/handwriting-quiz-state';
+import { PASS_SCORE } from '@/handwriting/stroke-score';
+import type { HandwritingMode } from '@/handwriting/types';
 import { KANA_STROKE_SAMPLES, KANJI_STROKE_SAMPLES, type StrokeSample } from '@/testing/stroke-samples';
 
 export const BENCH_MODES: readonly { mode: HandwritingMode; label: string }[] = [

@@ -1,7 +1,7 @@
 import * as Haptics from 'expo-haptics';
 import { Platform } from 'react-native';
 
-import { playIncorrectAnswerHaptic, playTapHaptic } from '@/design';
+import { playIncorrectAnswerHaptic, playTapHaptic } from '@/design/lib/feedback-effects/feedback-effects';
 
 /** Asks the platform for one haptic and waits for it; a failure is logged under its operation's name. */
 async function runHaptic(operation: string, request: () => Promise<void>): Promise<void> {

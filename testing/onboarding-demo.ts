@@ -1,4 +1,5 @@
-import type { LearningLanguage, SpotlightTarget } from '@/frame';
+import type { LearningLanguage } from '@/frame/learning-language';
+import type { SpotlightTarget } from '@/frame/onboarding/spotlight-geometry';
 
 export type OnboardingDemoStep = 'idle' | 'pick_language' | 'spotlight' | 'done';
 

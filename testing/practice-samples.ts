@@ -1,7 +1,7 @@
-import type { FuriganaSegment } from '@/japanese';
-import { getKanaStrokes } from '@/handwriting';
-import type { AnswerReveal, PracticeExercise } from '@/practice-engine';
-import type { PracticeSummaryWord } from '@/practice';
+import type { FuriganaSegment } from '@/japanese/catalogue';
+import { getKanaStrokes } from '@/handwriting/kana-strokes';
+import type { AnswerReveal, PracticeExercise } from '@/practice-engine/types';
+import type { PracticeSummaryWord } from '@/practice/practice-completion';
 
 // ---------------------------------------------------------------------------------------------
 // Demo exercises of the practice test

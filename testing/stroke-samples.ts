@@ -1,4 +1,5 @@
-import { KANJIVG_VIEWBOX, getKanaStrokes, getReferenceStrokesForTerm } from '@/handwriting';
+import { getKanaStrokes, getReferenceStrokesForTerm } from '@/handwriting/kana-strokes';
+import { KANJIVG_VIEWBOX } from '@/handwriting/stroke-path';
 import { SAMPLE_KANJI_STROKES } from '@/testing/sample-kanji-strokes';
 
 export { KANJIVG_VIEWBOX };

@@ -7,34 +7,14 @@ import { Pool, type PoolClient } from 'pg';
 
 import { loadSeed } from '@/backend/seed/load';
 import { BACKEND_ROOT, MEMORY_DATA_DIR, type Config, type SeedChoice } from './config';
+import type { Database } from './database';
+
+export type { Database, QueryField, QueryResult } from './database';
 
 export const MIGRATIONS_DIR = path.join(BACKEND_ROOT, 'supabase', 'migrations');
 export const BOOTSTRAP_FILE = path.join(BACKEND_ROOT, 'local', 'bootstrap.sql');
 /** Sessions see the extensions schema as on a hosted project, where pg_trgm and fuzzystrmatch live. */
 const SEARCH_PATH = 'public, extensions';
-
-export interface QueryField {
-  name: string;
-  dataTypeID: number;
-}
-
-export interface QueryResult<T> {
-  rows: T[];
-  fields: QueryField[];
-  /** Rows touched by an insert, update or delete. */
-  affectedRows: number;
-}
-
-export interface Database {
-  readonly kind: 'pglite' | 'postgres';
-  /** One statement with its values bound as $1, $2 …; values are never spliced into the text. */
-  query<T = Record<string, unknown>>(sql: string, params?: unknown[]): Promise<QueryResult<T>>;
-  /** Several statements without parameters (migrations and other trusted files only). */
-  exec(sql: string): Promise<void>;
-  /** Runs `fn` in one transaction (a savepoint when nested), committed when it resolves. */
-  transaction<T>(fn: (tx: Database) => Promise<T>): Promise<T>;
-  close(): Promise<void>;
-}
 
 type PgliteRunner = PGlite | Transaction;
 

@@ -1,9 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { loadConfig } from '@/backend/local/config';
-import { applySettingsToEnv } from '@/scripts/env-defaults';
-import type { Database } from '@/backend/local/db';
+import type { Database } from '@/backend/local/database';
 import { qualified, quoteIdent } from '@/backend/local/sql-ident';
 
 export const SEED_DATA_DIR = path.join(__dirname, 'data');
@@ -168,25 +166,4 @@ async function resetSequences(db: Database, table: string): Promise<void> {
       [seq],
     );
   }
-}
-
-async function main(): Promise<void> {
-  const { openDatabase } = await import('@/backend/local/db');
-  // The environment, then .env, then .env.example, as the server reads them: the same database.
-  applySettingsToEnv();
-  const config = loadConfig();
-  const db = await openDatabase(config, { seed: false });
-  try {
-    const report = await loadSeed(db, { log: (line) => console.log(line) });
-    console.log(`[SEED] ${report.tables.length} tables loaded`);
-  } finally {
-    await db.close();
-  }
-}
-
-if (require.main === module) {
-  main().catch((error) => {
-    console.error('[SEED] failed:', error instanceof Error ? error.message : error);
-    process.exit(1);
-  });
 }

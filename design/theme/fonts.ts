@@ -47,6 +47,9 @@ const WEIGHT_FACES: Readonly<Record<string, string>> = {
 
 export type FontWeightInput = string | number | null | undefined;
 
+/** The face for a weight under the current font strategy. */
+export type FontFamilyForWeight = (weight: FontWeightInput) => string;
+
 function hasOwn(table: Readonly<Record<string, string>>, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(table, key);
 }

@@ -1,6 +1,6 @@
-// The backend and analytics clients and the build settings they read. Data-access code anywhere in
-// the app imports them from here, never through `@/frame`, whose screens and providers depend on the
-// subsystems that use these clients.
+// The backend and analytics clients and the build settings they read, for screens and hooks. Data
+// access, rules and session generation import each client by its own path, so that reading the
+// backend does not also load the analytics client.
 export { supabase, clearStorageCache, SUPABASE_AUTH_STORAGE_KEY } from '@/frame/clients/supabase';
 export { posthog } from '@/frame/clients/posthog';
 export { getCurrentUserId } from '@/frame/clients/current-user';

@@ -1,4 +1,4 @@
-import type { HandwritingResult } from '@/practice/ResultSection';
+import type { HandwritingResult } from '@/practice/result-rules';
 
 /** One tab's attempt of the writing drill; each retry gives the exercise an id of its own. */
 export interface KanjiDrillAttempt {

@@ -1,7 +1,7 @@
 import type { KanjiPracticeStep } from '@/japanese/kanji/kanji-session';
 import type { KanjiExerciseResult, KanjiMasteryChange } from '@/japanese/kanji/kanji-progress-save';
 import type { PracticeSummaryWord } from '@/practice/practice-completion';
-import type { HandwritingResult } from '@/practice/ResultSection';
+import type { HandwritingResult } from '@/practice/result-rules';
 
 export type KanjiPracticeMode = 'due-only' | 'random-all' | 'writing-only';
 

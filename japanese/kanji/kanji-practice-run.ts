@@ -1,5 +1,5 @@
 import type { KanjiPracticeStep } from '@/japanese/kanji/kanji-session';
-import type { HandwritingResult } from '@/practice/ResultSection';
+import type { HandwritingResult } from '@/practice/result-rules';
 import {
   BLANK_STEP_ANSWER,
   isHandwritingStep,

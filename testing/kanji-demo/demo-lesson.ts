@@ -1,5 +1,5 @@
-import type { HandwritingMode } from '@/handwriting';
-import type { PracticeExercise } from '@/practice-engine';
+import type { HandwritingMode } from '@/handwriting/types';
+import type { PracticeExercise } from '@/practice-engine/types';
 import { SAMPLE_KANJI_STROKES } from '@/testing/sample-kanji-strokes';
 
 export interface DemoKanji {

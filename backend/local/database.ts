@@ -1,0 +1,24 @@
+// The one statement interface that the embedded engine and PostgreSQL both serve, apart from the
+// drivers, so that the seed loader can take a database without importing the code that opens one.
+export interface QueryField {
+  name: string;
+  dataTypeID: number;
+}
+
+export interface QueryResult<T> {
+  rows: T[];
+  fields: QueryField[];
+  /** Rows touched by an insert, update or delete. */
+  affectedRows: number;
+}
+
+export interface Database {
+  readonly kind: 'pglite' | 'postgres';
+  /** One statement with its values bound as $1, $2 …; values are never spliced into the text. */
+  query<T = Record<string, unknown>>(sql: string, params?: unknown[]): Promise<QueryResult<T>>;
+  /** Several statements without parameters (migrations and other trusted files only). */
+  exec(sql: string): Promise<void>;
+  /** Runs `fn` in one transaction (a savepoint when nested), committed when it resolves. */
+  transaction<T>(fn: (tx: Database) => Promise<T>): Promise<T>;
+  close(): Promise<void>;
+}
