@@ -140,7 +140,13 @@ export async function authenticate(env: AuthEnv, authorization: string | null): 
   return { user, claims, sessionId };
 }
 
-async function mailConfirmation(env: AuthEnv, db: Database, user: store.UserRow, redirect: RedirectRequest): Promise<void> {
+async function mailConfirmation(
+  env: AuthEnv,
+  db: Database,
+  user: store.UserRow,
+  redirect: RedirectRequest,
+  passwordHash: string,
+): Promise<void> {
   const linkToken = newOpaqueToken();
   const code = newOneTimeCode();
   const redirectTo = resolveRedirect(redirect.redirectTo, env.settings);
@@ -152,6 +158,7 @@ async function mailConfirmation(env: AuthEnv, db: Database, user: store.UserRow,
     redirectTo,
     codeChallenge: redirect.codeChallenge ?? null,
     codeChallengeMethod: redirect.codeChallengeMethod ?? null,
+    passwordHash,
     expiresAt: new Date(Date.now() + env.settings.oneTimeTokenTtlMs),
   });
   await store.updateUser(db, user.id, { confirmationSentAt: new Date() });
@@ -191,18 +198,23 @@ export async function signUp(
       const identities = await store.listIdentities(db, existing.id);
       const hasEmailIdentity = identities.some((identity) => identity.provider === 'email');
       if (!existing.email_confirmed_at && hasEmailIdentity) {
-        // An unconfirmed sign-up asked again: the confirmation goes out anew, the password stays.
-        await mailConfirmation(env, db, existing, redirect);
+        // An unconfirmed sign-up asked again: nobody has proven the address yet, so the newest
+        // sign-up's password replaces the earlier one and its mail voids the earlier mails. The
+        // password also rides on the mail, which sets it again when confirmed.
+        const passwordHash = await hashPassword(password);
+        await store.updateUser(db, existing.id, { encryptedPassword: passwordHash });
+        await mailConfirmation(env, db, existing, redirect, passwordHash);
         return loadUserJson(db, await reloadUser(db, existing.id));
       }
       return obfuscatedUserJson(randomUUID(), email, new Date());
     }
     const id = randomUUID();
+    const passwordHash = await hashPassword(password);
     // The metadata goes in with the insert: the profile row is made from it at that moment.
     const user = await store.insertUser(db, {
       id,
       email,
-      encryptedPassword: await hashPassword(password),
+      encryptedPassword: passwordHash,
       emailConfirmedAt: null,
       appMetadata: { provider: 'email', providers: ['email'] },
       userMetadata: { ...data, email, email_verified: false, phone_verified: false, sub: id },
@@ -213,7 +225,7 @@ export async function signUp(
       providerId: user.id,
       identityData: { sub: user.id, email, email_verified: false, phone_verified: false },
     });
-    await mailConfirmation(env, db, user, redirect);
+    await mailConfirmation(env, db, user, redirect, passwordHash);
     return loadUserJson(db, await reloadUser(db, user.id));
   });
 }
@@ -288,6 +300,7 @@ export async function requestRecovery(env: AuthEnv, body: { email?: unknown }): 
       redirectTo: null,
       codeChallenge: null,
       codeChallengeMethod: null,
+      passwordHash: null,
       expiresAt: new Date(Date.now() + env.settings.oneTimeTokenTtlMs),
     });
     await store.updateUser(db, user.id, { recoverySentAt: new Date() });
@@ -302,12 +315,17 @@ export async function requestRecovery(env: AuthEnv, body: { email?: unknown }): 
   });
 }
 
-/** Marks the address confirmed on the user, its metadata and its e-mail identity. */
-async function confirmEmail(db: Database, user: store.UserRow): Promise<void> {
+/**
+ * Marks the address confirmed on the user, its metadata and its e-mail identity. Until then
+ * anyone could have signed up with the address, so the password that stays is the one of the
+ * sign-up whose mail was confirmed; a recovery code confirms no sign-up and keeps none.
+ */
+async function confirmEmail(db: Database, user: store.UserRow, used: store.OneTimeTokenRow): Promise<void> {
   if (!user.email_confirmed_at) {
     await store.updateUser(db, user.id, {
       emailConfirmedAt: new Date(),
       userMetadata: { ...(user.raw_user_meta_data ?? {}), email_verified: true },
+      encryptedPassword: used.kind === 'signup' ? used.password_hash ?? user.encrypted_password : null,
     });
   }
   for (const identity of await store.listIdentities(db, user.id)) {
@@ -338,7 +356,7 @@ export async function verifyCode(env: AuthEnv, body: { email?: unknown; token?: 
     const used = await store.consumeOneTimeToken(db, { userId: user.id, codeDigest: codeDigest(user.id, token), kinds });
     if (!used) throw authErrors.otpExpired();
     // Holding the mailed code proves the address, whichever mail it came in.
-    await confirmEmail(db, user);
+    await confirmEmail(db, user, used);
     return issueSession(env, db, user.id, used.kind === 'recovery' ? 'recovery' : 'otp');
   });
 }
@@ -362,7 +380,7 @@ export async function verifyLink(env: AuthEnv, linkToken: string, requestedRedir
       };
     }
     const redirectTo = resolveRedirect(requestedRedirect ?? used.redirect_to, env.settings);
-    await confirmEmail(db, await reloadUser(db, used.user_id));
+    await confirmEmail(db, await reloadUser(db, used.user_id), used);
     if (used.code_challenge) {
       const code = await createAuthCode(env, db, used.user_id, used.code_challenge, used.code_challenge_method, 'email');
       return { kind: 'code', redirectTo, code };

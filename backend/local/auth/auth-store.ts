@@ -36,6 +36,8 @@ export interface OneTimeTokenRow {
   redirect_to: string | null;
   code_challenge: string | null;
   code_challenge_method: string | null;
+  /** The password typed at the sign-up that sent this mail; it takes effect when the mail is confirmed. */
+  password_hash: string | null;
   expires_at: Date;
   used_at: Date | null;
 }
@@ -241,6 +243,7 @@ export async function insertOneTimeToken(
     redirectTo: string | null;
     codeChallenge: string | null;
     codeChallengeMethod: string | null;
+    passwordHash: string | null;
     expiresAt: Date;
   },
 ): Promise<void> {
@@ -251,8 +254,8 @@ export async function insertOneTimeToken(
   );
   await db.query(
     `insert into auth.local_one_time_tokens
-       (user_id, kind, link_digest, code_digest, redirect_to, code_challenge, code_challenge_method, expires_at)
-     values ($1, $2, $3, $4, $5, $6, $7, $8)`,
+       (user_id, kind, link_digest, code_digest, redirect_to, code_challenge, code_challenge_method, password_hash, expires_at)
+     values ($1, $2, $3, $4, $5, $6, $7, $8, $9)`,
     [
       token.userId,
       token.kind,
@@ -261,12 +264,13 @@ export async function insertOneTimeToken(
       token.redirectTo,
       token.codeChallenge,
       token.codeChallengeMethod,
+      token.passwordHash,
       token.expiresAt,
     ],
   );
 }
 
-const ONE_TIME_COLUMNS = 'id, user_id, kind, redirect_to, code_challenge, code_challenge_method, expires_at, used_at';
+const ONE_TIME_COLUMNS = 'id, user_id, kind, redirect_to, code_challenge, code_challenge_method, password_hash, expires_at, used_at';
 
 /**
  * Takes an unused, unexpired one-time token, marking it used in the same statement so that two
