@@ -17,6 +17,49 @@ export const DEFAULT_DATA_DIR = path.join(BACKEND_ROOT, '.data');
 const JWT_SECRET_FILE = 'jwt-secret';
 
 /**
+ * Limits of the auth service, as a hosted project has them: requests per client address and per
+ * account within a window, answered 429 past the limit.
+ */
+export interface AuthRateLimits {
+  /** Sign-ups and password sign-ins per client address, and password sign-ins per account, per five minutes. */
+  signInSignUps: number;
+  /** Checks of e-mailed codes and links per client address, and of codes per account, per five minutes. */
+  tokenVerifications: number;
+  /** Mails (confirmations and recovery codes) asked for per client address, per hour. */
+  emailSent: number;
+  /** Mails asked for per e-mail address, per hour. */
+  emailPerAccount: number;
+}
+
+/** A hosted project's defaults, with its own mail server: five-minute windows of 30, 30 mails an hour. */
+export const DEFAULT_AUTH_RATE_LIMITS: AuthRateLimits = {
+  signInSignUps: 30,
+  tokenVerifications: 30,
+  emailSent: 30,
+  emailPerAccount: 6,
+};
+
+const AUTH_RATE_LIMIT_VARIABLES: Record<keyof AuthRateLimits, string> = {
+  signInSignUps: 'AUTH_RATE_LIMIT_SIGN_IN_SIGN_UPS',
+  tokenVerifications: 'AUTH_RATE_LIMIT_TOKEN_VERIFICATIONS',
+  emailSent: 'AUTH_RATE_LIMIT_EMAIL_SENT',
+  emailPerAccount: 'AUTH_RATE_LIMIT_EMAIL_PER_ACCOUNT',
+};
+
+function readAuthRateLimits(env: NodeJS.ProcessEnv): AuthRateLimits {
+  const limits = { ...DEFAULT_AUTH_RATE_LIMITS };
+  for (const [key, variable] of Object.entries(AUTH_RATE_LIMIT_VARIABLES) as [keyof AuthRateLimits, string][]) {
+    const raw = env[variable]?.trim();
+    if (!raw) continue;
+    const value = Number(raw);
+    // A limit of 0 would refuse everything.
+    if (!Number.isInteger(value) || value < 1) throw new Error(`${variable} must be a whole number of at least 1, got ${raw}`);
+    limits[key] = value;
+  }
+  return limits;
+}
+
+/**
  * Whether to load the seed data when the database is new: every file, none, or only the files of
  * the tables named (with the tables they depend on listed too).
  */
@@ -42,6 +85,7 @@ export interface Config {
   statementTimeoutMs: number | null;
   /** Switches that tests and local tooling set on the other services (mail capture and the like). */
   testSwitches: Record<string, string>;
+  authRateLimits: AuthRateLimits;
 }
 
 export type ConfigOverrides = Partial<Config>;
@@ -106,5 +150,6 @@ export function loadConfig(overrides: ConfigOverrides = {}, env: NodeJS.ProcessE
           ? Number(env.LOCAL_STATEMENT_TIMEOUT_MS) || null
           : DEFAULT_STATEMENT_TIMEOUT_MS,
     testSwitches: overrides.testSwitches ?? parseTestSwitches(env.LOCAL_TEST_SWITCHES),
+    authRateLimits: overrides.authRateLimits ?? readAuthRateLimits(env),
   };
 }

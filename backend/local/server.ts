@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import type { Config } from './config';
+import { setClientAddress } from './client-address';
 import { openDatabase, type Database, type OpenOptions } from './db';
 import { errorResponse } from './http-reply';
 import { resolveRequestRole } from './request-auth';
@@ -115,6 +116,7 @@ export async function startServer(config: Config, options: StartOptions = {}): P
       const address = server.address() as AddressInfo;
       const body = await readBody(req);
       const webRequest = toWebRequest(req, body, `http://${config.host}:${address.port}`);
+      setClientAddress(webRequest, req.socket.remoteAddress);
       const response = await dispatch(webRequest, ctx);
       await writeWebResponse(res, response, cors, req.method === 'HEAD');
     } catch (error) {
