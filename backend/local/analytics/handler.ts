@@ -26,7 +26,7 @@ export async function handleAnalytics(req: Request, ctx: ServerContext): Promise
   const url = new URL(req.url);
   const path = trimSlashes(url.pathname.slice(PREFIX.length));
 
-  if (path === '/v1/events' && req.method === 'GET') {
+  if (path === '/v1/events' && req.method === 'GET' && ctx.config.standIns.events) {
     const limit = Number(url.searchParams.get('limit') ?? '') || undefined;
     return jsonResponse(
       200,

@@ -167,6 +167,8 @@ async function route(req: Request, ctx: ServerContext, url: URL, env: auth.AuthE
     const user = await signedIn();
     return json(200, await auth.updateUser(env, user, await readJson(req)));
   }
+  const googleStandIn = path === '/authorize' || path === '/user/identities/authorize' || url.pathname === GOOGLE_CALLBACK_PATH;
+  if (googleStandIn && !ctx.config.standIns.google) throw authErrors.notFound();
   if (path === '/authorize' && method === 'GET') {
     const provider = url.searchParams.get('provider') ?? '';
     if (!SUPPORTED_PROVIDERS.includes(provider)) throw authErrors.providerDisabled(provider || 'none');

@@ -27,7 +27,7 @@ interface Reply {
 
 /** A POST to the auth service from `from`, which must be an address of the loopback network. */
 function post(path: string, body: unknown, from = '127.0.0.1'): Promise<Reply> {
-  const url = new URL(`${server.url}/auth/v1${path}`);
+  const url = `${server.url}/auth/v1${path}`;
   return new Promise((resolve, reject) => {
     const req = request(
       url,
