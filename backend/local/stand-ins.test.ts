@@ -18,7 +18,7 @@ describe('stand-ins', () => {
     ['127.0.0.1', 'none', { mail: false, google: false, events: false }],
   ])('on %s with LOCAL_STAND_INS=%s serves %j', (host, setting, expected) => {
     expect(readStandIns(setting, host)).toEqual(expected);
-    expect(loadConfig({ dataDir: MEMORY_DATA_DIR }, { LOCAL_BACKEND_HOST: host, LOCAL_STAND_INS: setting }).standIns).toEqual(expected);
+    expect(loadConfig({ dataDir: MEMORY_DATA_DIR }, { LOCAL_BACKEND_HOST: host, LOCAL_STAND_INS: setting } as unknown as NodeJS.ProcessEnv).standIns).toEqual(expected);
   });
 
   it('refuses a name it does not know', () => {
@@ -30,7 +30,7 @@ describe('stand-ins', () => {
     const email = 'far-away@example.test';
 
     beforeAll(async () => {
-      server = await startTestServer({ standIns: loadConfig({ host: '0.0.0.0', dataDir: MEMORY_DATA_DIR }, {}).standIns });
+      server = await startTestServer({ standIns: loadConfig({ host: '0.0.0.0', dataDir: MEMORY_DATA_DIR }, {} as NodeJS.ProcessEnv).standIns });
     });
     afterAll(() => server.close());
 
