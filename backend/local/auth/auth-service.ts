@@ -46,11 +46,28 @@ export function normalizeEmail(raw: unknown): string {
   return email;
 }
 
+/**
+ * The hosted service's bound, in bytes as it counts them: its password hash reads no further, so
+ * a longer password would sign in by its first 72 bytes there. Checked before any hashing.
+ */
+export const MAX_PASSWORD_BYTES = 72;
+/**
+ * User metadata travels in every access token, which every request carries in a header: past a
+ * few kilobytes the token would no longer fit one.
+ */
+export const MAX_USER_METADATA_BYTES = 8 * 1024;
+
 function checkPassword(raw: unknown, settings: AuthSettings): string {
   if (typeof raw !== 'string' || raw.length < settings.minPasswordLength) {
     throw authErrors.weakPassword(settings.minPasswordLength);
   }
+  if (Buffer.byteLength(raw) > MAX_PASSWORD_BYTES) throw authErrors.passwordTooLong(MAX_PASSWORD_BYTES);
   return raw;
+}
+
+function checkMetadata(metadata: Record<string, unknown>): Record<string, unknown> {
+  if (Buffer.byteLength(JSON.stringify(metadata)) > MAX_USER_METADATA_BYTES) throw authErrors.metadataTooLarge(MAX_USER_METADATA_BYTES);
+  return metadata;
 }
 
 /** Digest of an e-mailed code, bound to its user so that equal codes of two users never collide. */
@@ -191,7 +208,7 @@ export async function signUp(
 ): Promise<Record<string, unknown>> {
   const email = normalizeEmail(body.email);
   const password = checkPassword(body.password, env.settings);
-  const data = isRecord(body.data) ? body.data : {};
+  const data = checkMetadata(isRecord(body.data) ? body.data : {});
   return env.db.transaction(async (db) => {
     const existing = await store.findUserByEmail(db, email);
     if (existing) {
@@ -217,7 +234,7 @@ export async function signUp(
       encryptedPassword: passwordHash,
       emailConfirmedAt: null,
       appMetadata: { provider: 'email', providers: ['email'] },
-      userMetadata: { ...data, email, email_verified: false, phone_verified: false, sub: id },
+      userMetadata: checkMetadata({ ...data, email, email_verified: false, phone_verified: false, sub: id }),
     });
     await store.insertIdentity(db, {
       userId: user.id,
@@ -233,7 +250,8 @@ export async function signUp(
 export async function signInWithPassword(env: AuthEnv, body: { email?: unknown; password?: unknown }): Promise<SessionJson> {
   const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
   const password = typeof body.password === 'string' ? body.password : '';
-  if (!email || !password) throw authErrors.invalidCredentials();
+  // A password past the bound was never accepted, so it matches no account; nothing is hashed.
+  if (!email || !password || Buffer.byteLength(password) > MAX_PASSWORD_BYTES) throw authErrors.invalidCredentials();
   const user = await store.findUserByEmail(env.db, email);
   const matches = await verifyPassword(password, user?.encrypted_password ?? DUMMY_PASSWORD_HASH);
   if (!user || !user.encrypted_password || !matches) throw authErrors.invalidCredentials();
@@ -447,7 +465,7 @@ export async function updateUser(
   return env.db.transaction(async (db) => {
     const user = await reloadUser(db, userId);
     if (isRecord(body.data)) {
-      await store.updateUser(db, userId, { userMetadata: mergeMetadata(user.raw_user_meta_data ?? {}, body.data) });
+      await store.updateUser(db, userId, { userMetadata: checkMetadata(mergeMetadata(user.raw_user_meta_data ?? {}, body.data)) });
     }
     if (password !== null) {
       await store.updateUser(db, userId, { encryptedPassword: await hashPassword(password) });
