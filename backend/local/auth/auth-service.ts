@@ -267,10 +267,19 @@ export async function signInWithPassword(env: AuthEnv, body: { email?: unknown; 
 export async function refreshSession(env: AuthEnv, body: { refresh_token?: unknown }): Promise<SessionJson> {
   const presented = typeof body.refresh_token === 'string' ? body.refresh_token : '';
   if (!presented) throw authErrors.refreshTokenNotFound();
-  return env.db.transaction(async (db) => {
+  // A reuse ends the session inside the transaction, so the refusal is returned from it, not thrown.
+  const outcome = await env.db.transaction(async (db): Promise<SessionJson | 'reused'> => {
     const token = await store.findRefreshToken(db, digestToken(presented));
     if (!token || !token.session_id) throw authErrors.refreshTokenNotFound();
-    if (token.revoked || !(await store.revokeRefreshToken(db, token.id))) throw authErrors.refreshTokenAlreadyUsed();
+    if (token.revoked || !(await store.revokeRefreshToken(db, token.id))) {
+      // A used token presented again after the reuse interval is a copy in other hands: whoever
+      // refreshed first may be the thief, so the whole session ends, every later token with it.
+      const usedMs = Date.now() - new Date(token.updated_at).getTime();
+      if (token.revoked && usedMs > env.settings.refreshTokenReuseIntervalMs) {
+        await store.deleteSessions(db, token.user_id, { only: token.session_id });
+      }
+      return 'reused';
+    }
     const user = await store.findUserById(db, token.user_id);
     if (!user) throw authErrors.refreshTokenNotFound();
     const next = newOpaqueToken();
@@ -285,6 +294,8 @@ export async function refreshSession(env: AuthEnv, body: { refresh_token?: unkno
       { method: 'token_refresh', timestamp: Math.floor(Date.now() / 1000) },
     ]);
   });
+  if (outcome === 'reused') throw authErrors.refreshTokenAlreadyUsed();
+  return outcome;
 }
 
 export type SignOutScope = 'global' | 'local' | 'others';

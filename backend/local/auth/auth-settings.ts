@@ -8,12 +8,16 @@ export interface AuthSettings {
   oneTimeTokenTtlMs: number;
   flowStateTtlMs: number;
   minPasswordLength: number;
+  /** How long a used refresh token may be presented again (by a second tab racing the first) without ending its session. */
+  refreshTokenReuseIntervalMs: number;
 }
 
 export const ACCESS_TOKEN_TTL_S = 3600;
 export const ONE_TIME_TOKEN_TTL_MS = 60 * 60 * 1000;
 export const FLOW_STATE_TTL_MS = 10 * 60 * 1000;
 export const MIN_PASSWORD_LENGTH = 6;
+/** A hosted project's default reuse interval. */
+export const REFRESH_TOKEN_REUSE_INTERVAL_MS = 10 * 1000;
 // The address the Expo CLI prints for the web app, so links open it with the same stored settings.
 const DEFAULT_SITE_URL = 'http://localhost:8081';
 
@@ -44,6 +48,7 @@ export function loadAuthSettings(env: Record<string, string | undefined> = proce
     oneTimeTokenTtlMs: ONE_TIME_TOKEN_TTL_MS,
     flowStateTtlMs: FLOW_STATE_TTL_MS,
     minPasswordLength: MIN_PASSWORD_LENGTH,
+    refreshTokenReuseIntervalMs: REFRESH_TOKEN_REUSE_INTERVAL_MS,
   };
 }
 

@@ -58,6 +58,8 @@ export interface RefreshTokenRow {
   user_id: string;
   session_id: string | null;
   revoked: boolean;
+  /** When the token was used (it is then revoked), else when it was issued. */
+  updated_at: Date;
 }
 
 const USER_COLUMNS = `id, email, encrypted_password, email_confirmed_at, confirmation_sent_at, recovery_sent_at,
@@ -214,7 +216,7 @@ export async function insertRefreshToken(
 
 export async function findRefreshToken(db: Database, digest: string): Promise<RefreshTokenRow | null> {
   const { rows } = await db.query<RefreshTokenRow>(
-    'select id::text as id, user_id, session_id, revoked from auth.refresh_tokens where token = $1',
+    'select id::text as id, user_id, session_id, revoked, updated_at from auth.refresh_tokens where token = $1',
     [digest],
   );
   return rows[0] ?? null;

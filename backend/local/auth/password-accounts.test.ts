@@ -283,6 +283,29 @@ describe('sessions', () => {
     expect(unknown.error?.message).toBe('Invalid Refresh Token: Refresh Token Not Found');
   });
 
+  it('ends the whole session when a used refresh token comes back after the reuse interval', async () => {
+    const email = freshEmail();
+    await signUpAndConfirm(email);
+    const { data } = await newClient(server).auth.signInWithPassword({ email, password: PASSWORD });
+    const stolen = data.session!.refresh_token;
+    const thief = newClient(server);
+    const first = await thief.auth.refreshSession({ refresh_token: stolen });
+    expect(first.error).toBeNull();
+
+    // Within the interval (a second tab racing the first) the copy is refused and the session lives on.
+    expect((await newClient(server).auth.refreshSession({ refresh_token: stolen })).error?.code).toBe('refresh_token_already_used');
+    const second = await thief.auth.refreshSession();
+    expect(second.error).toBeNull();
+
+    await server.db.query(`update auth.refresh_tokens set updated_at = now() - interval '11 seconds' where revoked`);
+    expect((await newClient(server).auth.refreshSession({ refresh_token: stolen })).error?.code).toBe('refresh_token_already_used');
+    expect((await thief.auth.refreshSession()).error?.code).toBe('refresh_token_not_found');
+    const user = await fetch(`${server.url}/auth/v1/user`, {
+      headers: { apikey: server.publishableKey, Authorization: `Bearer ${second.data.session!.access_token}` },
+    });
+    expect((await user.json()).code).toBe('session_not_found');
+  });
+
   it.each([
     ['local', [false, true, true]],
     ['others', [true, false, false]],
