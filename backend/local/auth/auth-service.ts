@@ -40,9 +40,20 @@ const DUMMY_PASSWORD_HASH = 'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAA
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MAX_EMAIL_LENGTH = 255;
 
-export function normalizeEmail(raw: unknown): string {
+// Control, format (zero-width, direction marks), unassigned and private-use characters and
+// separators: invisible or unprintable, they would let one mailbox's address name a second account
+// that looks the same, and a NUL is refused by the database itself.
+const INVISIBLE_CHARACTER = /[\p{C}\p{Z}]/u;
+
+/** The address as the lookups compare it, or '' when no account could have it. */
+function lookupEmail(raw: unknown): string {
   const email = typeof raw === 'string' ? raw.trim().toLowerCase() : '';
-  if (!email || email.length > MAX_EMAIL_LENGTH || !EMAIL_PATTERN.test(email)) throw authErrors.invalidEmail();
+  return email.length > MAX_EMAIL_LENGTH || INVISIBLE_CHARACTER.test(email) ? '' : email;
+}
+
+export function normalizeEmail(raw: unknown): string {
+  const email = lookupEmail(raw);
+  if (!email || !EMAIL_PATTERN.test(email)) throw authErrors.invalidEmail();
   return email;
 }
 
@@ -248,7 +259,7 @@ export async function signUp(
 }
 
 export async function signInWithPassword(env: AuthEnv, body: { email?: unknown; password?: unknown }): Promise<SessionJson> {
-  const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
+  const email = lookupEmail(body.email);
   const password = typeof body.password === 'string' ? body.password : '';
   // A password past the bound was never accepted, so it matches no account; nothing is hashed.
   if (!email || !password || Buffer.byteLength(password) > MAX_PASSWORD_BYTES) throw authErrors.invalidCredentials();
@@ -377,8 +388,8 @@ export async function verifyCode(env: AuthEnv, body: { email?: unknown; token?: 
   const kinds = VERIFY_KINDS[type];
   if (!kinds) throw authErrors.badRequest('Verify requires a verification type');
   const token = typeof body.token === 'string' ? body.token.trim() : '';
-  if (typeof body.email !== 'string' || !token) throw authErrors.otpExpired();
-  const email = body.email.trim().toLowerCase();
+  const email = lookupEmail(body.email);
+  if (!email || !token) throw authErrors.otpExpired();
   return env.db.transaction(async (db) => {
     const user = await store.findUserByEmail(db, email);
     if (!user) throw authErrors.otpExpired();

@@ -228,6 +228,11 @@ export async function handleAuth(req: Request, ctx: ServerContext): Promise<Resp
     return await route(req, ctx, url, env);
   } catch (error) {
     if (error instanceof AuthServiceError) return json(error.status, authErrorBody(error));
+    // Data the database cannot hold (a NUL in metadata, a value past a limit) is the request's fault.
+    const sqlState = (error as { code?: unknown } | null)?.code;
+    if (typeof sqlState === 'string' && /^(22|54)[0-9A-Z]{3}$/.test(sqlState)) {
+      return json(400, authErrorBody(authErrors.badRequest('The request holds a value that cannot be stored')));
+    }
     console.error('[AUTH] request failed:', req.method, url.pathname, error instanceof Error ? error.message : error);
     return json(500, { code: 'unexpected_failure', error_code: 'unexpected_failure', msg: 'Unexpected failure' });
   }
