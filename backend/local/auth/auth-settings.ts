@@ -30,7 +30,6 @@ function defaultAllowList(env: Record<string, string | undefined>): string[] {
   return [
     `${scheme}://**`,
     `exp+${scheme}://**`,
-    'exp://**',
     'http://127.0.0.1:*/**',
     'http://localhost:*/**',
     'http://127.0.0.1/**',
@@ -39,11 +38,20 @@ function defaultAllowList(env: Record<string, string | undefined>): string[] {
   ];
 }
 
+function patterns(raw: string | undefined): string[] {
+  return (raw ?? '').split(',').map((s) => s.trim()).filter(Boolean);
+}
+
+/**
+ * The allow list: the app's own scheme and web addresses unless `AUTH_REDIRECT_ALLOW_LIST` names
+ * others, and `AUTH_ADDITIONAL_REDIRECT_URLS` on top. Expo Go's `exp://` addresses are not on it by
+ * default: any host may serve one, so each must be added by name (`exp://192.168.1.20:8081/**`).
+ */
 export function loadAuthSettings(env: Record<string, string | undefined> = process.env): AuthSettings {
-  const list = env.AUTH_REDIRECT_ALLOW_LIST?.split(',').map((s) => s.trim()).filter(Boolean);
+  const list = patterns(env.AUTH_REDIRECT_ALLOW_LIST);
   return {
     siteUrl: env.AUTH_SITE_URL?.trim() || DEFAULT_SITE_URL,
-    redirectAllowList: list && list.length ? list : defaultAllowList(env),
+    redirectAllowList: [...(list.length ? list : defaultAllowList(env)), ...patterns(env.AUTH_ADDITIONAL_REDIRECT_URLS)],
     accessTokenTtlSeconds: ACCESS_TOKEN_TTL_S,
     oneTimeTokenTtlMs: ONE_TIME_TOKEN_TTL_MS,
     flowStateTtlMs: FLOW_STATE_TTL_MS,
