@@ -32,11 +32,24 @@ end
 $$;
 
 -- Tables and functions that migrations create in public are reachable by the API roles by default,
--- as on a hosted project; row-level security and explicit revokes decide the rest.
+-- as on a hosted project; row-level security and explicit revokes decide the rest. Set once, on a
+-- new database: a migration may narrow them afterwards, and a later start must not widen them again.
 grant usage on schema public to anon, authenticated, service_role;
-alter default privileges in schema public grant all on tables to anon, authenticated, service_role;
-alter default privileges in schema public grant all on sequences to anon, authenticated, service_role;
-alter default privileges in schema public grant execute on functions to anon, authenticated, service_role;
+do $$
+declare
+  kind record;
+begin
+  for kind in select * from (values ('r', 'tables', 'all'), ('S', 'sequences', 'all'), ('f', 'functions', 'execute')) as k(objtype, objects, privilege)
+  loop
+    if not exists (
+      select 1 from pg_default_acl d join pg_namespace n on n.oid = d.defaclnamespace
+      where n.nspname = 'public' and d.defaclrole = current_user::regrole and d.defaclobjtype = kind.objtype::"char"
+    ) then
+      execute format('alter default privileges in schema public grant %s on %s to anon, authenticated, service_role', kind.privilege, kind.objects);
+    end if;
+  end loop;
+end
+$$;
 
 create schema if not exists auth;
 grant usage on schema auth to anon, authenticated, service_role;

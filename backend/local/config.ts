@@ -17,6 +17,85 @@ export const DEFAULT_DATA_DIR = path.join(BACKEND_ROOT, '.data');
 const JWT_SECRET_FILE = 'jwt-secret';
 
 /**
+ * Conveniences of a machine with no mail server and no Google: the mail outbox, the Google
+ * sign-in page and the list of captured events. Each hands out accounts or what users did to
+ * whoever asks, so they are served on loopback alone unless `LOCAL_STAND_INS` names them.
+ */
+export interface StandIns {
+  mail: boolean;
+  google: boolean;
+  events: boolean;
+}
+
+const STAND_IN_NAMES = ['mail', 'google', 'events'] as const;
+
+/** Whether `host` only ever accepts connections from this machine. */
+export function isLoopbackHost(host: string): boolean {
+  const bare = host.replace(/^\[|\]$/g, '').toLowerCase();
+  return bare === 'localhost' || bare === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(bare);
+}
+
+/** `LOCAL_STAND_INS`: `all`, `none`, or names from `mail`, `google`, `events`; unset, all on loopback and none elsewhere. */
+export function readStandIns(raw: string | undefined, host: string): StandIns {
+  const value = raw?.trim().toLowerCase();
+  const on = (all: boolean): StandIns => ({ mail: all, google: all, events: all });
+  if (!value) return on(isLoopbackHost(host));
+  if (value === 'all') return on(true);
+  if (value === 'none') return on(false);
+  const chosen = on(false);
+  for (const name of value.split(',').map((part) => part.trim()).filter(Boolean)) {
+    if (!(STAND_IN_NAMES as readonly string[]).includes(name)) {
+      throw new Error(`LOCAL_STAND_INS takes all, none or ${STAND_IN_NAMES.join(', ')}; got ${name}`);
+    }
+    chosen[name as keyof StandIns] = true;
+  }
+  return chosen;
+}
+
+/**
+ * Limits of the auth service, as a hosted project has them: requests per client address and per
+ * account within a window, answered 429 past the limit.
+ */
+export interface AuthRateLimits {
+  /** Sign-ups and password sign-ins per client address, and password sign-ins per account, per five minutes. */
+  signInSignUps: number;
+  /** Checks of e-mailed codes and links per client address, and of codes per account, per five minutes. */
+  tokenVerifications: number;
+  /** Mails (confirmations and recovery codes) asked for per client address, per hour. */
+  emailSent: number;
+  /** Mails asked for per e-mail address, per hour. */
+  emailPerAccount: number;
+}
+
+/** A hosted project's defaults, with its own mail server: five-minute windows of 30, 30 mails an hour. */
+export const DEFAULT_AUTH_RATE_LIMITS: AuthRateLimits = {
+  signInSignUps: 30,
+  tokenVerifications: 30,
+  emailSent: 30,
+  emailPerAccount: 6,
+};
+
+const AUTH_RATE_LIMIT_VARIABLES: Record<keyof AuthRateLimits, string> = {
+  signInSignUps: 'AUTH_RATE_LIMIT_SIGN_IN_SIGN_UPS',
+  tokenVerifications: 'AUTH_RATE_LIMIT_TOKEN_VERIFICATIONS',
+  emailSent: 'AUTH_RATE_LIMIT_EMAIL_SENT',
+  emailPerAccount: 'AUTH_RATE_LIMIT_EMAIL_PER_ACCOUNT',
+};
+
+function readAuthRateLimits(env: NodeJS.ProcessEnv): AuthRateLimits {
+  const limits = { ...DEFAULT_AUTH_RATE_LIMITS };
+  for (const [key, variable] of Object.entries(AUTH_RATE_LIMIT_VARIABLES) as [keyof AuthRateLimits, string][]) {
+    const raw = env[variable]?.trim();
+    if (!raw) continue;
+    const value = Number(raw);
+    // A limit of 0 would refuse everything.
+    if (!Number.isInteger(value) || value < 1) throw new Error(`${variable} must be a whole number of at least 1, got ${raw}`);
+    limits[key] = value;
+  }
+  return limits;
+}
+
+/**
  * Whether to load the seed data when the database is new: every file, none, or only the files of
  * the tables named (with the tables they depend on listed too).
  */
@@ -42,6 +121,8 @@ export interface Config {
   statementTimeoutMs: number | null;
   /** Switches that tests and local tooling set on the other services (mail capture and the like). */
   testSwitches: Record<string, string>;
+  authRateLimits: AuthRateLimits;
+  standIns: StandIns;
 }
 
 export type ConfigOverrides = Partial<Config>;
@@ -84,8 +165,9 @@ export function loadConfig(overrides: ConfigOverrides = {}, env: NodeJS.ProcessE
   if (!publishableKey) {
     throw new Error('No publishable key: set EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY or keep .env.example');
   }
+  const host = overrides.host ?? env.LOCAL_BACKEND_HOST ?? DEFAULT_HOST;
   return {
-    host: overrides.host ?? env.LOCAL_BACKEND_HOST ?? DEFAULT_HOST,
+    host,
     port,
     dataDir,
     jwtSecret,
@@ -106,5 +188,7 @@ export function loadConfig(overrides: ConfigOverrides = {}, env: NodeJS.ProcessE
           ? Number(env.LOCAL_STATEMENT_TIMEOUT_MS) || null
           : DEFAULT_STATEMENT_TIMEOUT_MS,
     testSwitches: overrides.testSwitches ?? parseTestSwitches(env.LOCAL_TEST_SWITCHES),
+    authRateLimits: overrides.authRateLimits ?? readAuthRateLimits(env),
+    standIns: overrides.standIns ?? readStandIns(env.LOCAL_STAND_INS, host),
   };
 }

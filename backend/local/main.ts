@@ -1,5 +1,5 @@
 import { applySettingsToEnv } from '@/scripts/env-defaults';
-import { loadConfig } from './config';
+import { isLoopbackHost, loadConfig } from './config';
 import { textTranslationStartLine } from './functions/handler';
 import { startServer } from './server';
 
@@ -10,6 +10,12 @@ async function main(): Promise<void> {
   const server = await startServer(config);
   console.log(`[LOCAL_BACKEND] listening on ${server.url}`);
   console.log(`[LOCAL_BACKEND] database: ${config.databaseUrl ? 'DATABASE_URL' : config.dataDir}`);
+  const { mail, google, events } = config.standIns;
+  const state = (on: boolean) => (on ? 'on' : 'off');
+  console.log(
+    `[LOCAL_BACKEND] stand-ins: mail outbox ${state(mail)}, Google sign-in ${state(google)}, event list ${state(events)}` +
+      (isLoopbackHost(config.host) ? '' : ' (listening beyond this machine: LOCAL_STAND_INS turns them on)'),
+  );
   console.log('[LOCAL_BACKEND] app settings:');
   console.log(`  EXPO_PUBLIC_SUPABASE_URL=${server.url}`);
   console.log(`  EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY=${config.publishableKey}`);

@@ -2,10 +2,11 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import type { Config } from './config';
+import { setClientAddress } from './client-address';
 import { openDatabase, type Database, type OpenOptions } from './db';
 import { errorResponse } from './http-reply';
 import { resolveRequestRole } from './request-auth';
-import { dispatch, type ServerContext } from './services';
+import { dispatch, maxBodyBytesFor, type ServerContext } from './services';
 
 export interface RunningServer {
   url: string;
@@ -19,7 +20,6 @@ export interface StartOptions extends OpenOptions {
   db?: Database;
 }
 
-const MAX_BODY_BYTES = 50 * 1024 * 1024;
 // Above the REST interface's own bound on a request's address, so that an over-long address is
 // answered in the interface's error shape rather than cut off by the HTTP parser.
 const MAX_HEADER_BYTES = 64 * 1024;
@@ -55,12 +55,14 @@ function corsHeaders(origin: string | undefined): Record<string, string> {
   };
 }
 
-async function readBody(req: IncomingMessage): Promise<Buffer> {
+async function readBody(req: IncomingMessage, maxBytes: number): Promise<Buffer> {
+  const tooLarge = () => Object.assign(new Error('request body too large'), { status: 413 });
+  if (Number(req.headers['content-length'] ?? 0) > maxBytes) throw tooLarge();
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
     size += (chunk as Buffer).length;
-    if (size > MAX_BODY_BYTES) throw Object.assign(new Error('request body too large'), { status: 413 });
+    if (size > maxBytes) throw tooLarge();
     chunks.push(chunk as Buffer);
   }
   return Buffer.concat(chunks);
@@ -113,8 +115,9 @@ export async function startServer(config: Config, options: StartOptions = {}): P
         return;
       }
       const address = server.address() as AddressInfo;
-      const body = await readBody(req);
+      const body = await readBody(req, maxBodyBytesFor(new URL(req.url ?? '/', 'http://target.invalid').pathname));
       const webRequest = toWebRequest(req, body, `http://${config.host}:${address.port}`);
+      setClientAddress(webRequest, req.socket.remoteAddress);
       const response = await dispatch(webRequest, ctx);
       await writeWebResponse(res, response, cors, req.method === 'HEAD');
     } catch (error) {

@@ -17,18 +17,29 @@ interface ServiceEntry {
   /** A module path relative to this folder and its export, loaded on first use. */
   module: string;
   exportName: string;
+  /** The largest request body the service reads; larger ones are answered 413 unread. */
+  maxBodyBytes: number;
 }
+
+const KIB = 1024;
+const MIB = 1024 * KIB;
+/** A body for no service: refused on the first chunk. */
+const NO_SERVICE_BODY_BYTES = 64 * KIB;
 
 /**
  * Path prefixes and the services behind them, longest first. Each handler is loaded on first use,
  * so the server starts and answers the others while a service is still missing.
  */
 export const SERVICES: readonly ServiceEntry[] = [
-  { prefix: '/rest/v1', module: './rest/handler', exportName: 'handleRest' },
-  { prefix: '/auth/v1', module: './auth/handler', exportName: 'handleAuth' },
-  { prefix: '/functions/v1', module: './functions/handler', exportName: 'handleFunctions' },
-  { prefix: '/mail', module: './mail/handler', exportName: 'handleMail' },
-  { prefix: '/analytics', module: './analytics/handler', exportName: 'handleAnalytics' },
+  // REST answers a body past its own bound (4 MB) in its error shape, so the server reads a little more.
+  { prefix: '/rest/v1', module: './rest/handler', exportName: 'handleRest', maxBodyBytes: 6 * MIB },
+  // Sign-ups, sign-ins and profile changes: an address, a password and a few names.
+  { prefix: '/auth/v1', module: './auth/handler', exportName: 'handleAuth', maxBodyBytes: 64 * KIB },
+  // A word or a passage to translate.
+  { prefix: '/functions/v1', module: './functions/handler', exportName: 'handleFunctions', maxBodyBytes: 1 * MIB },
+  { prefix: '/mail', module: './mail/handler', exportName: 'handleMail', maxBodyBytes: 64 * KIB },
+  // A batch of events, gzipped or not; inflated it may take no more than this either.
+  { prefix: '/analytics', module: './analytics/handler', exportName: 'handleAnalytics', maxBodyBytes: 4 * MIB },
 ];
 
 const loaded = new Map<string, Handler>();
@@ -63,6 +74,11 @@ export function findService(pathname: string): ServiceEntry | null {
     if (pathname === entry.prefix || pathname.startsWith(`${entry.prefix}/`)) return entry;
   }
   return null;
+}
+
+/** The largest request body the service at `pathname` reads. */
+export function maxBodyBytesFor(pathname: string): number {
+  return findService(pathname)?.maxBodyBytes ?? NO_SERVICE_BODY_BYTES;
 }
 
 export async function dispatch(req: Request, ctx: ServerContext): Promise<Response> {

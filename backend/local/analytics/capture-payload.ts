@@ -2,6 +2,27 @@ import { gunzipSync } from 'node:zlib';
 
 import type { IncomingEvent } from './events-store';
 
+/** The most a capture body may take once inflated: what a REST body may take. */
+export const MAX_INFLATED_BYTES = 4 * 1024 * 1024;
+
+/** A compressed body that inflates past `MAX_INFLATED_BYTES`. */
+export class CaptureTooLargeError extends Error {
+  constructor() {
+    super(`the capture body inflates past ${MAX_INFLATED_BYTES} bytes`);
+    this.name = 'CaptureTooLargeError';
+  }
+}
+
+function inflate(raw: Buffer): Buffer {
+  try {
+    // Stops at the limit instead of inflating a small body into gigabytes.
+    return gunzipSync(raw, { maxOutputLength: MAX_INFLATED_BYTES });
+  } catch (error) {
+    if ((error as { code?: string }).code === 'ERR_BUFFER_TOO_LARGE') throw new CaptureTooLargeError();
+    throw error;
+  }
+}
+
 /**
  * Reads what the analytics clients post: JSON, gzip-compressed JSON (a Content-Encoding header or
  * `compression=gzip-js` in the query), or the form field `data` holding base64 JSON.
@@ -13,7 +34,7 @@ export function decodeCaptureBody(raw: Buffer, contentEncoding: string | null, c
     compression === 'gzip' ||
     compression === 'gzip-js' ||
     (raw.length > 2 && raw[0] === 0x1f && raw[1] === 0x8b);
-  if (gzipped) bytes = gunzipSync(raw);
+  if (gzipped) bytes = inflate(raw);
   const text = bytes.toString('utf8').trim();
   if (!text) return null;
   if (text.startsWith('{') || text.startsWith('[')) return JSON.parse(text);

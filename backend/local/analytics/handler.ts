@@ -1,6 +1,6 @@
 import { errorResponse, jsonResponse } from '@/backend/local/http-reply';
 import type { ServerContext } from '@/backend/local/services';
-import { decodeCaptureBody, eventsFromPayload } from './capture-payload';
+import { CaptureTooLargeError, decodeCaptureBody, eventsFromPayload, MAX_INFLATED_BYTES } from './capture-payload';
 import { listEvents, storeEvents } from './events-store';
 
 const PREFIX = '/analytics';
@@ -26,7 +26,7 @@ export async function handleAnalytics(req: Request, ctx: ServerContext): Promise
   const url = new URL(req.url);
   const path = trimSlashes(url.pathname.slice(PREFIX.length));
 
-  if (path === '/v1/events' && req.method === 'GET') {
+  if (path === '/v1/events' && req.method === 'GET' && ctx.config.standIns.events) {
     const limit = Number(url.searchParams.get('limit') ?? '') || undefined;
     return jsonResponse(
       200,
@@ -55,7 +55,10 @@ export async function handleAnalytics(req: Request, ctx: ServerContext): Promise
     let payload: unknown;
     try {
       payload = decodeCaptureBody(raw, req.headers.get('content-encoding'), url.searchParams.get('compression'));
-    } catch {
+    } catch (error) {
+      if (error instanceof CaptureTooLargeError) {
+        return errorResponse(413, 'payload_too_large', `The capture body inflates past ${MAX_INFLATED_BYTES} bytes`);
+      }
       return errorResponse(400, 'invalid_payload', 'The capture body could not be read');
     }
     await storeEvents(ctx.db, eventsFromPayload(payload));

@@ -63,3 +63,16 @@ it('refuses a body it cannot read', async () => {
   const res = await fetch(`${server.url}/analytics/e/`, { method: 'POST', body: 'not json at all' });
   expect(res.status).toBe(400);
 });
+
+it('refuses a gzip bomb with 413 without inflating it, and keeps serving', async () => {
+  // 256 members of 1 MB of zeros each: 256 KB on the wire, 256 MB inflated.
+  const bomb = Buffer.concat(Array.from({ length: 256 }, () => gzipSync(Buffer.alloc(1024 * 1024))));
+  expect(bomb.length).toBeLessThan(300 * 1024);
+  const started = Date.now();
+  const before = process.memoryUsage().rss;
+  const res = await fetch(`${server.url}/analytics/batch/`, { method: 'POST', headers: { 'Content-Encoding': 'gzip' }, body: bomb });
+  expect(res.status).toBe(413);
+  expect(Date.now() - started).toBeLessThan(2000);
+  expect(process.memoryUsage().rss - before).toBeLessThan(128 * 1024 * 1024);
+  expect((await fetch(`${server.url}/analytics/flags`, { method: 'POST', body: '{}' })).status).toBe(200);
+});

@@ -17,6 +17,9 @@ create table if not exists auth.local_one_time_tokens (
   expires_at timestamptz not null,
   used_at timestamptz
 );
+-- The password of the sign-up that sent a confirmation: confirming that mail sets it, so that no
+-- password typed at another sign-up of the still unproven address survives the confirmation.
+alter table auth.local_one_time_tokens add column if not exists password_hash text;
 create index if not exists local_one_time_tokens_user_idx on auth.local_one_time_tokens (user_id, kind);
 
 -- Short-lived browser-flow state: a PKCE authorisation code waiting for its verifier, or the

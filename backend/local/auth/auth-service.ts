@@ -40,17 +40,45 @@ const DUMMY_PASSWORD_HASH = 'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAA
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MAX_EMAIL_LENGTH = 255;
 
-export function normalizeEmail(raw: unknown): string {
+// Control, format (zero-width, direction marks), unassigned and private-use characters and
+// separators: invisible or unprintable, they would let one mailbox's address name a second account
+// that looks the same, and a NUL is refused by the database itself.
+const INVISIBLE_CHARACTER = /[\p{C}\p{Z}]/u;
+
+/** The address as the lookups compare it, or '' when no account could have it. */
+function lookupEmail(raw: unknown): string {
   const email = typeof raw === 'string' ? raw.trim().toLowerCase() : '';
-  if (!email || email.length > MAX_EMAIL_LENGTH || !EMAIL_PATTERN.test(email)) throw authErrors.invalidEmail();
+  return email.length > MAX_EMAIL_LENGTH || INVISIBLE_CHARACTER.test(email) ? '' : email;
+}
+
+export function normalizeEmail(raw: unknown): string {
+  const email = lookupEmail(raw);
+  if (!email || !EMAIL_PATTERN.test(email)) throw authErrors.invalidEmail();
   return email;
 }
+
+/**
+ * The hosted service's bound, in bytes as it counts them: its password hash reads no further, so
+ * a longer password would sign in by its first 72 bytes there. Checked before any hashing.
+ */
+export const MAX_PASSWORD_BYTES = 72;
+/**
+ * User metadata travels in every access token, which every request carries in a header: past a
+ * few kilobytes the token would no longer fit one.
+ */
+export const MAX_USER_METADATA_BYTES = 8 * 1024;
 
 function checkPassword(raw: unknown, settings: AuthSettings): string {
   if (typeof raw !== 'string' || raw.length < settings.minPasswordLength) {
     throw authErrors.weakPassword(settings.minPasswordLength);
   }
+  if (Buffer.byteLength(raw) > MAX_PASSWORD_BYTES) throw authErrors.passwordTooLong(MAX_PASSWORD_BYTES);
   return raw;
+}
+
+function checkMetadata(metadata: Record<string, unknown>): Record<string, unknown> {
+  if (Buffer.byteLength(JSON.stringify(metadata)) > MAX_USER_METADATA_BYTES) throw authErrors.metadataTooLarge(MAX_USER_METADATA_BYTES);
+  return metadata;
 }
 
 /** Digest of an e-mailed code, bound to its user so that equal codes of two users never collide. */
@@ -140,7 +168,13 @@ export async function authenticate(env: AuthEnv, authorization: string | null): 
   return { user, claims, sessionId };
 }
 
-async function mailConfirmation(env: AuthEnv, db: Database, user: store.UserRow, redirect: RedirectRequest): Promise<void> {
+async function mailConfirmation(
+  env: AuthEnv,
+  db: Database,
+  user: store.UserRow,
+  redirect: RedirectRequest,
+  passwordHash: string,
+): Promise<void> {
   const linkToken = newOpaqueToken();
   const code = newOneTimeCode();
   const redirectTo = resolveRedirect(redirect.redirectTo, env.settings);
@@ -152,6 +186,7 @@ async function mailConfirmation(env: AuthEnv, db: Database, user: store.UserRow,
     redirectTo,
     codeChallenge: redirect.codeChallenge ?? null,
     codeChallengeMethod: redirect.codeChallengeMethod ?? null,
+    passwordHash,
     expiresAt: new Date(Date.now() + env.settings.oneTimeTokenTtlMs),
   });
   await store.updateUser(db, user.id, { confirmationSentAt: new Date() });
@@ -184,28 +219,33 @@ export async function signUp(
 ): Promise<Record<string, unknown>> {
   const email = normalizeEmail(body.email);
   const password = checkPassword(body.password, env.settings);
-  const data = isRecord(body.data) ? body.data : {};
+  const data = checkMetadata(isRecord(body.data) ? body.data : {});
   return env.db.transaction(async (db) => {
     const existing = await store.findUserByEmail(db, email);
     if (existing) {
       const identities = await store.listIdentities(db, existing.id);
       const hasEmailIdentity = identities.some((identity) => identity.provider === 'email');
       if (!existing.email_confirmed_at && hasEmailIdentity) {
-        // An unconfirmed sign-up asked again: the confirmation goes out anew, the password stays.
-        await mailConfirmation(env, db, existing, redirect);
+        // An unconfirmed sign-up asked again: nobody has proven the address yet, so the newest
+        // sign-up's password replaces the earlier one and its mail voids the earlier mails. The
+        // password also rides on the mail, which sets it again when confirmed.
+        const passwordHash = await hashPassword(password);
+        await store.updateUser(db, existing.id, { encryptedPassword: passwordHash });
+        await mailConfirmation(env, db, existing, redirect, passwordHash);
         return loadUserJson(db, await reloadUser(db, existing.id));
       }
       return obfuscatedUserJson(randomUUID(), email, new Date());
     }
     const id = randomUUID();
+    const passwordHash = await hashPassword(password);
     // The metadata goes in with the insert: the profile row is made from it at that moment.
     const user = await store.insertUser(db, {
       id,
       email,
-      encryptedPassword: await hashPassword(password),
+      encryptedPassword: passwordHash,
       emailConfirmedAt: null,
       appMetadata: { provider: 'email', providers: ['email'] },
-      userMetadata: { ...data, email, email_verified: false, phone_verified: false, sub: id },
+      userMetadata: checkMetadata({ ...data, email, email_verified: false, phone_verified: false, sub: id }),
     });
     await store.insertIdentity(db, {
       userId: user.id,
@@ -213,15 +253,16 @@ export async function signUp(
       providerId: user.id,
       identityData: { sub: user.id, email, email_verified: false, phone_verified: false },
     });
-    await mailConfirmation(env, db, user, redirect);
+    await mailConfirmation(env, db, user, redirect, passwordHash);
     return loadUserJson(db, await reloadUser(db, user.id));
   });
 }
 
 export async function signInWithPassword(env: AuthEnv, body: { email?: unknown; password?: unknown }): Promise<SessionJson> {
-  const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
+  const email = lookupEmail(body.email);
   const password = typeof body.password === 'string' ? body.password : '';
-  if (!email || !password) throw authErrors.invalidCredentials();
+  // A password past the bound was never accepted, so it matches no account; nothing is hashed.
+  if (!email || !password || Buffer.byteLength(password) > MAX_PASSWORD_BYTES) throw authErrors.invalidCredentials();
   const user = await store.findUserByEmail(env.db, email);
   const matches = await verifyPassword(password, user?.encrypted_password ?? DUMMY_PASSWORD_HASH);
   if (!user || !user.encrypted_password || !matches) throw authErrors.invalidCredentials();
@@ -237,10 +278,19 @@ export async function signInWithPassword(env: AuthEnv, body: { email?: unknown; 
 export async function refreshSession(env: AuthEnv, body: { refresh_token?: unknown }): Promise<SessionJson> {
   const presented = typeof body.refresh_token === 'string' ? body.refresh_token : '';
   if (!presented) throw authErrors.refreshTokenNotFound();
-  return env.db.transaction(async (db) => {
+  // A reuse ends the session inside the transaction, so the refusal is returned from it, not thrown.
+  const outcome = await env.db.transaction(async (db): Promise<SessionJson | 'reused'> => {
     const token = await store.findRefreshToken(db, digestToken(presented));
     if (!token || !token.session_id) throw authErrors.refreshTokenNotFound();
-    if (token.revoked || !(await store.revokeRefreshToken(db, token.id))) throw authErrors.refreshTokenAlreadyUsed();
+    if (token.revoked || !(await store.revokeRefreshToken(db, token.id))) {
+      // A used token presented again after the reuse interval is a copy in other hands: whoever
+      // refreshed first may be the thief, so the whole session ends, every later token with it.
+      const usedMs = Date.now() - new Date(token.updated_at).getTime();
+      if (token.revoked && usedMs > env.settings.refreshTokenReuseIntervalMs) {
+        await store.deleteSessions(db, token.user_id, { only: token.session_id });
+      }
+      return 'reused';
+    }
     const user = await store.findUserById(db, token.user_id);
     if (!user) throw authErrors.refreshTokenNotFound();
     const next = newOpaqueToken();
@@ -255,6 +305,8 @@ export async function refreshSession(env: AuthEnv, body: { refresh_token?: unkno
       { method: 'token_refresh', timestamp: Math.floor(Date.now() / 1000) },
     ]);
   });
+  if (outcome === 'reused') throw authErrors.refreshTokenAlreadyUsed();
+  return outcome;
 }
 
 export type SignOutScope = 'global' | 'local' | 'others';
@@ -288,6 +340,7 @@ export async function requestRecovery(env: AuthEnv, body: { email?: unknown }): 
       redirectTo: null,
       codeChallenge: null,
       codeChallengeMethod: null,
+      passwordHash: null,
       expiresAt: new Date(Date.now() + env.settings.oneTimeTokenTtlMs),
     });
     await store.updateUser(db, user.id, { recoverySentAt: new Date() });
@@ -302,12 +355,17 @@ export async function requestRecovery(env: AuthEnv, body: { email?: unknown }): 
   });
 }
 
-/** Marks the address confirmed on the user, its metadata and its e-mail identity. */
-async function confirmEmail(db: Database, user: store.UserRow): Promise<void> {
+/**
+ * Marks the address confirmed on the user, its metadata and its e-mail identity. Until then
+ * anyone could have signed up with the address, so the password that stays is the one of the
+ * sign-up whose mail was confirmed; a recovery code confirms no sign-up and keeps none.
+ */
+async function confirmEmail(db: Database, user: store.UserRow, used: store.OneTimeTokenRow): Promise<void> {
   if (!user.email_confirmed_at) {
     await store.updateUser(db, user.id, {
       emailConfirmedAt: new Date(),
       userMetadata: { ...(user.raw_user_meta_data ?? {}), email_verified: true },
+      encryptedPassword: used.kind === 'signup' ? used.password_hash ?? user.encrypted_password : null,
     });
   }
   for (const identity of await store.listIdentities(db, user.id)) {
@@ -330,15 +388,15 @@ export async function verifyCode(env: AuthEnv, body: { email?: unknown; token?: 
   const kinds = VERIFY_KINDS[type];
   if (!kinds) throw authErrors.badRequest('Verify requires a verification type');
   const token = typeof body.token === 'string' ? body.token.trim() : '';
-  if (typeof body.email !== 'string' || !token) throw authErrors.otpExpired();
-  const email = body.email.trim().toLowerCase();
+  const email = lookupEmail(body.email);
+  if (!email || !token) throw authErrors.otpExpired();
   return env.db.transaction(async (db) => {
     const user = await store.findUserByEmail(db, email);
     if (!user) throw authErrors.otpExpired();
     const used = await store.consumeOneTimeToken(db, { userId: user.id, codeDigest: codeDigest(user.id, token), kinds });
     if (!used) throw authErrors.otpExpired();
     // Holding the mailed code proves the address, whichever mail it came in.
-    await confirmEmail(db, user);
+    await confirmEmail(db, user, used);
     return issueSession(env, db, user.id, used.kind === 'recovery' ? 'recovery' : 'otp');
   });
 }
@@ -362,7 +420,7 @@ export async function verifyLink(env: AuthEnv, linkToken: string, requestedRedir
       };
     }
     const redirectTo = resolveRedirect(requestedRedirect ?? used.redirect_to, env.settings);
-    await confirmEmail(db, await reloadUser(db, used.user_id));
+    await confirmEmail(db, await reloadUser(db, used.user_id), used);
     if (used.code_challenge) {
       const code = await createAuthCode(env, db, used.user_id, used.code_challenge, used.code_challenge_method, 'email');
       return { kind: 'code', redirectTo, code };
@@ -429,7 +487,7 @@ export async function updateUser(
   return env.db.transaction(async (db) => {
     const user = await reloadUser(db, userId);
     if (isRecord(body.data)) {
-      await store.updateUser(db, userId, { userMetadata: mergeMetadata(user.raw_user_meta_data ?? {}, body.data) });
+      await store.updateUser(db, userId, { userMetadata: checkMetadata(mergeMetadata(user.raw_user_meta_data ?? {}, body.data)) });
     }
     if (password !== null) {
       await store.updateUser(db, userId, { encryptedPassword: await hashPassword(password) });

@@ -8,12 +8,16 @@ export interface AuthSettings {
   oneTimeTokenTtlMs: number;
   flowStateTtlMs: number;
   minPasswordLength: number;
+  /** How long a used refresh token may be presented again (by a second tab racing the first) without ending its session. */
+  refreshTokenReuseIntervalMs: number;
 }
 
 export const ACCESS_TOKEN_TTL_S = 3600;
 export const ONE_TIME_TOKEN_TTL_MS = 60 * 60 * 1000;
 export const FLOW_STATE_TTL_MS = 10 * 60 * 1000;
 export const MIN_PASSWORD_LENGTH = 6;
+/** A hosted project's default reuse interval. */
+export const REFRESH_TOKEN_REUSE_INTERVAL_MS = 10 * 1000;
 // The address the Expo CLI prints for the web app, so links open it with the same stored settings.
 const DEFAULT_SITE_URL = 'http://localhost:8081';
 
@@ -26,7 +30,6 @@ function defaultAllowList(env: Record<string, string | undefined>): string[] {
   return [
     `${scheme}://**`,
     `exp+${scheme}://**`,
-    'exp://**',
     'http://127.0.0.1:*/**',
     'http://localhost:*/**',
     'http://127.0.0.1/**',
@@ -35,15 +38,25 @@ function defaultAllowList(env: Record<string, string | undefined>): string[] {
   ];
 }
 
+function patterns(raw: string | undefined): string[] {
+  return (raw ?? '').split(',').map((s) => s.trim()).filter(Boolean);
+}
+
+/**
+ * The allow list: the app's own scheme and web addresses unless `AUTH_REDIRECT_ALLOW_LIST` names
+ * others, and `AUTH_ADDITIONAL_REDIRECT_URLS` on top. Expo Go's `exp://` addresses are not on it by
+ * default: any host may serve one, so each must be added by name (`exp://192.168.1.20:8081/**`).
+ */
 export function loadAuthSettings(env: Record<string, string | undefined> = process.env): AuthSettings {
-  const list = env.AUTH_REDIRECT_ALLOW_LIST?.split(',').map((s) => s.trim()).filter(Boolean);
+  const list = patterns(env.AUTH_REDIRECT_ALLOW_LIST);
   return {
     siteUrl: env.AUTH_SITE_URL?.trim() || DEFAULT_SITE_URL,
-    redirectAllowList: list && list.length ? list : defaultAllowList(env),
+    redirectAllowList: [...(list.length ? list : defaultAllowList(env)), ...patterns(env.AUTH_ADDITIONAL_REDIRECT_URLS)],
     accessTokenTtlSeconds: ACCESS_TOKEN_TTL_S,
     oneTimeTokenTtlMs: ONE_TIME_TOKEN_TTL_MS,
     flowStateTtlMs: FLOW_STATE_TTL_MS,
     minPasswordLength: MIN_PASSWORD_LENGTH,
+    refreshTokenReuseIntervalMs: REFRESH_TOKEN_REUSE_INTERVAL_MS,
   };
 }
 

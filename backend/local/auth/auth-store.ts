@@ -36,6 +36,8 @@ export interface OneTimeTokenRow {
   redirect_to: string | null;
   code_challenge: string | null;
   code_challenge_method: string | null;
+  /** The password typed at the sign-up that sent this mail; it takes effect when the mail is confirmed. */
+  password_hash: string | null;
   expires_at: Date;
   used_at: Date | null;
 }
@@ -56,6 +58,8 @@ export interface RefreshTokenRow {
   user_id: string;
   session_id: string | null;
   revoked: boolean;
+  /** When the token was used (it is then revoked), else when it was issued. */
+  updated_at: Date;
 }
 
 const USER_COLUMNS = `id, email, encrypted_password, email_confirmed_at, confirmation_sent_at, recovery_sent_at,
@@ -212,7 +216,7 @@ export async function insertRefreshToken(
 
 export async function findRefreshToken(db: Database, digest: string): Promise<RefreshTokenRow | null> {
   const { rows } = await db.query<RefreshTokenRow>(
-    'select id::text as id, user_id, session_id, revoked from auth.refresh_tokens where token = $1',
+    'select id::text as id, user_id, session_id, revoked, updated_at from auth.refresh_tokens where token = $1',
     [digest],
   );
   return rows[0] ?? null;
@@ -241,6 +245,7 @@ export async function insertOneTimeToken(
     redirectTo: string | null;
     codeChallenge: string | null;
     codeChallengeMethod: string | null;
+    passwordHash: string | null;
     expiresAt: Date;
   },
 ): Promise<void> {
@@ -251,8 +256,8 @@ export async function insertOneTimeToken(
   );
   await db.query(
     `insert into auth.local_one_time_tokens
-       (user_id, kind, link_digest, code_digest, redirect_to, code_challenge, code_challenge_method, expires_at)
-     values ($1, $2, $3, $4, $5, $6, $7, $8)`,
+       (user_id, kind, link_digest, code_digest, redirect_to, code_challenge, code_challenge_method, password_hash, expires_at)
+     values ($1, $2, $3, $4, $5, $6, $7, $8, $9)`,
     [
       token.userId,
       token.kind,
@@ -261,12 +266,13 @@ export async function insertOneTimeToken(
       token.redirectTo,
       token.codeChallenge,
       token.codeChallengeMethod,
+      token.passwordHash,
       token.expiresAt,
     ],
   );
 }
 
-const ONE_TIME_COLUMNS = 'id, user_id, kind, redirect_to, code_challenge, code_challenge_method, expires_at, used_at';
+const ONE_TIME_COLUMNS = 'id, user_id, kind, redirect_to, code_challenge, code_challenge_method, password_hash, expires_at, used_at';
 
 /**
  * Takes an unused, unexpired one-time token, marking it used in the same statement so that two

@@ -23,6 +23,10 @@ export const authErrors = {
     new AuthServiceError(422, 'weak_password', `Password should be at least ${minLength} characters.`, {
       weak_password: { reasons: ['length'] },
     }),
+  passwordTooLong: (maxBytes: number) =>
+    new AuthServiceError(400, 'validation_failed', `Password cannot be longer than ${maxBytes} characters`),
+  metadataTooLarge: (maxBytes: number) =>
+    new AuthServiceError(400, 'validation_failed', `User metadata cannot take more than ${maxBytes} bytes`),
   invalidEmail: () => new AuthServiceError(400, 'validation_failed', 'Unable to validate email address: invalid format'),
   otpExpired: () => new AuthServiceError(403, 'otp_expired', 'Token has expired or is invalid'),
   refreshTokenNotFound: () =>

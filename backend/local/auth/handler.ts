@@ -6,6 +6,9 @@ import { jsonNestingDepth, MAX_JSON_DEPTH } from '../json-depth';
 import { GOOGLE_CALLBACK_PATH, renderGooglePage } from './google-page';
 import { listGoogleAccounts } from './auth-store';
 import { ensureLocalSchema } from './local-schema';
+import { AuthRateLimiter, type RateSubject } from './rate-limits';
+import { clientAddress } from '../client-address';
+import type { Database } from '../db';
 
 const PREFIX = '/auth/v1';
 const API_VERSION = '2024-01-01';
@@ -15,6 +18,16 @@ let cachedSettings: AuthSettings | null = null;
 function settings(): AuthSettings {
   cachedSettings ??= loadAuthSettings();
   return cachedSettings;
+}
+
+const limiters = new WeakMap<Database, AuthRateLimiter>();
+function rateLimiter(ctx: ServerContext): AuthRateLimiter {
+  let limiter = limiters.get(ctx.db);
+  if (!limiter) {
+    limiter = new AuthRateLimiter(ctx.config.authRateLimits);
+    limiters.set(ctx.db, limiter);
+  }
+  return limiter;
 }
 
 function json(status: number, body: unknown): Response {
@@ -91,6 +104,11 @@ async function route(req: Request, ctx: ServerContext, url: URL, env: auth.AuthE
   const path = url.pathname.slice(PREFIX.length) || '/';
   const method = req.method;
   const signedIn = () => auth.authenticate(env, req.headers.get('authorization'));
+  const limits = rateLimiter(ctx);
+  const subject = (body: Record<string, unknown> = {}): RateSubject => ({
+    address: clientAddress(req),
+    email: typeof body.email === 'string' ? body.email.trim().toLowerCase() : '',
+  });
 
   if (path === '/health' && method === 'GET') {
     return json(200, { version: 'local', name: 'GoTrue', description: 'Local auth service of the Lumidora backend' });
@@ -107,12 +125,17 @@ async function route(req: Request, ctx: ServerContext, url: URL, env: auth.AuthE
   }
   if (path === '/signup' && method === 'POST') {
     const body = await readJson(req);
+    limits.signIn(subject(body), false);
+    limits.mail(subject(body));
     return json(200, await auth.signUp(env, body, redirectRequest(url, body)));
   }
   if (path === '/token' && method === 'POST') {
     const body = await readJson(req);
     const grant = url.searchParams.get('grant_type');
-    if (grant === 'password') return json(200, await auth.signInWithPassword(env, body));
+    if (grant === 'password') {
+      limits.signIn(subject(body), true);
+      return json(200, await auth.signInWithPassword(env, body));
+    }
     if (grant === 'refresh_token') return json(200, await auth.refreshSession(env, body));
     if (grant === 'pkce') return json(200, await auth.exchangeAuthCode(env, body));
     throw authErrors.badRequest('unsupported_grant_type');
@@ -122,13 +145,18 @@ async function route(req: Request, ctx: ServerContext, url: URL, env: auth.AuthE
     return new Response(null, { status: 204 });
   }
   if (path === '/recover' && method === 'POST') {
-    await auth.requestRecovery(env, await readJson(req));
+    const body = await readJson(req);
+    limits.mail(subject(body));
+    await auth.requestRecovery(env, body);
     return json(200, {});
   }
   if (path === '/verify' && method === 'POST') {
-    return json(200, await auth.verifyCode(env, await readJson(req)));
+    const body = await readJson(req);
+    limits.verify(subject(body));
+    return json(200, await auth.verifyCode(env, body));
   }
   if (path === '/verify' && method === 'GET') {
+    limits.verify(subject());
     const outcome = await auth.verifyLink(env, url.searchParams.get('token') ?? '', url.searchParams.get('redirect_to'));
     return redirect(outcomeLocation(outcome));
   }
@@ -139,6 +167,8 @@ async function route(req: Request, ctx: ServerContext, url: URL, env: auth.AuthE
     const user = await signedIn();
     return json(200, await auth.updateUser(env, user, await readJson(req)));
   }
+  const googleStandIn = path === '/authorize' || path === '/user/identities/authorize' || url.pathname === GOOGLE_CALLBACK_PATH;
+  if (googleStandIn && !ctx.config.standIns.google) throw authErrors.notFound();
   if (path === '/authorize' && method === 'GET') {
     const provider = url.searchParams.get('provider') ?? '';
     if (!SUPPORTED_PROVIDERS.includes(provider)) throw authErrors.providerDisabled(provider || 'none');
@@ -198,6 +228,11 @@ export async function handleAuth(req: Request, ctx: ServerContext): Promise<Resp
     return await route(req, ctx, url, env);
   } catch (error) {
     if (error instanceof AuthServiceError) return json(error.status, authErrorBody(error));
+    // Data the database cannot hold (a NUL in metadata, a value past a limit) is the request's fault.
+    const sqlState = (error as { code?: unknown } | null)?.code;
+    if (typeof sqlState === 'string' && /^(22|54)[0-9A-Z]{3}$/.test(sqlState)) {
+      return json(400, authErrorBody(authErrors.badRequest('The request holds a value that cannot be stored')));
+    }
     console.error('[AUTH] request failed:', req.method, url.pathname, error instanceof Error ? error.message : error);
     return json(500, { code: 'unexpected_failure', error_code: 'unexpected_failure', msg: 'Unexpected failure' });
   }

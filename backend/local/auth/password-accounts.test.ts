@@ -104,6 +104,37 @@ describe('sign-up and confirmation', () => {
     expect(fragmentParams(await redirectTarget(second.link!)).get('access_token')).toBeTruthy();
   });
 
+  it.each([
+    ['the code of the newest mail', 'code'],
+    ['the link of the newest mail', 'link'],
+  ])('lets nobody take over an unconfirmed sign-up: the owner confirming %s signs in with the password typed last', async (_name, how) => {
+    const email = freshEmail();
+    const attacker = 'attacker-pass 1';
+    await anon.auth.signUp({ email, password: attacker });
+    await anon.auth.signUp({ email, password: PASSWORD });
+    const mail = await latestMail(server.url, email, 'signup');
+    if (how === 'code') {
+      expect((await newClient(server).auth.verifyOtp({ email, token: mail.code!, type: 'signup' })).error).toBeNull();
+    } else {
+      expect(fragmentParams(await redirectTarget(mail.link!)).get('access_token')).toBeTruthy();
+    }
+    expect((await newClient(server).auth.signInWithPassword({ email, password: PASSWORD })).error).toBeNull();
+    const taken = await newClient(server).auth.signInWithPassword({ email, password: attacker });
+    expect(taken.error?.code).toBe('invalid_credentials');
+  });
+
+  it('keeps no password of an unconfirmed sign-up when its address is proven by a recovery code', async () => {
+    const email = freshEmail();
+    await anon.auth.signUp({ email, password: 'attacker-pass 1' });
+    await anon.auth.resetPasswordForEmail(email);
+    const { code } = await latestMail(server.url, email, 'recovery');
+    const owner = newClient(server);
+    expect((await owner.auth.verifyOtp({ email, token: code!, type: 'recovery' })).error).toBeNull();
+    expect((await newClient(server).auth.signInWithPassword({ email, password: 'attacker-pass 1' })).error?.code).toBe('invalid_credentials');
+    expect((await owner.auth.updateUser({ password: PASSWORD })).error).toBeNull();
+    expect((await newClient(server).auth.signInWithPassword({ email, password: PASSWORD })).error).toBeNull();
+  });
+
   it('confirms through the PKCE flow: the link brings a code that only the signing-up client can exchange', async () => {
     const email = freshEmail();
     const client = newClient(server, undefined, 'pkce');
@@ -250,6 +281,29 @@ describe('sessions', () => {
     expect(replay.error?.message).toBe('Invalid Refresh Token: Already Used');
     const unknown = await newClient(server).auth.refreshSession({ refresh_token: 'made-up-token' });
     expect(unknown.error?.message).toBe('Invalid Refresh Token: Refresh Token Not Found');
+  });
+
+  it('ends the whole session when a used refresh token comes back after the reuse interval', async () => {
+    const email = freshEmail();
+    await signUpAndConfirm(email);
+    const { data } = await newClient(server).auth.signInWithPassword({ email, password: PASSWORD });
+    const stolen = data.session!.refresh_token;
+    const thief = newClient(server);
+    const first = await thief.auth.refreshSession({ refresh_token: stolen });
+    expect(first.error).toBeNull();
+
+    // Within the interval (a second tab racing the first) the copy is refused and the session lives on.
+    expect((await newClient(server).auth.refreshSession({ refresh_token: stolen })).error?.code).toBe('refresh_token_already_used');
+    const second = await thief.auth.refreshSession();
+    expect(second.error).toBeNull();
+
+    await server.db.query(`update auth.refresh_tokens set updated_at = now() - interval '11 seconds' where revoked`);
+    expect((await newClient(server).auth.refreshSession({ refresh_token: stolen })).error?.code).toBe('refresh_token_already_used');
+    expect((await thief.auth.refreshSession()).error?.code).toBe('refresh_token_not_found');
+    const user = await fetch(`${server.url}/auth/v1/user`, {
+      headers: { apikey: server.publishableKey, Authorization: `Bearer ${second.data.session!.access_token}` },
+    });
+    expect((await user.json()).code).toBe('session_not_found');
   });
 
   it.each([

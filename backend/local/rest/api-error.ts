@@ -53,7 +53,9 @@ export function statusForSqlState(code: string, anonymous: boolean): number {
     return 400;
   }
   if (code.startsWith('25') || code.startsWith('28')) return code === '28000' || code === '28P01' ? 403 : 500;
-  if (code.startsWith('53') || code.startsWith('54') || code.startsWith('55') || code.startsWith('57')) return 500;
+  // Program limits (a value too large for its index, too many arguments) are what the request asked for.
+  if (code.startsWith('54')) return 400;
+  if (code.startsWith('53') || code.startsWith('55') || code.startsWith('57')) return 500;
   return 500;
 }
 

@@ -1,7 +1,7 @@
 import { startTestServer, type TestServer } from '../testing/start-test-server';
 import { createTestUser, type TestUser } from '../testing/test-users';
 import { jsonNestingDepth } from '../json-depth';
-import { MAX_EMBEDS, MAX_FILTERS, MAX_PATTERN_FILTERS, MAX_REGEX_REPETITIONS } from './request-limits';
+import { MAX_EMBEDS, MAX_FILTERS, MAX_PATTERN_FILTERS, MAX_REGEX_GROUPS, MAX_REGEX_REPETITIONS } from './request-limits';
 
 // Requests that would hold the one-statement-at-a-time embedded database for everyone, sent
 // raw over HTTP: each is refused before any SQL runs, and other callers are served meanwhile.
@@ -129,6 +129,70 @@ describe('request bounds', () => {
     const reply = await send(`rpc/fuzzy_search_words?search_input=word&${filters(MAX_FILTERS + 1, (i) => `word=neq.w${i}`)}`);
     expectRestError(reply, 400, 'PGRST100');
   });
+});
+
+describe('regular expressions over the word list', () => {
+  let words: TestServer;
+
+  beforeAll(async () => {
+    words = await startTestServer({ seed: ['wordnet_words'] });
+  }, 300000);
+
+  afterAll(async () => {
+    await words?.close();
+  });
+
+  const wordRead = (pattern: string, operator = 'match') =>
+    fetch(`${words.url}/rest/v1/wordnet_words?select=id&limit=1&word=${operator}.${encodeURIComponent(pattern)}`, {
+      headers: { apikey: words.publishableKey },
+    });
+
+  it("refuses back-references at once, while another caller's read is answered in time", async () => {
+    // Seven groups and a back-reference: the backtracking matcher held the database for seconds.
+    const stalling = `^${'(.*)'.repeat(7)}\\7\\1qz$`;
+    const started = Date.now();
+    const [refused, other] = await Promise.all([
+      wordRead(stalling),
+      new Promise<Response>((resolve) => setTimeout(() => resolve(wordRead('^dog$', 'imatch')), 50)),
+    ]);
+    expect(refused.status).toBe(400);
+    expect((await refused.json()).code).toBe('PGRST100');
+    expect(other.status).toBe(200);
+    expect(await other.json()).toHaveLength(1);
+    expect(Date.now() - started).toBeLessThan(2000);
+  }, 60000);
+
+  it.each([
+    ['a back-reference after one group', '^(.*)\\1qz$'],
+    ['more groups than the bound', `^${'(a)'.repeat(MAX_REGEX_GROUPS + 1)}qz`],
+    ['non-capturing groups past the bound', `^${'(?:a)'.repeat(MAX_REGEX_GROUPS + 1)}qz`],
+    ['a lookahead', '(?=.*a)(?=.*b)qz'],
+    ['embedded options that make \\{ a bound', '(?b)a\\{1,200\\}qz'],
+    ['a director', '***:(.*)\\1'],
+    ['an expression longer than the bound', 'w00|w01|w02|w03|w04|w05|w06|w07|w08|w09|w10|w11|w12|w13|w14|w15|w16'],
+  ])('refuses %s with 400 PGRST100', async (_name, pattern) => {
+    const reply = await wordRead(pattern);
+    expect(reply.status).toBe(400);
+    expect((await reply.json()).code).toBe('PGRST100');
+  });
+
+  it('answers the costliest expressions within the bounds quickly over every word', async () => {
+    // Each matches no word, so each runs over all 147k rows.
+    const atBounds = [
+      `${'[[:alnum:]]?'.repeat(MAX_REGEX_REPETITIONS)}qz`,
+      '(.*)(.*)(.*)(.*)qz',
+      '(([a-z]|[0-9]|[[:punct:]]){1,4})qz',
+      'w00|w01|w02|w03|w04|w05|w06|w07|w08|w09|w10|w11|w12|w13|w14|w15',
+      '[a-z][0-9]q0|[a-z][0-9]q1|[a-z][0-9]q2|[a-z][0-9]q3|[a-z][0-9]q4',
+    ];
+    for (const pattern of atBounds) {
+      const started = Date.now();
+      const reply = await wordRead(pattern, 'imatch');
+      expect({ pattern, status: reply.status, body: await reply.json() }).toEqual({ pattern, status: 200, body: [] });
+      // About 100 ms on an idle machine; the margin is for a busy one.
+      expect(Date.now() - started).toBeLessThan(1500);
+    }
+  }, 60000);
 });
 
 describe('embedded resources', () => {

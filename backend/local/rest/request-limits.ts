@@ -23,11 +23,16 @@ export const MAX_PATTERN_CHARACTERS = 1024;
  */
 export const MAX_PATTERN_FILTERS = 8;
 /**
- * Repetitions (`*`, `+`, `?`, and `{m,n}` counted as its larger bound) of all the regular
- * expressions of one request together: a match's cost grows with them far faster than with the
- * pattern's length (300 `a?` take a minute over the word list), and the app sends none.
+ * Bounds on the regular expressions of one request together, the app sending none. A match's
+ * cost over a table grows with each repetition (`*`, `+`, `?`, and `{m,n}` counted as its larger
+ * bound), with each group and with the expression's size far faster than with the table: at these
+ * bounds no accepted expression takes much longer than 100 ms over the 147k-word list on the
+ * embedded database, where 16 repetitions took a quarter of a second and 300 a minute.
  */
-export const MAX_REGEX_REPETITIONS = 16;
+export const MAX_REGEX_REPETITIONS = 4;
+/** Parenthesised groups, capturing or not. */
+export const MAX_REGEX_GROUPS = 4;
+export const MAX_REGEX_CHARACTERS = 64;
 export const MAX_BODY_BYTES = 4 * 1024 * 1024;
 /** Embedded resources of one request's select tree, at every level; the app embeds at most two. */
 export const MAX_EMBEDS = 16;
@@ -35,35 +40,66 @@ export const MAX_EMBEDS = 16;
 const PATTERN_OPERATORS = new Set(['like', 'ilike', 'match', 'imatch']);
 const REGEX_OPERATORS = new Set(['match', 'imatch']);
 
+export interface RegexCost {
+  repetitions: number;
+  groups: number;
+  /** What makes the expression's cost unbounded, or changes how the rest of it is read. */
+  refused: string | null;
+}
+
 /**
- * The repetitions of a regular expression, counted generously: escaped characters and the
- * contents of bracket expressions are literal, every other `*`, `+` and `?` counts one (the `?` of
- * a lazy quantifier or of `(?:` too), and a bound `{m}`, `{m,}` or `{m,n}` counts its larger number.
+ * What a regular expression costs, counted generously: escaped characters and the contents of
+ * bracket expressions are literal, every other `*`, `+` and `?` counts one repetition (the `?` of
+ * a lazy quantifier too), and a bound `{m}`, `{m,}` or `{m,n}` counts its larger number. A
+ * back-reference makes the database match by backtracking, which takes time exponential in the
+ * groups before it (seven `(.*)` and `\7` held the embedded database for 11 s); lookaround
+ * constraints run a matcher of their own at every position; embedded options and the `***`
+ * director switch to a syntax in which `\(` groups and `\{` bounds, which would slip past the count.
  */
-export function regexRepetitions(pattern: string): number {
-  let count = 0;
+export function regexCost(pattern: string): RegexCost {
+  let repetitions = 0;
+  let groups = 0;
+  if (pattern.startsWith('***')) return { repetitions, groups, refused: 'a "***" director' };
   for (let i = 0; i < pattern.length; i += 1) {
     const ch = pattern[i];
     if (ch === '\\') {
       i += 1;
+      if (/[1-9]/.test(pattern[i] ?? '')) return { repetitions, groups, refused: 'a back-reference' };
     } else if (ch === '[') {
       // A `]` right after `[` or `[^` belongs to the set.
       let end = i + 1;
       if (pattern[end] === '^') end += 1;
       if (pattern[end] === ']') end += 1;
-      while (end < pattern.length && pattern[end] !== ']') end += 1;
+      while (end < pattern.length && pattern[end] !== ']') {
+        // `[:alpha:]`, `[.a.]` and `[=a=]` inside a set end with their own `]`.
+        const opened = pattern[end] === '[' ? pattern[end + 1] : undefined;
+        if (opened === ':' || opened === '.' || opened === '=') {
+          const close = pattern.indexOf(`${opened}]`, end + 2);
+          end = close < 0 ? pattern.length : close + 2;
+        } else {
+          end += 1;
+        }
+      }
       i = end;
+    } else if (ch === '(') {
+      groups += 1;
+      if (pattern[i + 1] === '?') {
+        if (pattern[i + 2] !== ':') {
+          return { repetitions, groups, refused: /^[=!<]/.test(pattern[i + 2] ?? '') ? 'a lookaround constraint' : 'embedded options' };
+        }
+        i += 2;
+      }
     } else if (ch === '*' || ch === '+' || ch === '?') {
-      count += 1;
+      repetitions += 1;
     } else if (ch === '{') {
       const bound = /^\{(\d+)(?:,(\d*))?\}/.exec(pattern.slice(i));
       if (bound) {
-        count += Math.max(1, Number(bound[1]), Number(bound[2] || 0));
+        repetitions += Math.max(1, Number(bound[1]), Number(bound[2] || 0));
         i += bound[0].length - 1;
       }
     }
   }
-  return count;
+  return { repetitions, groups, refused: null };
 }
 
 export function checkUrlLength(url: URL): void {
@@ -78,6 +114,9 @@ interface Totals {
   patternFilters: number;
   patternCharacters: number;
   regexRepetitions: number;
+  regexGroups: number;
+  regexCharacters: number;
+  regexRefused: string | null;
 }
 
 function tally(nodes: FilterNode[], totals: Totals): void {
@@ -95,7 +134,13 @@ function tally(nodes: FilterNode[], totals: Totals): void {
       for (const value of values) totals.patternCharacters += value.length;
     }
     if (REGEX_OPERATORS.has(node.operator)) {
-      for (const value of values) totals.regexRepetitions += regexRepetitions(value);
+      for (const value of values) {
+        const cost = regexCost(value);
+        totals.regexRepetitions += cost.repetitions;
+        totals.regexGroups += cost.groups;
+        totals.regexCharacters += value.length;
+        totals.regexRefused ??= cost.refused;
+      }
     }
   }
 }
@@ -109,13 +154,30 @@ export function checkQueryBounds(query: ParsedQuery): void {
   if (embeds > MAX_EMBEDS) {
     throw new ApiError(400, 'PGRST100', 'Too many embedded resources', `The request embeds ${embeds} resources; at most ${MAX_EMBEDS} are served`, null);
   }
-  const totals: Totals = { filters: 0, patternFilters: 0, patternCharacters: 0, regexRepetitions: 0 };
+  const totals: Totals = {
+    filters: 0,
+    patternFilters: 0,
+    patternCharacters: 0,
+    regexRepetitions: 0,
+    regexGroups: 0,
+    regexCharacters: 0,
+    regexRefused: null,
+  };
   for (const level of query.levels.values()) tally(level.filters, totals);
   if (totals.filters > MAX_FILTERS) {
     throw new ApiError(400, 'PGRST100', 'Too many filters', `The request has ${totals.filters} filters; at most ${MAX_FILTERS} are served`, 'Combine the values into one "in" filter.');
   }
   if (totals.patternFilters > MAX_PATTERN_FILTERS) {
     throw new ApiError(400, 'PGRST100', 'Too many pattern filters', `The request has ${totals.patternFilters} like, ilike, match or imatch filters; at most ${MAX_PATTERN_FILTERS} are served`, null);
+  }
+  if (totals.regexRefused) {
+    throw new ApiError(400, 'PGRST100', 'Regular expressions too complex', `A regular expression of the request holds ${totals.regexRefused}, which is not served`, 'Match with like or ilike, or with a plain regular expression.');
+  }
+  if (totals.regexGroups > MAX_REGEX_GROUPS) {
+    throw new ApiError(400, 'PGRST100', 'Regular expressions too complex', `The request's regular expressions hold ${totals.regexGroups} groups; at most ${MAX_REGEX_GROUPS} are served`, null);
+  }
+  if (totals.regexCharacters > MAX_REGEX_CHARACTERS) {
+    throw new ApiError(400, 'PGRST100', 'Regular expressions too complex', `The request's regular expressions take ${totals.regexCharacters} characters; at most ${MAX_REGEX_CHARACTERS} are served`, null);
   }
   if (totals.regexRepetitions > MAX_REGEX_REPETITIONS) {
     throw new ApiError(400, 'PGRST100', 'Regular expressions too complex', `The request's regular expressions repeat ${totals.regexRepetitions} times; at most ${MAX_REGEX_REPETITIONS} repetitions are served`, null);

@@ -1,6 +1,6 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 
-import { loadConfig, MEMORY_DATA_DIR, type Config, type ConfigOverrides, type SeedChoice } from '../config';
+import { loadConfig, MEMORY_DATA_DIR, type AuthRateLimits, type Config, type ConfigOverrides, type SeedChoice } from '../config';
 import type { Database } from '../db';
 import { startServer } from '../server';
 import { openTestDatabase } from './template-database';
@@ -29,6 +29,17 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
+/**
+ * Tests sign up, sign in and check codes hundreds of times a minute from one address; their
+ * servers keep the limits, raised past that. A test of the limits passes its own.
+ */
+export const TEST_AUTH_RATE_LIMITS: AuthRateLimits = {
+  signInSignUps: 100_000,
+  tokenVerifications: 100_000,
+  emailSent: 100_000,
+  emailPerAccount: 1_000,
+};
+
 export interface TestServerOptions extends ConfigOverrides {
   /** Seed data to load: none by default, for speed; `true` for all, or a list of tables. */
   seed?: SeedChoice;
@@ -47,6 +58,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       host: '127.0.0.1',
       port: 0,
       dataDir: MEMORY_DATA_DIR,
+      authRateLimits: TEST_AUTH_RATE_LIMITS,
       ...options,
       databaseUrl: options.databaseUrl ?? copy?.databaseUrl ?? null,
       seed,

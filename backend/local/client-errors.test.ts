@@ -1,0 +1,83 @@
+import { latestMail, newClient } from './auth/testing/auth-test-kit';
+import { startTestServer, type TestServer } from './testing/start-test-server';
+
+// Input only a caller can get wrong: each is answered 4xx, never 500, and none becomes an account.
+jest.setTimeout(60_000);
+
+let server: TestServer;
+let accessToken: string;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  const client = newClient(server);
+  await client.auth.signUp({ email: 'owner@example.test', password: 'secret-pass 1' });
+  const { code } = await latestMail(server.url, 'owner@example.test', 'signup');
+  const { data } = await client.auth.verifyOtp({ email: 'owner@example.test', token: code!, type: 'signup' });
+  accessToken = data.session!.access_token;
+});
+afterAll(() => server.close());
+
+async function post(path: string, body: unknown, token?: string): Promise<{ status: number; body: any }> {
+  const res = await fetch(`${server.url}${path}`, {
+    method: 'POST',
+    headers: {
+      apikey: server.publishableKey,
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  const text = await res.text();
+  return { status: res.status, body: text ? JSON.parse(text) : null };
+}
+
+const signUp = (email: string, data?: unknown) => post('/auth/v1/signup', { email, password: 'secret-pass 1', data });
+
+describe('e-mail addresses with invisible or control characters', () => {
+  it.each([
+    ['a NUL', 'owner\u0000@example.test'],
+    ['a bell', 'owner\u0007@example.test'],
+    ['a zero-width space', 'owner\u200b@example.test'],
+    ['a right-to-left mark', '\u200fowner@example.test'],
+    ['a no-break space', 'owner\u00a0@example.test'],
+  ])('refuses a sign-up with %s as an invalid address, and finds no account for it', async (_name, email) => {
+    const reply = await signUp(email);
+    expect(reply.status).toBe(400);
+    expect(reply.body.code).toBe('validation_failed');
+    expect(reply.body.msg).toBe('Unable to validate email address: invalid format');
+    expect((await post('/auth/v1/token?grant_type=password', { email, password: 'secret-pass 1' })).body.code).toBe('invalid_credentials');
+    expect((await post('/auth/v1/verify', { email, token: '12345678', type: 'email' })).status).toBe(403);
+    expect((await post('/auth/v1/recover', { email })).status).toBe(400);
+  });
+
+  it('still takes visible letters of any script', async () => {
+    expect((await signUp('người.học@ví-dụ.test')).status).toBe(200);
+    expect((await signUp('nguoi.hoc@example.test')).status).toBe(200);
+  });
+});
+
+describe('values the database cannot hold', () => {
+  it('answers metadata with a NUL 400', async () => {
+    const reply = await signUp('nul-name@example.test', { full_name: 'Lan\u0000Anh' });
+    expect(reply.status).toBe(400);
+    expect(reply.body.code).toBe('validation_failed');
+  });
+
+  it('answers a search term too long for its index 400 in the REST shape', async () => {
+    const reply = await post('/rest/v1/search_history', { search_term: 'a'.repeat(3_900_000) }, accessToken);
+    expect(reply.status).toBe(400);
+    expect(reply.body.code).toBe('54000');
+  });
+});
+
+describe('trigger functions', () => {
+  it.each([
+    ['anonymous callers', undefined, 401],
+    ['signed-in users', 'user', 403],
+  ])('may not be called by %s', async (_name, who, status) => {
+    for (const fn of ['touch_updated_at', 'handle_new_user']) {
+      const reply = await post(`/rest/v1/rpc/${fn}`, {}, who ? accessToken : undefined);
+      expect({ fn, status: reply.status, code: reply.body.code }).toEqual({ fn, status, code: '42501' });
+    }
+  });
+});
