@@ -5,7 +5,7 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { createConfirmedAccount, openSignedIn, readUserMetadata } from './support/accounts';
-import { closeBrowser, saveScreenshot } from './support/app';
+import { closeBrowser, E2E_BASE_URL, openApp, saveScreenshot } from './support/app';
 
 after(closeBrowser);
 
@@ -24,6 +24,30 @@ async function goBack(page: Page, to: string): Promise<void> {
 }
 
 describe('on the settings tab', () => {
+  it('a password sign-in lands on the home tab of the learning language', async () => {
+    const { email } = await createConfirmedAccount({ language_onboarding_completed: true }, 'settings-sign-in');
+    const app = await openApp('about:blank');
+    try {
+      const { page } = app;
+      await app.context.addInitScript(() => {
+        if (!window.localStorage.getItem('learning.language')) window.localStorage.setItem('learning.language', 'ja');
+      });
+      await page.goto(new URL('/settings', E2E_BASE_URL).toString());
+      await page.getByText('Đăng nhập', { exact: true }).first().click({ timeout: 30000 });
+      await waitForPath(page, '/login');
+      await page.getByPlaceholder('Nhập email').fill(email);
+      await page.getByRole('button', { name: 'Tiếp tục', exact: true }).click();
+      await page.getByPlaceholder('Nhập mật khẩu').fill('settings-sign-in-e2e-password');
+      await page.getByRole('button', { name: /Đăng nhập$/ }).click();
+
+      await waitForPath(page, '/writing');
+      await page.getByTestId('writing-screen').getByText('Chữ viết', { exact: true }).waitFor({ timeout: UI_TIMEOUT_MS });
+      await saveScreenshot(page, 'settings-sign-in-home');
+    } finally {
+      await app.close();
+    }
+  });
+
   it('"Reset real first-time flags" leaves the developer screen usable; the real question waits for the tabs', async () => {
     const { session, accessToken } = await createConfirmedAccount({ language_onboarding_completed: true }, 'settings-devscreens');
     const app = await openSignedIn('/settings', session, { 'learning.language': 'ja' });
