@@ -59,14 +59,18 @@ interface DevRun {
 
 const runs: DevRun[] = [];
 
-/** `npm start` in a process group of its own, as a terminal runs it; the settings are the `.env` ones. */
-function npmStart(): DevRun {
+/**
+ * `npm start` (or another npm script) in a process group of its own, as a terminal runs it; the
+ * settings are the `.env` ones.
+ */
+function npmStart(script = 'start', extraEnv: Record<string, string> = {}): DevRun {
   const env: Record<string, string | undefined> = {};
   for (const [name, value] of Object.entries(process.env)) {
     // The run of the browser tests sets addresses of its own; `.env` decides here.
     if (!/^(EXPO_PUBLIC_|LOCAL_BACKEND_|WEB_PORT$|AUTH_SITE_URL$|E2E_)/.test(name)) env[name] = value;
   }
-  const child = spawn('npm', ['start'], { cwd: ROOT, env: env as NodeJS.ProcessEnv, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+  Object.assign(env, extraEnv);
+  const child = spawn('npm', ['run', script], { cwd: ROOT, env: env as NodeJS.ProcessEnv, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
   let text = '';
   child.stdout?.on('data', (chunk) => (text += chunk));
   child.stderr?.on('data', (chunk) => (text += chunk));
@@ -230,5 +234,63 @@ describe('npm start', () => {
     const { code } = await exitWithin(run, 30000);
     assert.equal(code, 128 + os.constants.signals.SIGKILL);
     await assertNothingOn(ports);
+  });
+});
+
+describe('two checkouts on one machine', () => {
+  // Each checkout keeps the stamp of the settings its last start used; the bundler's cache sits in
+  // the temporary folder that both see.
+  const STAMP_FILE = path.join(ROOT, 'node_modules', '.cache', 'lumidora-dev-settings');
+  const STAMP_BACKUP = `${STAMP_FILE}.backup-${process.pid}`;
+  const sharedTmp = fs.mkdtempSync(path.join(os.tmpdir(), 'lumidora-shared-tmp-'));
+  const stamps = new Map<string, string>();
+
+  before(() => {
+    if (fs.existsSync(ENV_FILE)) fs.renameSync(ENV_FILE, BACKUP_FILE);
+    if (fs.existsSync(STAMP_FILE)) fs.renameSync(STAMP_FILE, STAMP_BACKUP);
+  });
+
+  afterEach(stopLeftovers);
+
+  after(async () => {
+    await stopLeftovers();
+    fs.rmSync(ENV_FILE, { force: true });
+    if (fs.existsSync(BACKUP_FILE)) fs.renameSync(BACKUP_FILE, ENV_FILE);
+    fs.rmSync(STAMP_FILE, { force: true });
+    if (fs.existsSync(STAMP_BACKUP)) fs.renameSync(STAMP_BACKUP, STAMP_FILE);
+    fs.rmSync(sharedTmp, { recursive: true, force: true });
+  });
+
+  /** Starts the web server with one checkout's .env and stamp and reads the backend address its bundle holds. */
+  async function servedBackendAddress(checkout: string, { backendPort, webPort }: { backendPort: number; webPort: number }): Promise<string> {
+    fs.writeFileSync(ENV_FILE, `LOCAL_BACKEND_PORT=${backendPort}\nWEB_PORT=${webPort}\n`);
+    fs.rmSync(STAMP_FILE, { force: true });
+    if (stamps.has(checkout)) fs.writeFileSync(STAMP_FILE, stamps.get(checkout)!);
+    const run = npmStart('web', { TMPDIR: sharedTmp });
+    try {
+      await waitUntil(() => listening(webPort, '127.0.0.1'), 'the web server listens', START_TIMEOUT_MS);
+      // The module that holds the app config, bundled alone: the whole app is not needed to read it.
+      const response = await fetch(
+        `http://127.0.0.1:${webPort}/node_modules/expo-constants/build/ExponentConstants.web.bundle?platform=web&dev=true&minify=false`,
+      );
+      const bundle = await response.text();
+      assert.equal(response.status, 200, bundle.slice(0, 500));
+      const address = /supabaseUrl\\":\\"([^"\\]+)/.exec(bundle)?.[1];
+      assert.ok(address, 'the bundle holds the app config');
+      return address;
+    } finally {
+      stamps.set(checkout, fs.readFileSync(STAMP_FILE, 'utf8'));
+      process.kill(-run.child.pid!, 'SIGINT');
+      await exitWithin(run, 30000);
+    }
+  }
+
+  it('serves each checkout the backend address of its own .env', { timeout: 300000 }, async () => {
+    const first = { backendPort: await freePort(), webPort: await freePort() };
+    const second = { backendPort: await freePort(), webPort: await freePort() };
+    assert.equal(await servedBackendAddress('first', first), `http://127.0.0.1:${first.backendPort}`);
+    assert.equal(await servedBackendAddress('second', second), `http://127.0.0.1:${second.backendPort}`);
+    // The first checkout starts again on the settings it had: nothing tells it to clear the cache.
+    assert.equal(await servedBackendAddress('first', first), `http://127.0.0.1:${first.backendPort}`);
   });
 });

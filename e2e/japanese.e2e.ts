@@ -178,6 +178,33 @@ describe('a learner of Japanese', () => {
     }
   });
 
+  it('keeps the chart\'s layout under a search: every title, one card where か stands, blank slots elsewhere', async () => {
+    const { session } = await createLearner();
+    const query = new URLSearchParams({ setId: HIRAGANA_SET_ID, setName: 'Hiragana', setSlug: 'hiragana', setKind: 'hiragana' });
+    const app = await openSignedIn(`/japanese-set-detail?${query}`, session);
+    try {
+      const { page } = app;
+      const TITLES = ['Cơ bản (Gojuon)', 'Âm đục (Dakuten)', 'Âm bán đục (Handakuten)', 'Âm ghép (Yoon)'];
+      const ka = page.getByText('か', { exact: true });
+      await ka.waitFor({ timeout: 30000 });
+      const place = async () => ({
+        ka: await ka.boundingBox(),
+        titles: await Promise.all(TITLES.map((title) => page.getByText(title, { exact: true }).boundingBox())),
+      });
+      const unfiltered = await place();
+
+      await page.getByPlaceholder('Tìm kiếm...').fill('ka');
+      await page.getByText('あ', { exact: true }).waitFor({ state: 'detached', timeout: 15000 });
+      await page.waitForTimeout(300);
+      await saveScreenshot(page, 'japanese-hiragana-chart-search');
+      assert.equal(await page.getByText('き', { exact: true }).count(), 0);
+      // か stays in the second gojuon row, below the blank first row, and the sections keep their places.
+      assert.deepEqual(await place(), unfiltered);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('switches a hiragana set to the list in its settings, and filters the list once a kana is paused', async () => {
     const { session, accessToken } = await createLearner();
     const query = new URLSearchParams({ setId: HIRAGANA_SET_ID, setName: 'Hiragana', setSlug: 'hiragana', setKind: 'hiragana' });

@@ -9,6 +9,7 @@ import path from 'node:path';
 import { freePort } from '../scripts/free-port.mjs';
 import { startStaticServer } from './static-server.mjs';
 import { exportWebApp, ROOT, startLocalBackend } from './support/web-build.mjs';
+import chromiumSetup from '../scripts/chromium-setup.js';
 import envDefaults from '../scripts/env-defaults.js';
 
 // Ports and the export folder are this run's own, so runs side by side never serve each other's
@@ -44,6 +45,16 @@ const appEnv = {
     .filter(Boolean)
     .join(','),
 };
+
+// Before the export, so that a machine without a browser learns it at once. The tests find it
+// through CHROMIUM_PATH when it is not on PATH.
+let chromiumPath;
+try {
+  chromiumPath = chromiumSetup.ensureChromium();
+} catch (error) {
+  console.error(`[e2e] ${error instanceof Error ? error.message : error}`);
+  process.exit(1);
+}
 
 if (process.env.E2E_SKIP_EXPORT !== '1') {
   console.log('[e2e] exporting the web app…');
@@ -81,7 +92,7 @@ console.log(`[e2e] web export on ${web.url}`);
 const status = await new Promise((resolve) => {
   const tests = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
     cwd: ROOT,
-    env: { ...process.env, E2E_BASE_URL: web.url, E2E_BACKEND_URL: BACKEND_URL },
+    env: { ...process.env, CHROMIUM_PATH: chromiumPath, E2E_BASE_URL: web.url, E2E_BACKEND_URL: BACKEND_URL },
     stdio: 'inherit',
   });
   children.push(tests);

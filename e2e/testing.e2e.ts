@@ -6,8 +6,8 @@ import type { Page } from 'playwright-core';
 import { getKanaStrokes } from '../handwriting/kana-strokes';
 import { parseSvgPath } from '../handwriting/stroke-path';
 import { SAMPLE_KANJI_STROKES } from '../testing/sample-kanji-strokes';
-import { createConfirmedAccount, openSignedIn, PUBLISHABLE_KEY } from './support/accounts';
-import { closeBrowser, E2E_BACKEND_URL, openApp, saveScreenshot } from './support/app';
+import { createConfirmedAccount, openSignedIn, readUserMetadata } from './support/accounts';
+import { closeBrowser, openApp, saveScreenshot } from './support/app';
 import { drawStroke } from './support/handwriting';
 
 after(closeBrowser);
@@ -46,15 +46,6 @@ function collectPageErrors(page: Page): Error[] {
 }
 
 const BENCH_CANVAS = 'handwriting-bench-canvas-surface';
-
-/** The account's metadata as the auth service holds it now. */
-async function readUserMetadata(accessToken: string): Promise<Record<string, unknown>> {
-  const response = await fetch(`${E2E_BACKEND_URL}/auth/v1/user`, {
-    headers: { apikey: PUBLISHABLE_KEY, Authorization: `Bearer ${accessToken}` },
-  });
-  const json = (await response.json()) as { user_metadata?: Record<string, unknown> };
-  return json.user_metadata ?? {};
-}
 
 const feedbackOf = (page: Page) => page.getByTestId('handwriting-bench-feedback').textContent();
 

@@ -4,7 +4,7 @@ import { DefaultTheme, Stack, ThemeProvider as NavigationThemeProvider, usePathn
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { PostHogProvider } from 'posthog-react-native';
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 // The root layout is on the web's start path: it imports modules, not the subsystems' entries, so
@@ -137,6 +137,22 @@ function AppContent() {
     };
   }, [isInitializing]);
 
+  // A sign-in ends the signed-out screens, and the router falls back to the tabs as they were left
+  // (the settings tab, say); the tabs then start again from their home route, which leads to the
+  // learning language's home tab. A password reset signs in on the way to its own screen.
+  const signedOutScreenShown = useRef(false);
+  useEffect(() => {
+    if (!isLoggedIn) {
+      signedOutScreenShown.current = isSignedOutScreen(pathname);
+      return;
+    }
+    if (!signedOutScreenShown.current) return;
+    signedOutScreenShown.current = false;
+    void isPasswordResetInProgress().then((resetInProgress) => {
+      if (!resetInProgress) router.navigate('/');
+    });
+  }, [isLoggedIn, pathname, router]);
+
   useEffect(() => {
     if (isInitializing) return;
     let cancelled = false;
@@ -196,6 +212,10 @@ const SIGNED_OUT_SCREENS = [
   'forgot-password',
   'verify-otp',
 ] as const;
+
+function isSignedOutScreen(pathname: string | null | undefined): boolean {
+  return (SIGNED_OUT_SCREENS as readonly string[]).includes((pathname ?? '').replace(/^\//, ''));
+}
 
 function RootStack({ isLoggedIn, background }: { isLoggedIn: boolean; background: string }) {
   return (

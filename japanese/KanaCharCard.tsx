@@ -47,22 +47,43 @@ function KanaCharCardView({ character, romaji, progressPercent, isIgnored = fals
 
 export const KanaCharCard = memo(KanaCharCardView);
 
+const CARD_PADDING_TOP = 10;
+const CARD_PADDING_BOTTOM = 8;
+const CARD_BORDER = 1;
+const CHARACTER_LINE_HEIGHT = 28;
+const ROMAJI_LINE_HEIGHT = 20;
+const TRACK_GAP = 12;
+const TRACK_HEIGHT = 3;
+
+/** The height a card takes, which a row of blank slots keeps too, so a filtered chart keeps its layout. */
+export function kanaCharCardHeight(showRomaji = true): number {
+  return (
+    2 * CARD_BORDER +
+    CARD_PADDING_TOP +
+    CHARACTER_LINE_HEIGHT +
+    (showRomaji ? ROMAJI_LINE_HEIGHT : 0) +
+    TRACK_GAP +
+    TRACK_HEIGHT +
+    CARD_PADDING_BOTTOM
+  );
+}
+
 const styles = StyleSheet.create({
   card: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingTop: 10,
-    paddingBottom: 8,
+    paddingTop: CARD_PADDING_TOP,
+    paddingBottom: CARD_PADDING_BOTTOM,
     paddingHorizontal: 6,
-    borderWidth: 1,
+    borderWidth: CARD_BORDER,
     borderColor: Colors.outlineSecondary,
     borderRadius: 12,
   },
   // The app's own Japanese face: Inter has no kana, and a device without a Japanese system face
   // would draw empty boxes.
-  character: { fontSize: 20, lineHeight: 28, fontFamily: NOTO_SANS_JP_MEDIUM, textAlign: 'center' },
-  romaji: { fontSize: 14, lineHeight: 20, fontWeight: '400', textAlign: 'center' },
-  track: { alignSelf: 'stretch', height: 3, borderRadius: 999, marginTop: 12, overflow: 'hidden' },
-  fill: { height: 3, borderRadius: 999 },
+  character: { fontSize: 20, lineHeight: CHARACTER_LINE_HEIGHT, fontFamily: NOTO_SANS_JP_MEDIUM, textAlign: 'center' },
+  romaji: { fontSize: 14, lineHeight: ROMAJI_LINE_HEIGHT, fontWeight: '400', textAlign: 'center' },
+  track: { alignSelf: 'stretch', height: TRACK_HEIGHT, borderRadius: 999, marginTop: TRACK_GAP, overflow: 'hidden' },
+  fill: { height: TRACK_HEIGHT, borderRadius: 999 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ThemedText } from '@/design/ThemedText';
 import { Colors } from '@/design/theme/colors';
 import type { JapaneseTerm } from '@/japanese/catalogue';
-import { KanaCharCard } from '@/japanese/KanaCharCard';
+import { KanaCharCard, kanaCharCardHeight } from '@/japanese/KanaCharCard';
 import { isKanaStudyLocked, type KanaChartSection } from '@/japanese/kana-chart';
 
 export interface KanaChartGridProps {
@@ -18,6 +18,8 @@ export interface KanaChartGridProps {
 
 /** The titled sections of a kana chart, each row five equal slots; empty slots stay blank. */
 function KanaChartGridView({ sections, progressByTermId, pausedTermIds, showRomaji = true, onTermPress }: KanaChartGridProps) {
+  // A row without a card (a search matched none of its kana) keeps a card's height.
+  const rowHeight = { minHeight: kanaCharCardHeight(showRomaji) };
   return (
     <View style={styles.sections}>
       {sections.map((section) => (
@@ -25,7 +27,7 @@ function KanaChartGridView({ sections, progressByTermId, pausedTermIds, showRoma
           <ThemedText style={styles.title}>{section.title}</ThemedText>
           <View style={styles.rows}>
             {section.rows.map((row, rowIndex) => (
-              <View key={rowIndex} style={styles.row}>
+              <View key={rowIndex} style={[styles.row, rowHeight]}>
                 {row.map((term, column) => (
                   <View key={column} style={styles.slot}>
                     {term ? (

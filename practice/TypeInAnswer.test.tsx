@@ -93,6 +93,18 @@ describe('typed answers', () => {
     expect(disabled(checkButton())).toBe(false);
   });
 
+  it('commits only on leaving, not on each new callback, and leaves with the text the check read from the field', () => {
+    const onCommit = jest.fn();
+    renderWithTheme(<Host exerciseIds={['e1', 'e2']} onCommit={onCommit} onSubmit={jest.fn()} />);
+    fireEvent.changeText(field(), 'appl');
+    // Text in the field that no change event reported (autofill, an input method).
+    (field().parent!.instance as { value?: string }).value = 'apple';
+    fireEvent.press(checkButton());
+    expect(onCommit.mock.calls).toEqual([['e1', 'apple']]);
+    fireEvent.press(screen.getByText('next'));
+    expect(onCommit.mock.calls).toEqual([['e1', 'apple'], ['e1', 'apple']]);
+  });
+
   it('commits the held text once more when it goes away', () => {
     const onCommit = jest.fn();
     const { unmount } = renderWithTheme(<Host exerciseIds={['e1']} onCommit={onCommit} onSubmit={jest.fn()} />);

@@ -29,10 +29,17 @@ export function useUncontrolledAnswer(
     setHasText(hasVisibleText(committedValue));
   }
 
+  // The leave-commit goes to the callback of the last render, whatever its identity: a screen that
+  // passes a new callback on every render must not get a commit (and a render) per render.
+  const commitRef = useRef(onCommit);
+  useEffect(() => {
+    commitRef.current = onCommit;
+  }, [onCommit]);
+
   // The leave-commit below runs before this one loads the next exercise's text.
   useEffect(() => {
-    return () => onCommit(heldText.current);
-  }, [exerciseId, onCommit]);
+    return () => commitRef.current(heldText.current);
+  }, [exerciseId]);
 
   useEffect(() => {
     heldText.current = committedValue;
@@ -44,7 +51,12 @@ export function useUncontrolledAnswer(
     setHasText((previous) => (previous === visible ? previous : visible));
   }, []);
 
-  const getValue = useCallback(() => readFieldText(inputRef.current) ?? heldText.current ?? '', []);
+  // What the field shows is the answer, also where no change event brought it (autofill, an input
+  // method), so a later leave-commit sends the same text as the check did.
+  const getValue = useCallback(() => {
+    heldText.current = readFieldText(inputRef.current) ?? heldText.current ?? '';
+    return heldText.current;
+  }, []);
 
   return { inputRef, hasText, defaultValue: committedValue, handleChangeText, getValue };
 }

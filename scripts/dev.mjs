@@ -5,7 +5,6 @@
 // status of the server that ended first (128 plus the signal number for a signal). With
 // `--web-only` (`npm run web`) it runs the web server alone, on the same port.
 import { spawn } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -25,11 +24,7 @@ const SETTINGS_STAMP = path.join(ROOT, 'node_modules', '.cache', 'lumidora-dev-s
  * after a change clears its cache.
  */
 function settingsChanged() {
-  const app = Object.keys(settings)
-    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
-    .sort()
-    .map((name) => `${name}=${settings[name]}`);
-  const stamp = createHash('sha256').update(app.join('\n')).digest('hex');
+  const stamp = settingsReader.appSettingsKey(settings);
   const previous = fs.existsSync(SETTINGS_STAMP) ? fs.readFileSync(SETTINGS_STAMP, 'utf8') : null;
   if (previous === stamp) return false;
   fs.mkdirSync(path.dirname(SETTINGS_STAMP), { recursive: true });

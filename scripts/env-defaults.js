@@ -1,6 +1,7 @@
 /* global __dirname */
 // Plain CommonJS: the Expo CLI loads app.config.ts on its own and cannot follow imports of other
 // TypeScript files, while the local backend, `npm start` and the browser tests read the same file.
+const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -98,4 +99,19 @@ function applySettingsToEnv(env = process.env) {
   }
 }
 
-module.exports = { readSettings, readEnvDefaults, applySettingsToEnv, parseEnvFile };
+/**
+ * A digest of the settings that the app's bundle holds (every `EXPO_PUBLIC_*` one), for caches that
+ * must not serve a bundle built with other settings.
+ *
+ * @param {Record<string, string>} [settings]
+ * @returns {string}
+ */
+function appSettingsKey(settings = readSettings()) {
+  const app = Object.keys(settings)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => `${name}=${settings[name]}`);
+  return createHash('sha256').update(app.join('\n')).digest('hex');
+}
+
+module.exports = { readSettings, readEnvDefaults, applySettingsToEnv, parseEnvFile, appSettingsKey };

@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { useState } from 'react';
 
 import EditSetScreen from '@/sets/EditSetScreen';
 import { renderSetRoute } from '@/sets/testing/render-set-route';
+import { SetContext } from '@/sets/SetContext';
 import { setStoreStub, vocabSet } from '@/sets/testing/set-store-stub';
+import type { VocabSet } from '@/sets/types';
 
 afterEach(() => jest.useRealTimers());
 
@@ -30,5 +33,31 @@ describe('EditSetScreen', () => {
     expect(updateSet).toHaveBeenCalledWith('s9', { name: 'Mới' });
     expect(screen.getByDisplayValue('Mới')).toBeTruthy();
     expect(screen.getByText('Lưu')).toBeTruthy();
+  });
+
+  it('puts the stored name back over typed text when the store\'s sets change, even with this set\'s record unchanged', () => {
+    const verbs = vocabSet('s1', 'Verbs');
+    const store = setStoreStub({ sets: [verbs] });
+    let changeSets: (sets: VocabSet[]) => void = () => {};
+    function ScreenWithChangingSets() {
+      const [sets, setSets] = useState(store.sets);
+      changeSets = setSets;
+      return (
+        <SetContext.Provider value={{ ...store, sets }}>
+          <EditSetScreen />
+        </SetContext.Provider>
+      );
+    }
+    renderSetRoute('edit-set', ScreenWithChangingSets, '/edit-set?setId=s1&setName=Verbs', store);
+    fireEvent.changeText(screen.getByDisplayValue('Verbs'), 'Động từ');
+    expect(screen.getByText('Lưu')).toBeTruthy();
+
+    act(() => changeSets([verbs, vocabSet('s2', 'Nouns')]));
+    expect(screen.getByDisplayValue('Verbs')).toBeTruthy();
+    expect(screen.queryByText('Lưu')).toBeNull();
+
+    fireEvent.changeText(screen.getByDisplayValue('Verbs'), 'Động từ');
+    act(() => changeSets([vocabSet('s1', 'Renamed elsewhere'), vocabSet('s2', 'Nouns')]));
+    expect(screen.getByDisplayValue('Renamed elsewhere')).toBeTruthy();
   });
 });

@@ -15,14 +15,17 @@ export default function EditSetScreen() {
   const { sets, updateSet } = useSets();
   const [name, setName] = useState(initialName);
   const [loadedName, setLoadedName] = useState(initialName);
-  const [storedSet, setStoredSet] = useState<unknown>(null);
+  const [seen, setSeen] = useState<{ setId: string; sets: unknown } | null>(null);
 
-  // Whenever the store's record of the set changes, its stored name goes back into the field.
-  const stored = setId ? sets.find((set) => set.id === setId) : undefined;
-  if (stored && stored !== storedSet) {
-    setStoredSet(stored);
-    setName(stored.name);
-    setLoadedName(stored.name);
+  // Whenever the set id or the store's list of sets changes (any set of it, not only this one), the
+  // stored name goes back into the field.
+  if (!seen || seen.setId !== setId || seen.sets !== sets) {
+    setSeen({ setId, sets });
+    const stored = setId ? sets.find((set) => set.id === setId) : undefined;
+    if (stored) {
+      setName(stored.name);
+      setLoadedName(stored.name);
+    }
   }
 
   const trimmed = name.trim();

@@ -16,6 +16,7 @@ import {
   hasOfflineData,
   loadOfflineSetData,
   removeOfflineData,
+  wordStepPercent,
 } from '@/sets/offline-set-store';
 import type { OfflineWordData } from '@/sets/offline-types';
 import { fetchPausedTermIds, setTermStudyPaused } from '@/sets/study-pause-store';
@@ -69,6 +70,22 @@ async function createSet(rows: { word: string; translation?: string; definitionI
   }
   return set.id;
 }
+
+describe('download progress of the word steps', () => {
+  // Halves go up; the products whose floating-point value falls just below the half must too.
+  it.each([
+    [7, 20, 32],
+    [1, 4, 23],
+    [3, 8, 34],
+    [1, 3, 30],
+    [2, 3, 60],
+    [1, 7, 13],
+    [399, 400, 90],
+    [400, 400, 90],
+  ])('reports %i of %i steps as %i', (done, total, percent) => {
+    expect(wordStepPercent(done, total)).toBe(percent);
+  });
+});
 
 describe('offline copies', () => {
   it('stores the words newest first and the linked sense of each distinct word', async () => {
@@ -287,6 +304,8 @@ describe('offline copies read in few requests', () => {
 
   it.each<[string, number, () => SetRow[]]>([
     ['a set of 50 linked words', 4, () => linked(50)],
+    // Its 7th step is 7 ÷ 20 × 90 = 31.5, which must report 32.
+    ['a set of 20 linked words', 4, () => linked(20)],
     [
       'an unlinked word among linked ones',
       4,
@@ -321,7 +340,8 @@ describe('offline copies read in few requests', () => {
     // Compared as text, so that the order of the keys counts as well.
     expect(JSON.stringify(copy.wordData)).toBe(JSON.stringify(expected.wordData));
     expect(copy.words).toHaveLength(rows.length);
-    const steps = Array.from({ length: expected.steps }, (_, step) => Math.floor(((step + 1) / expected.steps) * 90 + 0.5));
+    // (step + 1) ÷ n × 90 with halves up, in whole numbers.
+    const steps = Array.from({ length: expected.steps }, (_, step) => Math.floor((180 * (step + 1) + expected.steps) / (2 * expected.steps)));
     expect(reported).toEqual([0, ...steps, 95, 100]);
     expect(requests).toHaveLength(requestCount);
   }, 60000);

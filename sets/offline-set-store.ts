@@ -27,6 +27,15 @@ export type DownloadProgressCallback = (percent: number, done: number, total: nu
 
 type Row = Record<string, unknown>;
 
+/**
+ * The percent reported after `done` of `total` word steps: done ÷ total × 90, to the nearest whole
+ * number with halves going up. Worked in whole numbers, because the floating-point product misses
+ * some halves (7 ÷ 20 × 90 comes out as 31.4999…).
+ */
+export function wordStepPercent(done: number, total: number): number {
+  return Math.floor((2 * done * WORD_STEPS_PERCENT + total) / (2 * total));
+}
+
 function dataKey(setId: string): string {
   return `${OFFLINE_SET_KEY_PREFIX}${setId}`;
 }
@@ -275,7 +284,7 @@ export async function downloadSetForOffline(setId: string, onProgress?: Download
       const entry = entries.byWord.get(text);
       if (entry) wordData[text.toLowerCase()] = entry;
       // A word of another language that the dictionary does not hold reports no progress.
-      if (!entries.silent.has(text)) onProgress?.(Math.floor(((step + 1) / total) * WORD_STEPS_PERCENT + 0.5), step + 1, total);
+      if (!entries.silent.has(text)) onProgress?.(wordStepPercent(step + 1, total), step + 1, total);
     }
     onProgress?.(BUILT_PERCENT, total, total);
 

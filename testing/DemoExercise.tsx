@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { HandwritingCompletion } from '@/handwriting';
@@ -22,22 +22,44 @@ export default function DemoExercise({ exercise, showFurigana, showRomaji }: Dem
   // Read by the card's callbacks, which may come twice before a render: the first pick is final.
   const submittedRef = useRef(false);
 
-  const submit = () => {
+  // The card's callbacks keep their identity across renders, so that the answer widgets' effects
+  // that hang on them run only when the exercise changes.
+  const submit = useCallback(() => {
     submittedRef.current = true;
     setSubmitted(true);
-  };
+  }, []);
 
-  const onAnswerChange = (value: ExerciseAnswer) => {
-    if (submittedRef.current) return;
-    setAnswer(value);
-    if (exercise.type === 'multiple-choice' && typeof value === 'number') submit();
-  };
+  const onAnswerChange = useCallback(
+    (value: ExerciseAnswer) => {
+      if (submittedRef.current) return;
+      setAnswer(value);
+      if (exercise.type === 'multiple-choice' && typeof value === 'number') submit();
+    },
+    [exercise.type, submit],
+  );
 
-  const onHandwritingComplete = (completion: HandwritingCompletion) => {
-    setHandwritingResult({ score: completion.score, mistakes: completion.totalMistakes });
-    setAnswer(completion.isCorrect ? 1 : 0);
-    submit();
-  };
+  const onHandwritingComplete = useCallback(
+    (completion: HandwritingCompletion) => {
+      setHandwritingResult({ score: completion.score, mistakes: completion.totalMistakes });
+      setAnswer(completion.isCorrect ? 1 : 0);
+      submit();
+    },
+    [submit],
+  );
+
+  const onTextAnswerCommit = useCallback((_id: string, text: string) => setAnswer(text), []);
+  const onTextAnswerSubmit = useCallback(
+    (text: string) => {
+      setAnswer(text);
+      submit();
+    },
+    [submit],
+  );
+  const onPlayPronunciation = useCallback(() => speakDemo(exercise, PRONUNCIATION_RATE), [exercise]);
+  const onPlayAudio = useCallback(
+    (_accent: unknown, rate?: number) => speakDemo(exercise, rate ?? PRONUNCIATION_RATE),
+    [exercise],
+  );
 
   const typed = exercise.type === 'type-in' || exercise.type === 'dictation';
   const typedText = typeof answer === 'string' ? answer : '';
@@ -54,14 +76,11 @@ export default function DemoExercise({ exercise, showFurigana, showRomaji }: Dem
         isAudioAvailable
         autoFocus={false}
         onAnswerChange={onAnswerChange}
-        onTextAnswerCommit={(_id, text) => setAnswer(text)}
-        onTextAnswerSubmit={(text) => {
-          setAnswer(text);
-          submit();
-        }}
+        onTextAnswerCommit={onTextAnswerCommit}
+        onTextAnswerSubmit={onTextAnswerSubmit}
         onHandwritingComplete={onHandwritingComplete}
-        onPlayPronunciation={() => speakDemo(exercise, PRONUNCIATION_RATE)}
-        onPlayAudio={(_accent, rate) => speakDemo(exercise, rate ?? PRONUNCIATION_RATE)}
+        onPlayPronunciation={onPlayPronunciation}
+        onPlayAudio={onPlayAudio}
       />
       {submitted && typed ? (
         <ResultSection

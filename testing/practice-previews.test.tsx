@@ -111,6 +111,17 @@ describe('PracticeTestScreen', () => {
     expect(screen.queryByText('Không chính xác...')).toBeNull();
   });
 
+  it('settles when the field holds another text than the last keystroke reported', async () => {
+    // A browser field can hold text that no change event brought (autofill, an input method);
+    // the check reads the field itself, so the card commits one text while it holds another.
+    await renderTestingScreen(<PracticeTestScreen />);
+    const [copyField] = screen.getAllByPlaceholderText('Câu trả lời...');
+    fireEvent.changeText(copyField, 'appl');
+    (copyField.parent!.instance as { value?: string }).value = 'apple';
+    fireEvent.press(screen.getAllByLabelText('Kiểm tra')[0]);
+    expect(screen.getByText('Chính xác!')).toBeTruthy();
+  });
+
   it('speaks a dictation in its language at the card\'s slow rate, with no pitch', async () => {
     await renderTestingScreen(<PracticeTestScreen />);
     fireEvent.press(screen.getByText('JP'));

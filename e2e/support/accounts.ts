@@ -87,3 +87,12 @@ export async function restRequest<T>(
   if (!response.ok) throw new Error(`${path}: HTTP ${response.status} ${text}`);
   return (text ? JSON.parse(text) : null) as T;
 }
+
+/** The account's metadata as the auth service holds it now. */
+export async function readUserMetadata(accessToken: string): Promise<Record<string, unknown>> {
+  const response = await fetch(new URL('/auth/v1/user', E2E_BACKEND_URL), {
+    headers: { apikey: PUBLISHABLE_KEY, Authorization: `Bearer ${accessToken}` },
+  });
+  const json = (await response.json()) as { user_metadata?: Record<string, unknown> };
+  return json.user_metadata ?? {};
+}

@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuthContext } from '@/accounts/useAuthContext';
@@ -41,6 +41,10 @@ export default function LanguageOnboardingHost() {
   const pickingRef = useRef(false);
   const acknowledgingRef = useRef(false);
 
+  // The tabs stay mounted under the screens pushed over them; the flow shows only while the tabs are
+  // on screen, so a change made on a pushed screen (the developer reset) waits for the way back.
+  const tabsOnScreen = useIsFocused();
+
   const qualifies = qualifiesForLanguageOnboarding(isLoggedIn, languages);
   const completed = hasCompletedLanguageOnboarding(session?.user);
 
@@ -60,10 +64,10 @@ export default function LanguageOnboardingHost() {
   }, [isReady, isAccessLoading, qualifies, completed]);
 
   useEffect(() => {
-    if (phase !== 'dialog' || startedSentRef.current) return;
+    if (phase !== 'dialog' || !tabsOnScreen || startedSentRef.current) return;
     startedSentRef.current = true;
     posthog?.capture(ONBOARDING_STARTED_EVENT);
-  }, [phase]);
+  }, [phase, tabsOnScreen]);
 
   useEffect(() => {
     if (phase !== 'spotlight') return;
@@ -124,9 +128,9 @@ export default function LanguageOnboardingHost() {
 
   return (
     <>
-      <FirstTimeLanguageDialog visible={phase === 'dialog'} languages={languages} onSelect={handleSelect} />
+      <FirstTimeLanguageDialog visible={phase === 'dialog' && tabsOnScreen} languages={languages} onSelect={handleSelect} />
       <SpotlightCoachmark
-        visible={phase === 'spotlight' && target !== null}
+        visible={phase === 'spotlight' && target !== null && tabsOnScreen}
         target={target}
         title="Đổi ngôn ngữ tại đây"
         ctaLabel="Đã hiểu"
