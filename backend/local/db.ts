@@ -78,12 +78,49 @@ async function savepoint<T>(db: Database, depth: number, fn: (tx: Database) => P
   }
 }
 
+/**
+ * The database could not be reached, or dropped the connection a request ran on (a restart, a
+ * crash, an administrator's shutdown). The request fails; later ones get a new connection.
+ */
+export class DatabaseUnavailableError extends Error {
+  constructor(readonly cause: unknown) {
+    super(`database unavailable: ${(cause as { message?: unknown } | null)?.message ?? String(cause)}`);
+    this.name = 'DatabaseUnavailableError';
+  }
+}
+
+// SQL states of a connection the server ended or would not open: 08 connection exceptions,
+// 57P01-57P03 shutdowns and a server still starting.
+const LOST_CONNECTION_STATE = /^(08...|57P0[123])$/;
+const SOCKET_ERROR_CODES = new Set(['ECONNREFUSED', 'ECONNRESET', 'EPIPE', 'ETIMEDOUT', 'ENOTFOUND', 'EHOSTUNREACH']);
+// What the pg driver throws, without a code, for a socket that closed under it.
+const LOST_CONNECTION_MESSAGE = /Connection terminated|connection error|not queryable|timeout exceeded when trying to connect/i;
+
+/** Whether the pg driver's error means the connection, not the statement, failed. */
+export function isLostConnection(error: unknown): boolean {
+  if (error instanceof DatabaseUnavailableError) return true;
+  // Socket errors come from Node's own realm, where `instanceof Error` can fail (under Jest).
+  if (typeof error !== 'object' || error === null) return false;
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  if (typeof code === 'string' && (LOST_CONNECTION_STATE.test(code) || SOCKET_ERROR_CODES.has(code))) return true;
+  return code === undefined && typeof message === 'string' && LOST_CONNECTION_MESSAGE.test(message);
+}
+
+function asUnavailable(error: unknown): unknown {
+  return isLostConnection(error) && !(error instanceof DatabaseUnavailableError) ? new DatabaseUnavailableError(error) : error;
+}
+
 /** Statements on a pool or on one connection taken from it: both speak the same query call. */
 function pgStatements(target: Pick<PoolClient, 'query'>): Pick<Database, 'kind' | 'query' | 'exec'> {
   return {
     kind: 'postgres',
     async query<T>(sql: string, params: unknown[] = []) {
-      const result = await target.query(sql, params);
+      let result;
+      try {
+        result = await target.query(sql, params);
+      } catch (error) {
+        throw asUnavailable(error);
+      }
       return {
         rows: result.rows as T[],
         fields: result.fields.map((f) => ({ name: f.name, dataTypeID: f.dataTypeID })),
@@ -91,7 +128,11 @@ function pgStatements(target: Pick<PoolClient, 'query'>): Pick<Database, 'kind' 
       };
     },
     async exec(sql: string) {
-      await target.query(sql);
+      try {
+        await target.query(sql);
+      } catch (error) {
+        throw asUnavailable(error);
+      }
     },
   };
 }
@@ -110,17 +151,32 @@ function pgPoolDatabase(pool: Pool): Database {
   return {
     ...pgStatements(pool),
     async transaction<T>(fn: (tx: Database) => Promise<T>) {
-      const client = await pool.connect();
+      let client: PoolClient;
+      try {
+        client = await pool.connect();
+      } catch (error) {
+        throw asUnavailable(error);
+      }
+      // A checked-out connection has no listener of the pool's: one that drops between two
+      // statements would otherwise throw its 'error' event out of the process.
+      let lost: unknown = null;
+      const onError = (error: unknown) => {
+        lost = error;
+      };
+      client.on('error', onError);
       try {
         await client.query('begin');
         const value = await fn(pgClientDatabase(client, 1));
         await client.query('commit');
         return value;
       } catch (error) {
-        await client.query('rollback').catch(() => undefined);
-        throw error;
+        if (!lost && isLostConnection(error)) lost = error;
+        if (!lost) await client.query('rollback').catch((rollbackError) => (lost = rollbackError));
+        throw lost && !(error instanceof DatabaseUnavailableError) ? new DatabaseUnavailableError(error) : error;
       } finally {
-        client.release();
+        client.removeListener('error', onError);
+        // A broken connection is closed rather than handed to the next request.
+        client.release(lost ? true : undefined);
       }
     },
     close: () => pool.end(),
@@ -176,6 +232,11 @@ async function openRaw(config: Pick<Config, 'dataDir' | 'databaseUrl'>): Promise
     const pool = new Pool({
       connectionString: config.databaseUrl,
       options: `-c search_path=${SEARCH_PATH.replace(' ', '')} -c TimeZone=UTC`,
+    });
+    // Idle connections that the database drops (a restart, an administrator's shutdown) are only
+    // logged: the pool opens new ones for the next requests.
+    pool.on('error', (error) => {
+      console.warn('[LOCAL_BACKEND] database connection lost:', error.message);
     });
     const db = pgPoolDatabase(pool);
     await db.query('select 1');

@@ -2,9 +2,10 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import type { Config } from './config';
-import { openDatabase, type Database, type OpenOptions } from './db';
+import { isLostConnection, openDatabase, type Database, type OpenOptions } from './db';
 import { errorResponse } from './http-reply';
 import { resolveRequestRole } from './request-auth';
+import { databaseUnavailable } from './rest/api-error';
 import { dispatch, type ServerContext } from './services';
 
 export interface RunningServer {
@@ -118,15 +119,16 @@ export async function startServer(config: Config, options: StartOptions = {}): P
       const response = await dispatch(webRequest, ctx);
       await writeWebResponse(res, response, cors, req.method === 'HEAD');
     } catch (error) {
-      const status = (error as { status?: number }).status ?? 500;
+      const unavailable = isLostConnection(error);
+      const status = unavailable ? 503 : ((error as { status?: number }).status ?? 500);
       console.error('[LOCAL_BACKEND] request failed:', error instanceof Error ? error.message : error);
       if (!res.headersSent) {
-        await writeWebResponse(
-          res,
-          errorResponse(status, status === 413 ? 'PGRST413' : 'PGRST000', status === 413 ? 'Request body too large' : 'Internal server error'),
-          cors,
-          false,
-        );
+        const reply = unavailable
+          ? databaseUnavailable().toBody()
+          : status === 413
+            ? { code: 'PGRST413', message: 'Request body too large' }
+            : { code: 'PGRST000', message: 'Internal server error' };
+        await writeWebResponse(res, errorResponse(status, reply.code, reply.message), cors, false);
       } else {
         res.end();
       }
