@@ -59,6 +59,16 @@ describe('database driver', () => {
     expect((await db.query('update public.driver_probe set n = n + 10')).affectedRows).toBe(2);
   });
 
+  it('gives the event loop a turn between queued statements', async () => {
+    // Without one, a server on the embedded database neither accepts a connection nor reads a
+    // request until every statement queued before has run.
+    let completed = 0;
+    const queued = Array.from({ length: 50 }, () => db.query('select 1').then(() => (completed += 1)));
+    const atFirstTurn = await new Promise<number>((resolve) => setImmediate(() => resolve(completed)));
+    await Promise.all(queued);
+    expect(atFirstTurn).toBeLessThan(5);
+  });
+
   it('keeps the local role switch inside its transaction', async () => {
     const inside = await db.transaction(async (tx) => {
       await tx.query(`select set_config('role', 'anon', true)`);

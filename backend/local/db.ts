@@ -7,6 +7,9 @@ import { Pool, type PoolClient } from 'pg';
 
 import { loadSeed } from '@/backend/seed/load';
 import { BACKEND_ROOT, MEMORY_DATA_DIR, type Config, type SeedChoice } from './config';
+import { FairQueue, type RunOptions } from './db-queue';
+
+export { ClientGoneError, type RunOptions } from './db-queue';
 
 export const MIGRATIONS_DIR = path.join(BACKEND_ROOT, 'supabase', 'migrations');
 export const BOOTSTRAP_FILE = path.join(BACKEND_ROOT, 'local', 'bootstrap.sql');
@@ -31,30 +34,49 @@ export interface Database {
   query<T = Record<string, unknown>>(sql: string, params?: unknown[]): Promise<QueryResult<T>>;
   /** Several statements without parameters (migrations and other trusted files only). */
   exec(sql: string): Promise<void>;
-  /** Runs `fn` in one transaction (a savepoint when nested), committed when it resolves. */
-  transaction<T>(fn: (tx: Database) => Promise<T>): Promise<T>;
+  /**
+   * Runs `fn` in one transaction (a savepoint when nested), committed when it resolves. Top-level
+   * transactions wait their turn in arrival order; one whose `signal` aborts before its turn is not
+   * run (it rejects with ClientGoneError).
+   */
+  transaction<T>(fn: (tx: Database) => Promise<T>, options?: RunOptions): Promise<T>;
   close(): Promise<void>;
 }
 
 type PgliteRunner = PGlite | Transaction;
 
-function pgliteDatabase(runner: PgliteRunner, root: PGlite, depth: number): Database {
+/**
+ * The embedded database is one session on this thread: every statement and transaction outside a
+ * transaction takes its turn here, first come first served, with a turn of the event loop between
+ * two of them (see FairQueue).
+ */
+function pgliteQueue(): FairQueue {
+  return new FairQueue({ capacity: 1, perClient: 1, yieldBetweenJobs: true });
+}
+
+function pgliteDatabase(runner: PgliteRunner, root: PGlite, depth: number, queue: FairQueue): Database {
+  const inTurn = <T>(job: () => Promise<T>, options?: RunOptions): Promise<T> =>
+    depth === 0 ? queue.run(job, { signal: options?.signal }) : job();
   const db: Database = {
     kind: 'pglite',
-    async query<T>(sql: string, params: unknown[] = []) {
-      const result = await runner.query<T>(sql, params);
-      return {
-        rows: result.rows,
-        fields: result.fields.map((f) => ({ name: f.name, dataTypeID: f.dataTypeID })),
-        affectedRows: result.affectedRows ?? 0,
-      };
+    query<T>(sql: string, params: unknown[] = []) {
+      return inTurn(async () => {
+        const result = await runner.query<T>(sql, params);
+        return {
+          rows: result.rows,
+          fields: result.fields.map((f) => ({ name: f.name, dataTypeID: f.dataTypeID })),
+          affectedRows: result.affectedRows ?? 0,
+        };
+      });
     },
-    async exec(sql: string) {
-      await runner.exec(sql);
+    exec(sql: string) {
+      return inTurn(async () => {
+        await runner.exec(sql);
+      });
     },
-    async transaction<T>(fn: (tx: Database) => Promise<T>) {
+    transaction<T>(fn: (tx: Database) => Promise<T>, options?: RunOptions) {
       if (depth === 0) {
-        return root.transaction((tx) => fn(pgliteDatabase(tx, root, 1)));
+        return inTurn(() => root.transaction((tx) => fn(pgliteDatabase(tx, root, 1, queue))), options);
       }
       return savepoint(db, depth, fn);
     },
@@ -147,40 +169,50 @@ function pgClientDatabase(client: PoolClient, depth: number): Database {
   return db;
 }
 
+/** The most pool connections one client's transactions hold at once. */
+export const POOL_CONNECTIONS_PER_CLIENT = 4;
+
 function pgPoolDatabase(pool: Pool): Database {
+  // Transactions wait here rather than in the pool's own queue, so that one client's burst takes
+  // at most its share of the connections while others' requests pass it.
+  const queue = new FairQueue({ capacity: pool.options.max ?? 10, perClient: POOL_CONNECTIONS_PER_CLIENT, yieldBetweenJobs: false });
   return {
     ...pgStatements(pool),
-    async transaction<T>(fn: (tx: Database) => Promise<T>) {
-      let client: PoolClient;
-      try {
-        client = await pool.connect();
-      } catch (error) {
-        throw asUnavailable(error);
-      }
-      // A checked-out connection has no listener of the pool's: one that drops between two
-      // statements would otherwise throw its 'error' event out of the process.
-      let lost: unknown = null;
-      const onError = (error: unknown) => {
-        lost = error;
-      };
-      client.on('error', onError);
-      try {
-        await client.query('begin');
-        const value = await fn(pgClientDatabase(client, 1));
-        await client.query('commit');
-        return value;
-      } catch (error) {
-        if (!lost && isLostConnection(error)) lost = error;
-        if (!lost) await client.query('rollback').catch((rollbackError) => (lost = rollbackError));
-        throw lost && !(error instanceof DatabaseUnavailableError) ? new DatabaseUnavailableError(error) : error;
-      } finally {
-        client.removeListener('error', onError);
-        // A broken connection is closed rather than handed to the next request.
-        client.release(lost ? true : undefined);
-      }
+    transaction<T>(fn: (tx: Database) => Promise<T>, options?: RunOptions) {
+      return queue.run(() => pgPoolTransaction(pool, fn), options);
     },
     close: () => pool.end(),
   };
+}
+
+async function pgPoolTransaction<T>(pool: Pool, fn: (tx: Database) => Promise<T>): Promise<T> {
+  let client: PoolClient;
+  try {
+    client = await pool.connect();
+  } catch (error) {
+    throw asUnavailable(error);
+  }
+  // A checked-out connection has no listener of the pool's: one that drops between two
+  // statements would otherwise throw its 'error' event out of the process.
+  let lost: unknown = null;
+  const onError = (error: unknown) => {
+    lost = error;
+  };
+  client.on('error', onError);
+  try {
+    await client.query('begin');
+    const value = await fn(pgClientDatabase(client, 1));
+    await client.query('commit');
+    return value;
+  } catch (error) {
+    if (!lost && isLostConnection(error)) lost = error;
+    if (!lost) await client.query('rollback').catch((rollbackError) => (lost = rollbackError));
+    throw lost && !(error instanceof DatabaseUnavailableError) ? new DatabaseUnavailableError(error) : error;
+  } finally {
+    client.removeListener('error', onError);
+    // A broken connection is closed rather than handed to the next request.
+    client.release(lost ? true : undefined);
+  }
 }
 
 /** The embedded engine, which can also write its whole data folder out as one archive. */
@@ -215,7 +247,7 @@ export async function openEmbeddedDatabase(
   // PGlite is one session, so a session-wide search_path holds for every later query.
   await pglite.exec(`set search_path to ${SEARCH_PATH}; set timezone to 'UTC'`);
   return {
-    ...pgliteDatabase(pglite, pglite, 0),
+    ...pgliteDatabase(pglite, pglite, 0, pgliteQueue()),
     kind: 'pglite',
     dump: () => pglite.dumpDataDir('gzip'),
     async queryWithNotices<T>(sql: string, params: unknown[] = []) {
