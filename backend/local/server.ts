@@ -67,7 +67,32 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
   return Buffer.concat(chunks);
 }
 
-function toWebRequest(req: IncomingMessage, body: Buffer, base: string): Request {
+/**
+ * Aborted when the client closes its connection before the reply is written: work of the
+ * request that has not reached the database yet is then dropped.
+ */
+function clientGoneSignal(req: IncomingMessage, res: ServerResponse): AbortSignal {
+  const controller = new AbortController();
+  const socket = req.socket;
+  const onGone = () => {
+    if (!res.writableFinished) controller.abort();
+  };
+  const detach = () => {
+    socket.off('end', onGone);
+    socket.off('close', onGone);
+  };
+  if (socket.destroyed || socket.readableEnded) onGone();
+  socket.once('end', onGone);
+  socket.once('close', onGone);
+  res.once('close', () => {
+    onGone();
+    detach();
+  });
+  res.once('finish', detach);
+  return controller.signal;
+}
+
+function toWebRequest(req: IncomingMessage, body: Buffer, base: string, signal: AbortSignal): Request {
   const headers = new Headers();
   for (const [name, value] of Object.entries(req.headers)) {
     if (value === undefined) continue;
@@ -80,7 +105,7 @@ function toWebRequest(req: IncomingMessage, body: Buffer, base: string): Request
   // or an absolute address) must not become the origin that mail links and tokens are built on.
   const target = new URL(req.url ?? '/', 'http://target.invalid');
   const url = new URL(`${target.pathname}${target.search}`, base);
-  return new Request(url, { method, headers, body: hasBody ? new Uint8Array(body) : undefined });
+  return new Request(url, { method, headers, body: hasBody ? new Uint8Array(body) : undefined, signal });
 }
 
 async function writeWebResponse(res: ServerResponse, response: Response, extra: Record<string, string>, head: boolean) {
@@ -107,6 +132,7 @@ export async function startServer(config: Config, options: StartOptions = {}): P
   };
   const server = createServer({ maxHeaderSize: MAX_HEADER_BYTES }, async (req, res) => {
     const cors = corsHeaders(req.headers.origin);
+    const signal = clientGoneSignal(req, res);
     try {
       if (req.method === 'OPTIONS') {
         res.writeHead(204, cors);
@@ -115,7 +141,7 @@ export async function startServer(config: Config, options: StartOptions = {}): P
       }
       const address = server.address() as AddressInfo;
       const body = await readBody(req);
-      const webRequest = toWebRequest(req, body, `http://${config.host}:${address.port}`);
+      const webRequest = toWebRequest(req, body, `http://${config.host}:${address.port}`, signal);
       const response = await dispatch(webRequest, ctx);
       await writeWebResponse(res, response, cors, req.method === 'HEAD');
     } catch (error) {

@@ -1,4 +1,4 @@
-import { isLostConnection } from '../db';
+import { ClientGoneError, isLostConnection } from '../db';
 import type { ApiErrorBody } from '../http-reply';
 
 /** An error answered in the REST interface's shape, with its HTTP status. */
@@ -66,6 +66,8 @@ export function databaseUnavailable(): ApiError {
 /** Turns whatever a request threw into an ApiError; unexpected failures keep their text out of the reply. */
 export function toApiError(error: unknown, anonymous: boolean): ApiError {
   if (error instanceof ApiError) return error;
+  // Nobody reads this reply; the status only keeps it out of the failure log.
+  if (error instanceof ClientGoneError) return new ApiError(499, 'PGRST000', error.message);
   if (isLostConnection(error)) return databaseUnavailable();
   if (isPgError(error)) {
     return new ApiError(

@@ -131,7 +131,7 @@ async function execute(
       options.check(outcome);
       if (options.rollback) throw new RollbackRequested(outcome);
       return outcome;
-    }, { client: role.role === 'authenticated' ? (role.claims.sub as string) : role.role });
+    }, { signal: req.signal, client: role.role === 'authenticated' ? (role.claims.sub as string) : role.role });
   } catch (error) {
     if (error instanceof RollbackRequested) return error.outcome;
     throw error;
