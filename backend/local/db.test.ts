@@ -69,6 +69,25 @@ describe('database driver', () => {
     expect(atFirstTurn).toBeLessThan(5);
   });
 
+  (process.env.LOCAL_TEST_DATABASE_URL ? it : it.skip)(
+    "lets another client's transaction through while one client's burst waits on the pool",
+    async () => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const burst = Array.from({ length: 30 }, () =>
+        db.transaction(async (tx) => {
+          await tx.query('select 1');
+          await held;
+        }, { client: 'greedy' }),
+      );
+      const other = db.transaction(async (tx) => (await tx.query<{ n: number }>('select 1 as n')).rows[0].n, { client: 'other' });
+      const outcome = await Promise.race([other, new Promise((resolve) => setTimeout(() => resolve('still waiting'), 2000))]);
+      release();
+      await Promise.all(burst);
+      expect(outcome).toBe(1);
+    },
+  );
+
   it('keeps the local role switch inside its transaction', async () => {
     const inside = await db.transaction(async (tx) => {
       await tx.query(`select set_config('role', 'anon', true)`);
