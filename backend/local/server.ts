@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import type { Config } from './config';
 import { isLostConnection, openDatabase, type Database, type OpenOptions } from './db';
+import { bindClientSignal, clientGoneSignal } from './client-gone';
 import { errorResponse } from './http-reply';
 import { resolveRequestRole } from './request-auth';
 import { databaseUnavailable } from './rest/api-error';
@@ -67,32 +68,7 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
   return Buffer.concat(chunks);
 }
 
-/**
- * Aborted when the client closes its connection before the reply is written: work of the
- * request that has not reached the database yet is then dropped.
- */
-function clientGoneSignal(req: IncomingMessage, res: ServerResponse): AbortSignal {
-  const controller = new AbortController();
-  const socket = req.socket;
-  const onGone = () => {
-    if (!res.writableFinished) controller.abort();
-  };
-  const detach = () => {
-    socket.off('end', onGone);
-    socket.off('close', onGone);
-  };
-  if (socket.destroyed || socket.readableEnded) onGone();
-  socket.once('end', onGone);
-  socket.once('close', onGone);
-  res.once('close', () => {
-    onGone();
-    detach();
-  });
-  res.once('finish', detach);
-  return controller.signal;
-}
-
-function toWebRequest(req: IncomingMessage, body: Buffer, base: string, signal: AbortSignal): Request {
+function toWebRequest(req: IncomingMessage, body: Buffer, base: string): Request {
   const headers = new Headers();
   for (const [name, value] of Object.entries(req.headers)) {
     if (value === undefined) continue;
@@ -105,7 +81,7 @@ function toWebRequest(req: IncomingMessage, body: Buffer, base: string, signal: 
   // or an absolute address) must not become the origin that mail links and tokens are built on.
   const target = new URL(req.url ?? '/', 'http://target.invalid');
   const url = new URL(`${target.pathname}${target.search}`, base);
-  return new Request(url, { method, headers, body: hasBody ? new Uint8Array(body) : undefined, signal });
+  return new Request(url, { method, headers, body: hasBody ? new Uint8Array(body) : undefined });
 }
 
 async function writeWebResponse(res: ServerResponse, response: Response, extra: Record<string, string>, head: boolean) {
@@ -141,7 +117,8 @@ export async function startServer(config: Config, options: StartOptions = {}): P
       }
       const address = server.address() as AddressInfo;
       const body = await readBody(req);
-      const webRequest = toWebRequest(req, body, `http://${config.host}:${address.port}`, signal);
+      const webRequest = toWebRequest(req, body, `http://${config.host}:${address.port}`);
+      bindClientSignal(webRequest, signal);
       const response = await dispatch(webRequest, ctx);
       await writeWebResponse(res, response, cors, req.method === 'HEAD');
     } catch (error) {
