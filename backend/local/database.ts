@@ -1,5 +1,7 @@
 // The one statement interface that the embedded engine and PostgreSQL both serve, apart from the
 // drivers, so that the seed loader can take a database without importing the code that opens one.
+import type { RunOptions } from './db-queue';
+
 export interface QueryField {
   name: string;
   dataTypeID: number;
@@ -18,7 +20,11 @@ export interface Database {
   query<T = Record<string, unknown>>(sql: string, params?: unknown[]): Promise<QueryResult<T>>;
   /** Several statements without parameters (migrations and other trusted files only). */
   exec(sql: string): Promise<void>;
-  /** Runs `fn` in one transaction (a savepoint when nested), committed when it resolves. */
-  transaction<T>(fn: (tx: Database) => Promise<T>): Promise<T>;
+  /**
+   * Runs `fn` in one transaction (a savepoint when nested), committed when it resolves. Top-level
+   * transactions wait their turn in arrival order; one whose `signal` aborts before its turn is not
+   * run (it rejects with ClientGoneError).
+   */
+  transaction<T>(fn: (tx: Database) => Promise<T>, options?: RunOptions): Promise<T>;
   close(): Promise<void>;
 }

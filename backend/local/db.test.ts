@@ -59,6 +59,35 @@ describe('database driver', () => {
     expect((await db.query('update public.driver_probe set n = n + 10')).affectedRows).toBe(2);
   });
 
+  it('gives the event loop a turn between queued statements', async () => {
+    // Without one, a server on the embedded database neither accepts a connection nor reads a
+    // request until every statement queued before has run.
+    let completed = 0;
+    const queued = Array.from({ length: 50 }, () => db.query('select 1').then(() => (completed += 1)));
+    const atFirstTurn = await new Promise<number>((resolve) => setImmediate(() => resolve(completed)));
+    await Promise.all(queued);
+    expect(atFirstTurn).toBeLessThan(5);
+  });
+
+  (process.env.LOCAL_TEST_DATABASE_URL ? it : it.skip)(
+    "lets another client's transaction through while one client's burst waits on the pool",
+    async () => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const burst = Array.from({ length: 30 }, () =>
+        db.transaction(async (tx) => {
+          await tx.query('select 1');
+          await held;
+        }, { client: 'greedy' }),
+      );
+      const other = db.transaction(async (tx) => (await tx.query<{ n: number }>('select 1 as n')).rows[0].n, { client: 'other' });
+      const outcome = await Promise.race([other, new Promise((resolve) => setTimeout(() => resolve('still waiting'), 2000))]);
+      release();
+      await Promise.all(burst);
+      expect(outcome).toBe(1);
+    },
+  );
+
   it('keeps the local role switch inside its transaction', async () => {
     const inside = await db.transaction(async (tx) => {
       await tx.query(`select set_config('role', 'anon', true)`);

@@ -8,8 +8,10 @@ import { Pool, type PoolClient } from 'pg';
 import { loadSeed } from '@/backend/seed/load';
 import { BACKEND_ROOT, MEMORY_DATA_DIR, type Config, type SeedChoice } from './config';
 import type { Database } from './database';
+import { FairQueue, type RunOptions } from './db-queue';
 
 export type { Database, QueryField, QueryResult } from './database';
+export { ClientGoneError, type RunOptions } from './db-queue';
 
 export const MIGRATIONS_DIR = path.join(BACKEND_ROOT, 'supabase', 'migrations');
 export const BOOTSTRAP_FILE = path.join(BACKEND_ROOT, 'local', 'bootstrap.sql');
@@ -18,23 +20,38 @@ const SEARCH_PATH = 'public, extensions';
 
 type PgliteRunner = PGlite | Transaction;
 
-function pgliteDatabase(runner: PgliteRunner, root: PGlite, depth: number): Database {
+/**
+ * The embedded database is one session on this thread: every statement and transaction outside a
+ * transaction takes its turn here, first come first served, with a turn of the event loop between
+ * two of them (see FairQueue).
+ */
+function pgliteQueue(): FairQueue {
+  return new FairQueue({ capacity: 1, perClient: 1, yieldBetweenJobs: true });
+}
+
+function pgliteDatabase(runner: PgliteRunner, root: PGlite, depth: number, queue: FairQueue): Database {
+  const inTurn = <T>(job: () => Promise<T>, options?: RunOptions): Promise<T> =>
+    depth === 0 ? queue.run(job, { signal: options?.signal }) : job();
   const db: Database = {
     kind: 'pglite',
-    async query<T>(sql: string, params: unknown[] = []) {
-      const result = await runner.query<T>(sql, params);
-      return {
-        rows: result.rows,
-        fields: result.fields.map((f) => ({ name: f.name, dataTypeID: f.dataTypeID })),
-        affectedRows: result.affectedRows ?? 0,
-      };
+    query<T>(sql: string, params: unknown[] = []) {
+      return inTurn(async () => {
+        const result = await runner.query<T>(sql, params);
+        return {
+          rows: result.rows,
+          fields: result.fields.map((f) => ({ name: f.name, dataTypeID: f.dataTypeID })),
+          affectedRows: result.affectedRows ?? 0,
+        };
+      });
     },
-    async exec(sql: string) {
-      await runner.exec(sql);
+    exec(sql: string) {
+      return inTurn(async () => {
+        await runner.exec(sql);
+      });
     },
-    async transaction<T>(fn: (tx: Database) => Promise<T>) {
+    transaction<T>(fn: (tx: Database) => Promise<T>, options?: RunOptions) {
       if (depth === 0) {
-        return root.transaction((tx) => fn(pgliteDatabase(tx, root, 1)));
+        return inTurn(() => root.transaction((tx) => fn(pgliteDatabase(tx, root, 1, queue))), options);
       }
       return savepoint(db, depth, fn);
     },
@@ -58,12 +75,49 @@ async function savepoint<T>(db: Database, depth: number, fn: (tx: Database) => P
   }
 }
 
+/**
+ * The database could not be reached, or dropped the connection a request ran on (a restart, a
+ * crash, an administrator's shutdown). The request fails; later ones get a new connection.
+ */
+export class DatabaseUnavailableError extends Error {
+  constructor(readonly cause: unknown) {
+    super(`database unavailable: ${(cause as { message?: unknown } | null)?.message ?? String(cause)}`);
+    this.name = 'DatabaseUnavailableError';
+  }
+}
+
+// SQL states of a connection the server ended or would not open: 08 connection exceptions,
+// 57P01-57P03 shutdowns and a server still starting.
+const LOST_CONNECTION_STATE = /^(08...|57P0[123])$/;
+const SOCKET_ERROR_CODES = new Set(['ECONNREFUSED', 'ECONNRESET', 'EPIPE', 'ETIMEDOUT', 'ENOTFOUND', 'EHOSTUNREACH']);
+// What the pg driver throws, without a code, for a socket that closed under it.
+const LOST_CONNECTION_MESSAGE = /Connection terminated|connection error|not queryable|timeout exceeded when trying to connect/i;
+
+/** Whether the pg driver's error means the connection, not the statement, failed. */
+export function isLostConnection(error: unknown): boolean {
+  if (error instanceof DatabaseUnavailableError) return true;
+  // Socket errors come from Node's own realm, where `instanceof Error` can fail (under Jest).
+  if (typeof error !== 'object' || error === null) return false;
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  if (typeof code === 'string' && (LOST_CONNECTION_STATE.test(code) || SOCKET_ERROR_CODES.has(code))) return true;
+  return code === undefined && typeof message === 'string' && LOST_CONNECTION_MESSAGE.test(message);
+}
+
+function asUnavailable(error: unknown): unknown {
+  return isLostConnection(error) && !(error instanceof DatabaseUnavailableError) ? new DatabaseUnavailableError(error) : error;
+}
+
 /** Statements on a pool or on one connection taken from it: both speak the same query call. */
 function pgStatements(target: Pick<PoolClient, 'query'>): Pick<Database, 'kind' | 'query' | 'exec'> {
   return {
     kind: 'postgres',
     async query<T>(sql: string, params: unknown[] = []) {
-      const result = await target.query(sql, params);
+      let result;
+      try {
+        result = await target.query(sql, params);
+      } catch (error) {
+        throw asUnavailable(error);
+      }
       return {
         rows: result.rows as T[],
         fields: result.fields.map((f) => ({ name: f.name, dataTypeID: f.dataTypeID })),
@@ -71,7 +125,11 @@ function pgStatements(target: Pick<PoolClient, 'query'>): Pick<Database, 'kind' 
       };
     },
     async exec(sql: string) {
-      await target.query(sql);
+      try {
+        await target.query(sql);
+      } catch (error) {
+        throw asUnavailable(error);
+      }
     },
   };
 }
@@ -86,25 +144,50 @@ function pgClientDatabase(client: PoolClient, depth: number): Database {
   return db;
 }
 
+/** The most pool connections one client's transactions hold at once. */
+export const POOL_CONNECTIONS_PER_CLIENT = 4;
+
 function pgPoolDatabase(pool: Pool): Database {
+  // Transactions wait here rather than in the pool's own queue, so that one client's burst takes
+  // at most its share of the connections while others' requests pass it.
+  const queue = new FairQueue({ capacity: pool.options.max ?? 10, perClient: POOL_CONNECTIONS_PER_CLIENT, yieldBetweenJobs: false });
   return {
     ...pgStatements(pool),
-    async transaction<T>(fn: (tx: Database) => Promise<T>) {
-      const client = await pool.connect();
-      try {
-        await client.query('begin');
-        const value = await fn(pgClientDatabase(client, 1));
-        await client.query('commit');
-        return value;
-      } catch (error) {
-        await client.query('rollback').catch(() => undefined);
-        throw error;
-      } finally {
-        client.release();
-      }
+    transaction<T>(fn: (tx: Database) => Promise<T>, options?: RunOptions) {
+      return queue.run(() => pgPoolTransaction(pool, fn), options);
     },
     close: () => pool.end(),
   };
+}
+
+async function pgPoolTransaction<T>(pool: Pool, fn: (tx: Database) => Promise<T>): Promise<T> {
+  let client: PoolClient;
+  try {
+    client = await pool.connect();
+  } catch (error) {
+    throw asUnavailable(error);
+  }
+  // A checked-out connection has no listener of the pool's: one that drops between two
+  // statements would otherwise throw its 'error' event out of the process.
+  let lost: unknown = null;
+  const onError = (error: unknown) => {
+    lost = error;
+  };
+  client.on('error', onError);
+  try {
+    await client.query('begin');
+    const value = await fn(pgClientDatabase(client, 1));
+    await client.query('commit');
+    return value;
+  } catch (error) {
+    if (!lost && isLostConnection(error)) lost = error;
+    if (!lost) await client.query('rollback').catch((rollbackError) => (lost = rollbackError));
+    throw lost && !(error instanceof DatabaseUnavailableError) ? new DatabaseUnavailableError(error) : error;
+  } finally {
+    client.removeListener('error', onError);
+    // A broken connection is closed rather than handed to the next request.
+    client.release(lost ? true : undefined);
+  }
 }
 
 /** The embedded engine, which can also write its whole data folder out as one archive. */
@@ -139,7 +222,7 @@ export async function openEmbeddedDatabase(
   // PGlite is one session, so a session-wide search_path holds for every later query.
   await pglite.exec(`set search_path to ${SEARCH_PATH}; set timezone to 'UTC'`);
   return {
-    ...pgliteDatabase(pglite, pglite, 0),
+    ...pgliteDatabase(pglite, pglite, 0, pgliteQueue()),
     kind: 'pglite',
     dump: () => pglite.dumpDataDir('gzip'),
     async queryWithNotices<T>(sql: string, params: unknown[] = []) {
@@ -156,6 +239,11 @@ async function openRaw(config: Pick<Config, 'dataDir' | 'databaseUrl'>): Promise
     const pool = new Pool({
       connectionString: config.databaseUrl,
       options: `-c search_path=${SEARCH_PATH.replace(' ', '')} -c TimeZone=UTC`,
+    });
+    // Idle connections that the database drops (a restart, an administrator's shutdown) are only
+    // logged: the pool opens new ones for the next requests.
+    pool.on('error', (error) => {
+      console.warn('[LOCAL_BACKEND] database connection lost:', error.message);
     });
     const db = pgPoolDatabase(pool);
     await db.query('select 1');

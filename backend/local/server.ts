@@ -3,9 +3,11 @@ import type { AddressInfo } from 'node:net';
 
 import type { Config } from './config';
 import { setClientAddress } from './client-address';
-import { openDatabase, type Database, type OpenOptions } from './db';
+import { isLostConnection, openDatabase, type Database, type OpenOptions } from './db';
+import { bindClientSignal, clientGoneSignal } from './client-gone';
 import { errorResponse } from './http-reply';
 import { resolveRequestRole } from './request-auth';
+import { databaseUnavailable } from './rest/api-error';
 import { dispatch, maxBodyBytesFor, type ServerContext } from './services';
 
 export interface RunningServer {
@@ -108,6 +110,7 @@ export async function startServer(config: Config, options: StartOptions = {}): P
   };
   const server = createServer({ maxHeaderSize: MAX_HEADER_BYTES }, async (req, res) => {
     const cors = corsHeaders(req.headers.origin);
+    const signal = clientGoneSignal(req, res);
     try {
       if (req.method === 'OPTIONS') {
         res.writeHead(204, cors);
@@ -118,18 +121,20 @@ export async function startServer(config: Config, options: StartOptions = {}): P
       const body = await readBody(req, maxBodyBytesFor(new URL(req.url ?? '/', 'http://target.invalid').pathname));
       const webRequest = toWebRequest(req, body, `http://${config.host}:${address.port}`);
       setClientAddress(webRequest, req.socket.remoteAddress);
+      bindClientSignal(webRequest, signal);
       const response = await dispatch(webRequest, ctx);
       await writeWebResponse(res, response, cors, req.method === 'HEAD');
     } catch (error) {
-      const status = (error as { status?: number }).status ?? 500;
+      const unavailable = isLostConnection(error);
+      const status = unavailable ? 503 : ((error as { status?: number }).status ?? 500);
       console.error('[LOCAL_BACKEND] request failed:', error instanceof Error ? error.message : error);
       if (!res.headersSent) {
-        await writeWebResponse(
-          res,
-          errorResponse(status, status === 413 ? 'PGRST413' : 'PGRST000', status === 413 ? 'Request body too large' : 'Internal server error'),
-          cors,
-          false,
-        );
+        const reply = unavailable
+          ? databaseUnavailable().toBody()
+          : status === 413
+            ? { code: 'PGRST413', message: 'Request body too large' }
+            : { code: 'PGRST000', message: 'Internal server error' };
+        await writeWebResponse(res, errorResponse(status, reply.code, reply.message), cors, false);
       } else {
         res.end();
       }

@@ -1,3 +1,4 @@
+import { ClientGoneError, isLostConnection } from '../db';
 import type { ApiErrorBody } from '../http-reply';
 
 /** An error answered in the REST interface's shape, with its HTTP status. */
@@ -59,9 +60,17 @@ export function statusForSqlState(code: string, anonymous: boolean): number {
   return 500;
 }
 
+/** A request the database could not serve because it was away or dropped the connection. */
+export function databaseUnavailable(): ApiError {
+  return new ApiError(503, 'PGRST001', 'Database client error. Retrying the connection.');
+}
+
 /** Turns whatever a request threw into an ApiError; unexpected failures keep their text out of the reply. */
 export function toApiError(error: unknown, anonymous: boolean): ApiError {
   if (error instanceof ApiError) return error;
+  // Nobody reads this reply; the status only keeps it out of the failure log.
+  if (error instanceof ClientGoneError) return new ApiError(499, 'PGRST000', error.message);
+  if (isLostConnection(error)) return databaseUnavailable();
   if (isPgError(error)) {
     return new ApiError(
       statusForSqlState(error.code!, anonymous),

@@ -3,6 +3,7 @@
  * asks the SQL builder for statements, runs them in one transaction as the caller's role with the
  * caller's JWT claims, and shapes the reply as PostgREST does.
  */
+import { clientSignal } from '../client-gone';
 import type { RequestRole } from '../request-auth';
 import type { ServerContext } from '../services';
 import { ApiError, parseError, toApiError } from './api-error';
@@ -131,7 +132,7 @@ async function execute(
       options.check(outcome);
       if (options.rollback) throw new RollbackRequested(outcome);
       return outcome;
-    });
+    }, { signal: clientSignal(req), client: role.role === 'authenticated' ? (role.claims.sub as string) : role.role });
   } catch (error) {
     if (error instanceof RollbackRequested) return error.outcome;
     throw error;
