@@ -11,7 +11,7 @@ const START_SCRIPT_LIMIT_BYTES = 3_000_000;
 const START_FONT_LIMIT_BYTES = 4_000_000;
 
 describe('a light web start', () => {
-  it('loads under 3 MB of script before the screens, whose code follows in one chunk', async () => {
+  it('loads under 3 MB of script before the screens, whose code follows in one chunk, the analytics client in another', async () => {
     const html = await (await fetch(E2E_BASE_URL)).text();
     const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
     assert.ok(scripts.length > 0, 'the page loads its scripts');
@@ -33,7 +33,9 @@ describe('a light web start', () => {
       await page.waitForFunction(`${laterScripts}.length > 0`);
       await page.waitForLoadState('networkidle');
       const later = (await page.evaluate(laterScripts)) as string[];
-      assert.equal(later.length, 1, `the screens come in one chunk, got ${later.join(', ')}`);
+      const analytics = later.filter((name) => /\/posthog-client-[0-9a-f]+\.js$/.test(name));
+      assert.equal(analytics.length, 1, `the analytics client comes in a chunk of its own, got ${later.join(', ')}`);
+      assert.equal(later.length, 2, `the screens come in one chunk, got ${later.join(', ')}`);
       await saveScreenshot(page, 'web-start-home');
     } finally {
       await app.close();
