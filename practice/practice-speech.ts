@@ -1,7 +1,7 @@
 import { setAudioModeAsync, type AudioPlayer } from 'expo-audio';
 import * as Speech from 'expo-speech';
 
-import { APP_AUDIO_MODE } from '@/design';
+import { APP_AUDIO_MODE } from '@/design/lib/feedback-effects/audio-mode';
 import type { LearningLanguageCode, PracticeExercise } from '@/practice-engine';
 import { isFindWordExercise, isReadingAnswerExercise, isRomajiAnswerExercise } from '@/practice/exercise-kinds';
 import { runAfterInteractions } from '@/practice/run-after-interactions';
