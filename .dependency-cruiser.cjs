@@ -11,7 +11,7 @@ const INDEX = '(^|/)index\\.ts$';
 /** Code that draws or holds screen state: components, screens, providers and hooks. */
 const SCREEN_SIDE = ['\\.tsx$', '(^|/)use[A-Z][^/]*\\.ts$'];
 /** Files that gather components for others: they are part of the screens' side by design. */
-const COMPONENT_BARRELS = ['^design/controls\\.ts$', '^japanese/components\\.ts$', '^frame/deferred-code\\.ts$'];
+const COMPONENT_BARRELS = ['^design/controls\\.ts$', '^japanese/components\\.ts$', '^frame/deferred-code\\.ts$', '^dictionary/definition-sheets(\\.web)?\\.ts$'];
 /** Rules and data shapes: pure modules that any layer above may use. */
 const RULES = '(-rules|-types|-records|(^|/)types|(^|/)catalogue|search-key|exercise-kinds|mature-points|mature-point-scale)\\.ts$';
 /** Data access: the modules that read and write the backend or the device's key-value store. */

@@ -12,6 +12,16 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
+    // The icon package's entry brings the glyph maps of every family into the bundle.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@expo/vector-icons', message: "Import the family by its own path: '@expo/vector-icons/Ionicons'." }] },
+      ],
+    },
+  },
+  {
     files: ['frame/deferred-route-keys.ts'],
     plugins: { lumidora: { rules: { 'web-route-keys': webRouteKeys } } },
     rules: { 'lumidora/web-route-keys': 'error' },

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 import { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 
-export const PULSE_HALF_CYCLE_MS = 1000;
-const PULSE_LOW_OPACITY = 0.5;
+import { PULSE_HALF_CYCLE_MS, PULSE_LOW_OPACITY } from '@/design/pulse-timing';
+
+export { PULSE_HALF_CYCLE_MS };
 
 /** An opacity that runs from 1 to 0.5 and back, 1000 ms each way, on the UI thread while `active`. */
 export function usePulseStyle(active = true) {

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { Colors } from '@/design';
+import { Colors } from '@/design/theme/colors';
 import type { WordSuggestion } from '@/dictionary/types';
 import { WordRowList } from '@/dictionary/WordRowList';
 

@@ -3,14 +3,12 @@ import { router } from 'expo-router';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  Colors,
-  TermDetailSheet,
-  termDetailSheetStyles,
-  ThemedText,
-  type DialogButton,
-  type LearningProgressInput,
-} from '@/design';
+import { TermDetailSheet } from '@/design/TermDetailSheet';
+import { ThemedText } from '@/design/ThemedText';
+import type { DialogButton } from '@/design/dialog-button';
+import type { LearningProgressInput } from '@/design/learning-progress';
+import { termDetailSheetStyles } from '@/design/termDetailSheetStyles';
+import { Colors } from '@/design/theme/colors';
 import { buildMeaningLine, cleanPronunciation } from '@/dictionary/definition-rules';
 import { ExamplesSkeleton } from '@/dictionary/ExamplesSkeleton';
 import { getPartOfSpeechColor, mapPartOfSpeechToVietnamese } from '@/dictionary/part-of-speech';

@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Button, Colors, ThemedText } from '@/design';
+import { Button } from '@/design/Button';
+import { ThemedText } from '@/design/ThemedText';
+import { Colors } from '@/design/theme/colors';
 import { buildMeaningLine } from '@/dictionary/definition-rules';
 import { getPartOfSpeechColor, mapPartOfSpeechToVietnamese } from '@/dictionary/part-of-speech';
 import type { DefinitionSense } from '@/dictionary/types';

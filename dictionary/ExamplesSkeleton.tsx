@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, PulsingView } from '@/design';
+import { PulsingView } from '@/design/PulsingView';
+import { Colors } from '@/design/theme/colors';
 
 /** Placeholder of a sense's examples while the server is still writing them. */
 export function ExamplesSkeleton() {

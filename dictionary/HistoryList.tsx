@@ -1,6 +1,7 @@
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { Colors, ThemedText } from '@/design';
+import { ThemedText } from '@/design/ThemedText';
+import { Colors } from '@/design/theme/colors';
 import type { SearchHistoryItem } from '@/dictionary/types';
 import { WordRowList } from '@/dictionary/WordRowList';
 

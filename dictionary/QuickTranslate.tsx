@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, ThemedText } from '@/design';
+import { ThemedText } from '@/design/ThemedText';
+import { Colors } from '@/design/theme/colors';
 import { translateText } from '@/dictionary/dictionary-service';
 import { TRANSLATION_FAILED_TEXT } from '@/dictionary/translation-timing';
 

@@ -1,10 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import Reanimated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { Button, Colors, IconSymbol, tailwindColors, useFontFamilyByWeight } from '@/design';
+import { Button } from '@/design/Button';
+import { IconSymbol } from '@/design/IconSymbol';
+import { Colors, tailwindColors } from '@/design/theme/colors';
+import { useFontFamilyByWeight } from '@/design/useFontFamilyByWeight';
 import { TEXT_FIELD_FOCUS_RESET } from '@/design/text-field-focus';
+import { SearchPill } from '@/dictionary/SearchPill';
 import UsFlag from '@/frame/flags/UsFlag';
 
 export interface SearchInputHandle {
@@ -24,8 +27,6 @@ export interface SearchInputProps {
   ref?: Ref<SearchInputHandle>;
 }
 
-const FOCUS_IN_MS = 300;
-const FOCUS_OUT_MS = 200;
 const LEADING_BLANKS = /^\s+/;
 
 /** The pill-shaped search box of the dictionary tab. */
@@ -41,7 +42,6 @@ export function SearchInput({
 }: SearchInputProps) {
   const fieldRef = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
-  const focus = useSharedValue(0);
   const fontFamilyFor = useFontFamilyByWeight();
   // The blur step reads the text as it stands when the platform reports the blur.
   const valueRef = useRef(value);
@@ -58,7 +58,6 @@ export function SearchInput({
 
   const handleFocus = () => {
     setFocused(true);
-    focus.set(withTiming(1, { duration: FOCUS_IN_MS }));
     onFocus?.();
   };
 
@@ -66,7 +65,6 @@ export function SearchInput({
     const text = valueRef.current;
     if (text !== text.trim()) onChangeText(text.trim());
     setFocused(false);
-    focus.set(withTiming(0, { duration: FOCUS_OUT_MS }));
     onBlur?.();
   };
 
@@ -96,16 +94,9 @@ export function SearchInput({
     onBlurRequest?.();
   };
 
-  const pillStyle = useAnimatedStyle(() => ({
-    borderColor: interpolateColor(focus.get(), [0, 1], [Colors.outlineSecondary, tailwindColors.sky[500]]),
-    shadowOpacity: focus.get(),
-    shadowRadius: 10 * focus.get(),
-    elevation: 10 * focus.get(),
-  }));
-
   return (
     <Pressable accessible={false} onPress={() => fieldRef.current?.focus()}>
-      <Reanimated.View style={[styles.pill, pillStyle]}>
+      <SearchPill focused={focused} style={styles.pill}>
         <View style={styles.flag}>
           <UsFlag size={24} />
         </View>
@@ -142,7 +133,7 @@ export function SearchInput({
           leadingIcon={<IconSymbol name="arrow.right" size={20} color={tailwindColors.white} />}
           onPress={handleSubmit}
         />
-      </Reanimated.View>
+      </SearchPill>
     </Pressable>
   );
 }

@@ -2,7 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View, type TextInput } from 'react-native';
 
-import { BottomSheet, Button, Colors, Input, showAlert, tailwindColors, ThemedText } from '@/design';
+import { BottomSheet } from '@/design/BottomSheet';
+import { Button } from '@/design/Button';
+import { Input } from '@/design/Input';
+import { ThemedText } from '@/design/ThemedText';
+import { showAlert } from '@/design/show-alert';
+import { Colors, tailwindColors } from '@/design/theme/colors';
 import {
   buildStartingSelection,
   buildWordLinks,

@@ -4,7 +4,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors, PageHeader, showAlert } from '@/design';
+import { PageHeader } from '@/design/PageHeader';
+import { showAlert } from '@/design/show-alert';
+import { Colors } from '@/design/theme/colors';
 import { posthog } from '@/frame/clients/posthog';
 import { getHomeTabHref } from '@/frame/learning-language';
 import { useLearningLanguage } from '@/frame/LearningLanguageProvider';

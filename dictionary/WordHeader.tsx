@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors, IconSymbol, ThemedText } from '@/design';
+import { IconSymbol } from '@/design/IconSymbol';
+import { ThemedText } from '@/design/ThemedText';
+import { Colors } from '@/design/theme/colors';
 import { getPartOfSpeechColor, mapPartOfSpeechToVietnamese, type PartOfSpeechValue } from '@/dictionary/part-of-speech';
 import type { Pronunciation } from '@/dictionary/types';
 

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, PulsingView } from '@/design';
+import { PulsingView } from '@/design/PulsingView';
+import { Colors } from '@/design/theme/colors';
 
 /** The word header's placeholder while nothing of the entry is known yet. */
 export function WordHeaderSkeleton() {

@@ -2,7 +2,9 @@ import { FlashList } from '@shopify/flash-list';
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
-import { Colors, ScrollListFrame, ThemedText } from '@/design';
+import { ScrollListFrame } from '@/design/ScrollListFrame';
+import { ThemedText } from '@/design/ThemedText';
+import { Colors } from '@/design/theme/colors';
 
 export interface WordRowListProps<T> {
   data: readonly T[];

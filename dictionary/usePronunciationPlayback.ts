@@ -2,7 +2,7 @@ import { setAudioModeAsync, useAudioPlayer } from 'expo-audio';
 import * as Speech from 'expo-speech';
 import { useCallback, useEffect } from 'react';
 
-import { APP_AUDIO_MODE } from '@/design';
+import { APP_AUDIO_MODE } from '@/design/lib/feedback-effects/audio-mode';
 import { pauseAudioPlayerIfPlaying, playRecording, speakWordTts } from '@/practice/practice-speech';
 import type { Pronunciation } from '@/dictionary/types';
 import type { Accent } from '@/dictionary/WordHeader';

@@ -1,19 +1,45 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
-import { closeBrowser, E2E_BASE_URL, openApp, saveScreenshot } from './support/app';
+import { closeBrowser, E2E_BASE_URL, launchBrowser, openApp, PHONE_VIEWPORT, saveScreenshot } from './support/app';
+import { readStartMarks, START_MARKS_SCRIPT } from './support/start-marks.mjs';
 
 after(closeBrowser);
 
 // What the first frame may cost: the scripts the page itself loads (uncompressed); and what the
 // fonts of a cold start weigh, every Inter face and the Noto Sans JP faces without kanji slices.
-const START_SCRIPT_LIMIT_BYTES = 3_000_000;
+const START_SCRIPT_LIMIT_BYTES = 2_500_000;
 const START_FONT_LIMIT_BYTES = 4_000_000;
 
+/** The scripts that the page itself loads, as index.html names them. */
+async function pageScripts(): Promise<string[]> {
+  const html = await (await fetch(E2E_BASE_URL)).text();
+  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
+}
+
 describe('a light web start', () => {
-  it('loads under 3 MB of script before the screens, whose code follows in one chunk', async () => {
+  it('draws the dictionary tab, the first screen of a new user, with the scripts of the page alone', async () => {
+    const scripts = await pageScripts();
+    const context = await (await launchBrowser()).newContext({ viewport: PHONE_VIEWPORT, locale: 'vi-VN' });
+    try {
+      const page = await context.newPage();
+      await page.addInitScript({ content: START_MARKS_SCRIPT });
+      await page.goto(E2E_BASE_URL, { waitUntil: 'commit' });
+      const marks = (await readStartMarks(page, 60000)) as { tabBar: number; firstContent: number; scriptsAtFirstContent: { path: string }[] };
+      // Nothing that loads after the first frame stands between the tab bar and the screen.
+      const later = marks.scriptsAtFirstContent.map((script) => script.path).filter((file) => !scripts.some((src) => file.endsWith(src)));
+      assert.deepEqual(later, [], 'the first screen waited for a chunk loaded after the start');
+      assert.ok(marks.firstContent - marks.tabBar < 100, `the tab bar stood ${Math.round(marks.firstContent - marks.tabBar)} ms over an empty screen`);
+      await page.getByTestId('search-input').waitFor();
+      assert.ok(await page.getByText('Từ điển', { exact: true }).first().isVisible());
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('loads under 2.5 MB of script before the screens, whose code follows in one chunk, the analytics client in another', async () => {
     const html = await (await fetch(E2E_BASE_URL)).text();
-    const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
+    const scripts = await pageScripts();
     assert.ok(scripts.length > 0, 'the page loads its scripts');
     let startBytes = 0;
     for (const src of scripts) startBytes += (await (await fetch(new URL(src, E2E_BASE_URL))).arrayBuffer()).byteLength;
@@ -28,12 +54,14 @@ describe('a light web start', () => {
     try {
       const { page } = app;
       await page.getByRole('tab').first().waitFor();
-      // The dictionary tab, the English home, is drawn from the code that follows the first frame.
+      // The other tabs are drawn from the code that follows the first frame.
       const laterScripts = `performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => /\\.js(\\?|$)/.test(name) && !${JSON.stringify(scripts)}.some((src) => name.endsWith(src)))`;
       await page.waitForFunction(`${laterScripts}.length > 0`);
       await page.waitForLoadState('networkidle');
       const later = (await page.evaluate(laterScripts)) as string[];
-      assert.equal(later.length, 1, `the screens come in one chunk, got ${later.join(', ')}`);
+      const analytics = later.filter((name) => /\/posthog-client-[0-9a-f]+\.js$/.test(name));
+      assert.equal(analytics.length, 1, `the analytics client comes in a chunk of its own, got ${later.join(', ')}`);
+      assert.equal(later.length, 2, `the screens come in one chunk, got ${later.join(', ')}`);
       await saveScreenshot(page, 'web-start-home');
     } finally {
       await app.close();

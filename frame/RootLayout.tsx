@@ -3,7 +3,6 @@ import { useFonts } from 'expo-font';
 import { DefaultTheme, Stack, ThemeProvider as NavigationThemeProvider, usePathname, useRouter } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { PostHogProvider } from 'posthog-react-native';
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -21,7 +20,8 @@ import { ThemeProvider } from '@/design/theme/ThemeProvider';
 import { useThemeColor } from '@/design/theme/useThemeColor';
 import { chooseFontLoadStrategy, INITIAL_FONT_LOAD_STRATEGY, isFontGateOpen } from '@/frame/font-strategy';
 import { LearningLanguageProvider } from '@/frame/LearningLanguageProvider';
-import { posthog } from '@/frame/clients/posthog';
+import AnalyticsProvider from '@/frame/AnalyticsProvider';
+import { loadPostHogClient, posthog } from '@/frame/clients/posthog';
 import GestureRoot from '@/frame/GestureRoot';
 import PostHogSessionTracker from '@/frame/PostHogSessionTracker';
 import { TranslationStatusProvider } from '@/dictionary/TranslationStatusProvider';
@@ -57,12 +57,12 @@ function AppProviders({ children }: { children: ReactNode }) {
 
 export default function RootLayout() {
   return (
-    <PostHogProvider client={posthog} autocapture={{ captureScreens: false, captureTouches: false }}>
+    <AnalyticsProvider>
       <PostHogSessionTracker />
       <GestureRoot style={styles.fill}>
         <RootLayoutContent />
       </GestureRoot>
-    </PostHogProvider>
+    </AnalyticsProvider>
   );
 }
 
@@ -129,6 +129,8 @@ function AppContent() {
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         SplashScreen.hideAsync().catch(() => {});
+        // The first screen is drawn: the web loads its analytics client now (native has it already).
+        void loadPostHogClient();
       }, SPLASH_HIDE_DELAY_MS);
     });
     return () => {

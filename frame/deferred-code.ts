@@ -4,6 +4,8 @@
 // the parts of the start screens that show only later. One chunk, because the bundler moves
 // whatever two lazily loaded chunks share into a chunk that loads at start.
 export { default as LearningLanguageSheet } from '@/frame/LearningLanguageSheet';
+export { DefinitionDetailSheet } from '@/dictionary/DefinitionDetailSheet';
+export { SetSelectionSheet } from '@/dictionary/SetSelectionSheet';
 
 export const deferredRoutes = require.context(
   '../routes',

@@ -1,7 +1,9 @@
 // Web start benchmark: the production export served locally (gzipped, as a web host serves it),
-// opened cold in Chromium (a new profile every run), timed to the moment the tab bar shows, and the
+// opened cold in Chromium (a new profile every run), timed to the moment the tab bar shows and to
+// the moment the opened screen shows its first content (a text or field above the tab bar), and the
 // bytes it downloaded counted; unthrottled and on a phone profile (CPU 4x slower, 40 ms round trip,
-// 12 Mbit/s), beside a bare Expo tabs app built from the same node_modules.
+// 12 Mbit/s), beside a bare Expo tabs app built from the same node_modules. The last line gives the
+// first content's time on the phone profile against the bare app's.
 //
 //   npm run bench:web                       # 7 runs per app and profile
 //   npm run bench:web -- --runs 15 --no-bare
@@ -15,14 +17,13 @@ import { freePort } from '../../scripts/free-port.mjs';
 import { startStaticServer } from '../static-server.mjs';
 import { exportWebApp, ROOT, startLocalBackend } from '../support/web-build.mjs';
 import { findChromium } from '../support/chromium.ts';
+import { readStartMarks, START_MARKS_SCRIPT } from '../support/start-marks.mjs';
 
 const PHONE_VIEWPORT = { width: 390, height: 844 };
 const PROFILES = {
   unthrottled: null,
   phone: { cpuSlowdown: 4, roundTripMs: 40, bitsPerSecond: 12_000_000 },
 };
-// A tab button that has been laid out: the tab bar is on screen.
-const TAB_BAR_SELECTOR = '[role="tab"]';
 const START_TIMEOUT_MS = 120000;
 /** After the tab bar, the page counts as settled once no request has finished for this long. */
 const SETTLED_QUIET_MS = 2000;
@@ -97,20 +98,10 @@ async function coldStart(browser, url, profile) {
       lastFinished = Date.now();
     });
 
+    await page.addInitScript({ content: START_MARKS_SCRIPT });
     await page.goto(url, { waitUntil: 'commit', timeout: START_TIMEOUT_MS });
-    // Read in the page, on the frame that first shows the tab bar, against the navigation's start.
-    const handle = await page.waitForFunction(
-      (selector) => {
-        const tab = document.querySelector(selector);
-        const box = tab?.getBoundingClientRect();
-        return box && box.width > 0 && box.height > 0 ? performance.now() : false;
-      },
-      TAB_BAR_SELECTOR,
-      { polling: 'raf', timeout: START_TIMEOUT_MS },
-    );
-    const msToTabBar = await handle.jsonValue();
-    const atTabBar = { transferred, requests: requests.size };
-    const scriptAtTabBar = [...requests.values()].filter((r) => r.type === 'Script').reduce((sum, r) => sum + r.decoded, 0);
+    const marks = await readStartMarks(page, START_TIMEOUT_MS);
+    const transferredAtFirstContent = transferred;
 
     const settleStarted = Date.now();
     while (Date.now() - lastFinished < SETTLED_QUIET_MS && Date.now() - settleStarted < SETTLED_TIMEOUT_MS) {
@@ -118,10 +109,11 @@ async function coldStart(browser, url, profile) {
     }
     const fonts = [...requests.values()].filter((r) => r.type === 'Font');
     return {
-      msToTabBar,
-      transferredAtTabBar: atTabBar.transferred,
-      requestsAtTabBar: atTabBar.requests,
-      scriptAtTabBar,
+      msToTabBar: marks.tabBar,
+      msToFirstContent: marks.firstContent,
+      scriptFilesAtFirstContent: marks.scriptsAtFirstContent.length,
+      transferredAtFirstContent,
+      scriptAtFirstContent: marks.scriptsAtFirstContent.reduce((sum, script) => sum + script.bytes, 0),
       transferredSettled: transferred,
       fontFiles: fonts.length,
       fontBytes: fonts.reduce((sum, r) => sum + r.decoded, 0),
@@ -243,37 +235,52 @@ async function main() {
     });
     stops.push(() => browser.close());
 
-    const results = [];
+    // The apps take turns run by run, so that a busy spell of the machine weighs on both alike.
+    const served = [];
     for (const app of apps) {
       const web = await startStaticServer(app.dist, { port: await freePort(), compress: true });
       stops.push(() => web.close());
-      const exported = describeExport(app.dist);
-      for (const [profileName, profile] of Object.entries(PROFILES)) {
-        const runs = [];
-        for (let run = 0; run < options.runs; run++) runs.push(await coldStart(browser, web.url, profile));
-        const times = runs.map((r) => r.msToTabBar);
+      served.push({ ...app, url: web.url, exported: describeExport(app.dist) });
+    }
+    const results = [];
+    for (const [profileName, profile] of Object.entries(PROFILES)) {
+      const runsOf = new Map(served.map((app) => [app.name, []]));
+      for (let run = 0; run < options.runs; run++) {
+        for (const app of served) runsOf.get(app.name).push(await coldStart(browser, app.url, profile));
+      }
+      for (const app of served) {
+        const runs = runsOf.get(app.name);
+        const median = (key) => percentile(runs.map((r) => r[key]), 50);
         const row = {
           app: app.name,
           profile: profileName,
           runs: runs.length,
-          tabBarMedianMs: percentile(times, 50),
-          tabBarP95Ms: percentile(times, 95),
-          transferredAtTabBar: percentile(runs.map((r) => r.transferredAtTabBar), 50),
-          transferredSettled: percentile(runs.map((r) => r.transferredSettled), 50),
-          scriptAtTabBar: percentile(runs.map((r) => r.scriptAtTabBar), 50),
-          fontFiles: percentile(runs.map((r) => r.fontFiles), 50),
-          fontBytes: percentile(runs.map((r) => r.fontBytes), 50),
-          ...exported,
+          tabBarMedianMs: median('msToTabBar'),
+          tabBarP95Ms: percentile(runs.map((r) => r.msToTabBar), 95),
+          contentMedianMs: median('msToFirstContent'),
+          contentP95Ms: percentile(runs.map((r) => r.msToFirstContent), 95),
+          // How long the tab bar stood over an empty screen, run by run.
+          emptyMedianMs: percentile(runs.map((r) => r.msToFirstContent - r.msToTabBar), 50),
+          emptyMaxMs: Math.max(...runs.map((r) => r.msToFirstContent - r.msToTabBar)),
+          scriptFilesAtFirstContent: median('scriptFilesAtFirstContent'),
+          transferredAtFirstContent: median('transferredAtFirstContent'),
+          transferredSettled: median('transferredSettled'),
+          scriptAtFirstContent: median('scriptAtFirstContent'),
+          fontFiles: median('fontFiles'),
+          fontBytes: median('fontBytes'),
+          ...app.exported,
         };
         results.push(row);
         console.log(
-          `[bench:web] ${row.app}, ${row.profile}: tab bar ${seconds(row.tabBarMedianMs)} median, ${seconds(row.tabBarP95Ms)} p95 (${row.runs} runs)`,
+          `[bench:web] ${row.app}, ${row.profile}: tab bar ${seconds(row.tabBarMedianMs)}, first content ${seconds(row.contentMedianMs)} median, ${seconds(row.contentP95Ms)} p95 (${row.runs} runs)`,
         );
       }
     }
 
-    console.log('\nWeb start, cold (medians; p95 of the time beside it)');
-    console.log('app | profile | tab bar median | tab bar p95 | downloaded by tab bar | downloaded settled | script run by tab bar (uncompressed) | entry script (uncompressed) | fonts (files, uncompressed)');
+    console.log('\nWeb start, cold (medians; p95 beside them)');
+    console.log(
+      'app | profile | tab bar median | tab bar p95 | first content median | first content p95 | empty screen under the tab bar (median, longest) | scripts by first content (files, uncompressed) | downloaded by first content | downloaded settled | entry script (uncompressed) | fonts (files, uncompressed)',
+    );
     for (const r of results) {
       console.log(
         [
@@ -281,17 +288,26 @@ async function main() {
           r.profile,
           seconds(r.tabBarMedianMs),
           seconds(r.tabBarP95Ms),
-          megabytes(r.transferredAtTabBar),
+          seconds(r.contentMedianMs),
+          seconds(r.contentP95Ms),
+          `${Math.round(r.emptyMedianMs)} ms, ${Math.round(r.emptyMaxMs)} ms`,
+          `${r.scriptFilesAtFirstContent}, ${megabytes(r.scriptAtFirstContent)}`,
+          megabytes(r.transferredAtFirstContent),
           megabytes(r.transferredSettled),
-          megabytes(r.scriptAtTabBar),
           megabytes(r.entryScriptBytes),
           `${r.fontFiles}, ${megabytes(r.fontBytes)}`,
         ].join(' | '),
       );
     }
-    const phone = Object.fromEntries(results.filter((r) => r.profile === 'phone').map((r) => [r.app, r.tabBarMedianMs]));
-    if (phone['bare Expo tabs app']) {
-      console.log(`\nPhone profile: Lumidora's tab bar at ${(phone.Lumidora / phone['bare Expo tabs app']).toFixed(2)}x the bare app's time.`);
+    const phone = Object.fromEntries(results.filter((r) => r.profile === 'phone').map((r) => [r.app, r]));
+    const bare = phone['bare Expo tabs app'];
+    if (bare) {
+      console.log(
+        `\nPhone profile: Lumidora's tab bar at ${(phone.Lumidora.tabBarMedianMs / bare.tabBarMedianMs).toFixed(2)}x the bare app's time.`,
+      );
+      console.log(
+        `Phone profile: Lumidora's first screen content at ${(phone.Lumidora.contentMedianMs / bare.contentMedianMs).toFixed(2)}x the bare app's time.`,
+      );
     }
   } finally {
     for (const stop of stops.reverse()) await stop();

@@ -1,17 +1,13 @@
-import PostHog from 'posthog-react-native';
+import type { AnalyticsClient } from '@/frame/clients/deferred-analytics';
+import { createPostHogClient } from '@/frame/clients/posthog-client';
 
-import { getAppSettings } from '@/frame/clients/app-settings';
+/** The analytics client itself, for the analytics provider of the component tree. */
+export const postHogClient = createPostHogClient();
 
-const settings = getAppSettings();
+/** What the app sends its analytics through: on native, the client, created with this module. */
+export const posthog: AnalyticsClient = postHogClient;
 
-export const posthog = new PostHog(settings.posthogKey, {
-  host: settings.posthogHost || undefined,
-  captureAppLifecycleEvents: true,
-  errorTracking: {
-    autocapture: {
-      uncaughtExceptions: true,
-      unhandledRejections: true,
-      console: [],
-    },
-  },
-});
+/** The native client is there from the start; nothing is left to load. */
+export function loadPostHogClient(): Promise<void> {
+  return Promise.resolve();
+}

@@ -1,16 +1,16 @@
 /* global __dirname */
 // Lint rule: frame/deferred-route-keys.ts lists the route files that the web build loads after the
-// first frame (every route file but the layouts and the home redirect, as frame/web-route-context.ts
-// splits them). The router needs those keys before their code arrives, so the list is written out,
-// and this rule keeps it equal to the files of routes/; `npx eslint --fix frame/deferred-route-keys.ts`
-// writes it again.
+// first frame (every route file but the layouts, the home redirect and the dictionary tab, as
+// frame/web-route-context.ts splits them). The router needs those keys before their code arrives,
+// so the list is written out, and this rule keeps it equal to the files of routes/;
+// `npx eslint --fix frame/deferred-route-keys.ts` writes it again.
 const fs = require('node:fs');
 const path = require('node:path');
 
 const ROUTES_DIR = path.join(__dirname, '..', '..', 'routes');
 const ROUTE_FILE = /\.[tj]sx?$/;
 // Routes that load with the app (the context of web-route-context.ts), and files that are no routes.
-const START_ROUTE = /^\.\/(?:(?:.*\/)?_layout|\(tabs\)\/index)(?:\.(?:android|ios|native|web))?\.[tj]sx?$/;
+const START_ROUTE = /^\.\/(?:(?:.*\/)?_layout|\(tabs\)\/(?:index|translate))(?:\.(?:android|ios|native|web))?\.[tj]sx?$/;
 const NO_ROUTE = /(?:^|\/)\+(?:api|middleware|html|native-intent)(?:\.(?:android|ios|native|web))?\.[tj]sx?$/;
 
 function routeKeys(dir = ROUTES_DIR, prefix = '.') {
