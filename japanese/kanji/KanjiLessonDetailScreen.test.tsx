@@ -154,6 +154,8 @@ describe('KanjiLessonDetailScreen', () => {
     renderDetail(miaId);
     await waitFor(() => expect(count('Chưa học')).toBe('2'));
     for (const character of ['一', '二', '三', '人']) {
+      // A row that the previous pause moved may not be drawn again yet on a busy machine.
+      await waitFor(() => expect(rowOf(character)).toBeDefined());
       await act(() => rowOf(character).props.onStudyPauseToggle());
     }
     expect(await screen.findByText('Tất cả chữ đang ngưng học — chuyển sang tab Ngưng học để xem')).toBeTruthy();
@@ -165,6 +167,8 @@ describe('KanjiLessonDetailScreen', () => {
 
     // Resuming all of them takes the filter away and back to the active list.
     for (const character of ['一', '二', '三', '人']) {
+      // A row that the previous pause moved may not be drawn again yet on a busy machine.
+      await waitFor(() => expect(rowOf(character)).toBeDefined());
       await act(() => rowOf(character).props.onStudyPauseToggle());
     }
     await waitFor(() => expect(screen.queryByText(/^Ngưng học \(/)).toBeNull());
