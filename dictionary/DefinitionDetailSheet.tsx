@@ -124,6 +124,7 @@ export function DefinitionDetailSheet({
       studyPaused={studyPaused}
       mastered={mastered}
       extra={setsCard}
+      accessibilityLabel={wordDefinition.word}
     >
       {body}
     </TermDetailSheet>

@@ -13,6 +13,7 @@ import LearningLanguageTabButton from '@/frame/LearningLanguageTabButton';
 import { useLearningLanguage } from '@/frame/LearningLanguageProvider';
 import { LanguageOnboardingProvider } from '@/frame/onboarding/LanguageOnboardingProvider';
 import StyledTabButton from '@/frame/StyledTabButton';
+import TabScreenLayout from '@/frame/TabScreenLayout';
 
 const TAB_BAR_CONTENT_HEIGHT = 70;
 const TAB_BAR_VERTICAL_PADDING = 8;
@@ -61,6 +62,7 @@ export default function TabLayout() {
   return (
     <LanguageOnboardingProvider>
       <Tabs
+        screenLayout={TabScreenLayout}
         screenOptions={{
           headerShown: false,
           tabBarActiveTintColor: activeTint,
