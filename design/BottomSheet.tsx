@@ -33,6 +33,7 @@ import { BOTTOM_SHEET_ACTIVE_OFFSET_Y, BOTTOM_SHEET_FAIL_OFFSET_X } from '@/desi
 import { ThemedText } from '@/design/ThemedText';
 import { Colors, tailwindColors } from '@/design/theme/colors';
 import { USE_NATIVE_DRIVER } from '@/design/native-driver';
+import { useInertOutside } from '@/design/inert';
 import { useSheetKeyboard } from '@/design/useSheetKeyboard';
 
 export interface BottomSheetProps {
@@ -58,6 +59,8 @@ export interface BottomSheetProps {
   showDragIndicator?: boolean;
   /** Pull-to-refresh of the sheet's body. */
   refreshControl?: ReactElement<RefreshControlProps>;
+  /** The name screen readers give the sheet when it shows no title of its own. */
+  accessibilityLabel?: string;
 }
 
 const FIXED_HIDDEN_OFFSET = 1000;
@@ -89,6 +92,7 @@ export function BottomSheet({
   initialSnapIndex = 0,
   showDragIndicator = true,
   refreshControl,
+  accessibilityLabel,
 }: BottomSheetProps) {
   const { height: windowHeight } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
@@ -179,6 +183,7 @@ export function BottomSheet({
   }, [visible, draggable, initialHeight, backdropOpacity, fixedOffset, sheetHeight, finishExit]);
 
   const keyboardHeight = useSheetKeyboard(visible, scrollRef);
+  const coverRef = useInertOutside();
 
   const showHandle = draggable && !showHeader && showDragIndicator;
   // Compact applies to fixed sheets only.
@@ -276,12 +281,19 @@ export function BottomSheet({
   const sheetChrome = [styles.sheet, { backgroundColor: sheetBackground }];
 
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={requestClose}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={requestClose}
+      accessibilityLabel={accessibilityLabel || headerTitle || title || undefined}
+    >
       <GestureHandlerRootView style={styles.root}>
         <KeyboardAvoidingView behavior="height" enabled={!isCompact} style={styles.area}>
           <NativeAnimated.View style={[StyleSheet.absoluteFill, { opacity: backdropOpacity }]}>
             <BlurView intensity={20} tint="dark" style={StyleSheet.absoluteFill} />
-            <View style={styles.dim} />
+            <View ref={coverRef} style={styles.dim} />
             <BackdropPressable
               testID="bottom-sheet-backdrop"
               accessibilityLabel="Đóng"

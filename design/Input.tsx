@@ -234,9 +234,10 @@ export function Input({
   };
 
   return (
-    <Pressable accessible={false} onPress={blurField} style={[styles.container, containerStyle]}>
+    // The wrappers' presses serve touch only; the keyboard reaches the field itself.
+    <Pressable accessible={false} tabIndex={-1} onPress={blurField} style={[styles.container, containerStyle]}>
       {label ? (
-        <Pressable accessible={false} onPress={focusField} style={styles.labelRow}>
+        <Pressable accessible={false} tabIndex={-1} onPress={focusField} style={styles.labelRow}>
           <Text style={styles.label}>{label}</Text>
           {required ? <Text style={styles.required}>*</Text> : null}
         </Pressable>
@@ -244,6 +245,7 @@ export function Input({
 
       <Pressable
         accessible={false}
+        tabIndex={-1}
         onPress={focusField}
         style={[
           styles.field,
@@ -267,6 +269,7 @@ export function Input({
             multiline={multiline}
             scrollEnabled={scrollEnabled ?? multiline}
             secureTextEntry={secureTextEntry}
+            accessibilityLabel={label}
             onFocus={handleFocus}
             onBlur={handleBlur}
             {...growingFieldProps}

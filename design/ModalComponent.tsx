@@ -13,6 +13,7 @@ import {
   shouldShowDialogHeader,
   type DialogVariant,
 } from '@/design/dialog-rules';
+import { useInertOutside } from '@/design/inert';
 import { ThemedText } from '@/design/ThemedText';
 import { Colors, tailwindColors } from '@/design/theme/colors';
 
@@ -32,6 +33,8 @@ export interface ModalComponentProps {
   showFooter?: boolean;
   footerLeftButton?: DialogButton;
   footerRightButtons?: DialogButton[];
+  /** The name screen readers give the dialog when it shows no title of its own. */
+  accessibilityLabel?: string;
 }
 
 const CARD_MAX_WIDTH = 420;
@@ -54,18 +57,27 @@ export function ModalComponent({
   showFooter = true,
   footerLeftButton,
   footerRightButtons,
+  accessibilityLabel,
 }: ModalComponentProps) {
   const headerShown = shouldShowDialogHeader({ showHeader, headerLeftButton, headerTitle, headerRightButtons });
   const rightButtons = resolveDialogFooterRight(variant, footerRightButtons, onClose);
   const status = variant ? DIALOG_STATUS_LOOK[variant] : undefined;
   const hasIntro = Boolean(title || description || variant);
+  const coverRef = useInertOutside();
 
   return (
-    <NativeModal transparent visible={visible} animationType="fade" statusBarTranslucent onRequestClose={() => onClose?.()}>
+    <NativeModal
+      transparent
+      visible={visible}
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => onClose?.()}
+      accessibilityLabel={accessibilityLabel || headerTitle || title || undefined}
+    >
       <KeyboardAvoidingView behavior="height" style={styles.area}>
         <View style={StyleSheet.absoluteFill}>
           <BlurView intensity={20} tint="dark" style={StyleSheet.absoluteFill} />
-          <View style={styles.dim} />
+          <View ref={coverRef} style={styles.dim} />
           <BackdropPressable
             testID="modal-backdrop"
             accessibilityLabel="Đóng"

@@ -20,8 +20,9 @@ export function PageHeader({ title, rightButtons, onPress }: PageHeaderProps) {
     </>
   );
   if (onPress) {
+    // The press serves touch only (closing the keyboard, the title's tap counter): no Tab stop.
     return (
-      <Pressable onPress={onPress} style={styles.row}>
+      <Pressable onPress={onPress} tabIndex={-1} style={styles.row}>
         {content}
       </Pressable>
     );

@@ -112,6 +112,9 @@ export function SegmentedControl({ values, selectedIndex, onChange, disabled = f
             key={`${labelsKey}\u0000${index}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: isSelected, disabled }}
+            // The web reads the selection from the aria properties only.
+            aria-selected={isSelected}
+            aria-disabled={disabled}
             disabled={disabled}
             onPress={() => handlePress(index)}
             onLayout={(event) => handleLayout(index, event)}

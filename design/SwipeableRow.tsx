@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, type ReactNode, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Reanimated, { useAnimatedStyle, useDerivedValue, useSharedValue, withSpring, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { SWIPEABLE_DRAG_OFFSET, SWIPEABLE_FAIL_OFFSET_Y } from '@/design/gesture-constants';
+import { useInertWhile } from '@/design/inert';
 import { clampSwipeTranslate, revealProgress, settleSwipe, SWIPE_SPRING } from '@/design/swipe-rules';
 
 export interface SwipeableRowHandle {
@@ -43,8 +44,14 @@ export function SwipeableRow({ children, renderLeftActions, renderRightActions, 
   const setSwiped = useCallback((value: boolean) => {
     swiped.current = value;
   }, []);
-  const reportOpen = useCallback((open: boolean) => {
-    onOpenChangeRef.current?.(open);
+  // The actions under a closed row are out of sight: out of the keyboard's reach too, until it opens
+  // (the same actions are offered where the row leads).
+  const [open, setOpen] = useState(false);
+  const leftPanelRef = useInertWhile(!open);
+  const rightPanelRef = useInertWhile(!open);
+  const reportOpen = useCallback((isOpen: boolean) => {
+    setOpen(isOpen);
+    onOpenChangeRef.current?.(isOpen);
   }, []);
 
   useImperativeHandle(
@@ -112,12 +119,12 @@ export function SwipeableRow({ children, renderLeftActions, renderRightActions, 
   return (
     <View style={[styles.container, containerStyle]}>
       {hasLeft ? (
-        <View testID="swipeable-left-panel" style={[styles.panel, styles.leftPanel]} onLayout={measureLeft}>
+        <View ref={leftPanelRef} testID="swipeable-left-panel" style={[styles.panel, styles.leftPanel]} onLayout={measureLeft}>
           {renderLeftActions(leftProgress)}
         </View>
       ) : null}
       {hasRight ? (
-        <View testID="swipeable-right-panel" style={[styles.panel, styles.rightPanel]} onLayout={measureRight}>
+        <View ref={rightPanelRef} testID="swipeable-right-panel" style={[styles.panel, styles.rightPanel]} onLayout={measureRight}>
           {renderRightActions(rightProgress)}
         </View>
       ) : null}

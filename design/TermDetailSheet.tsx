@@ -22,6 +22,8 @@ export interface TermDetailSheetProps {
   footerRightButtons?: DialogButton[];
   studyPaused?: boolean;
   mastered?: boolean;
+  /** The term the sheet shows, which names the sheet for screen readers. */
+  accessibilityLabel?: string;
 }
 
 const TERM_SNAP_POINTS = [0.65, 0.9];
@@ -38,6 +40,7 @@ export function TermDetailSheet({
   footerRightButtons,
   studyPaused = false,
   mastered = false,
+  accessibilityLabel,
 }: TermDetailSheetProps) {
   const hasFooter = footerLeftButton !== undefined || (footerRightButtons?.length ?? 0) > 0;
 
@@ -54,6 +57,7 @@ export function TermDetailSheet({
       footerLeftButton={footerLeftButton}
       footerRightButtons={footerRightButtons}
       contentBackgroundColor={Colors.bgPrimary}
+      accessibilityLabel={accessibilityLabel}
     >
       <View style={styles.stack}>
         <View style={TERM_CARD_STYLE}>

@@ -122,6 +122,7 @@ export function DefinitionDetailSheet({
       studyPaused={studyPaused}
       mastered={mastered}
       extra={setsCard}
+      accessibilityLabel={wordDefinition.word}
     >
       {body}
     </TermDetailSheet>

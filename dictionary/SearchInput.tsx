@@ -42,6 +42,10 @@ export function SearchInput({
 }: SearchInputProps) {
   const fieldRef = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
+  // A Tab from the field moves the focus to the clear button, which must still be there when the
+  // focus arrives: the field's blur keeps it for that one move, and it stays while it holds the focus.
+  const [clearHeld, setClearHeld] = useState(false);
+  const [clearFocused, setClearFocused] = useState(false);
   const fontFamilyFor = useFontFamilyByWeight();
   // The blur step reads the text as it stands when the platform reports the blur.
   const valueRef = useRef(value);
@@ -65,6 +69,8 @@ export function SearchInput({
     const text = valueRef.current;
     if (text !== text.trim()) onChangeText(text.trim());
     setFocused(false);
+    setClearHeld(true);
+    setTimeout(() => setClearHeld(false), 0);
     onBlur?.();
   };
 
@@ -95,7 +101,7 @@ export function SearchInput({
   };
 
   return (
-    <Pressable accessible={false} onPress={() => fieldRef.current?.focus()}>
+    <Pressable accessible={false} tabIndex={-1} onPress={() => fieldRef.current?.focus()}>
       <SearchPill focused={focused} style={styles.pill}>
         <View style={styles.flag}>
           <UsFlag size={24} />
@@ -120,8 +126,16 @@ export function SearchInput({
           returnKeyType={blank ? 'done' : 'search'}
           style={[styles.field, TEXT_FIELD_FOCUS_RESET, { fontFamily: fontFamilyFor(600) }]}
         />
-        {focused || !blank ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Xóa" hitSlop={8} onPress={handleClear} style={styles.clear}>
+        {focused || !blank || clearHeld || clearFocused ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Xóa"
+            hitSlop={8}
+            onPress={handleClear}
+            onFocus={() => setClearFocused(true)}
+            onBlur={() => setClearFocused(false)}
+            style={styles.clear}
+          >
             <Ionicons name="close-circle" size={24} color={Colors.fgTertiary} />
           </Pressable>
         ) : null}

@@ -142,7 +142,7 @@ export default function TranslateScreen() {
       <LinearGradient colors={['rgba(241,245,249,0.5)', 'rgba(241,245,249,0)']} style={styles.header}>
         <PageHeader title="Từ điển" onPress={closeKeyboard} />
       </LinearGradient>
-      <Pressable accessible={false} onPress={closeKeyboard} style={styles.searchArea}>
+      <Pressable accessible={false} tabIndex={-1} onPress={closeKeyboard} style={styles.searchArea}>
         <SearchInput ref={inputRef} value={lookup.searchText} onChangeText={lookup.setSearchText} onSubmit={handleSubmit} onBlurRequest={closeKeyboard} />
       </Pressable>
       <View style={styles.content}>{content}</View>

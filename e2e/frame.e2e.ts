@@ -118,8 +118,10 @@ describe('a signed-in user', () => {
       await page.getByText('Xác nhận đăng xuất', { exact: true }).waitFor();
       await page.keyboard.press('Tab');
       const backdrop = page.getByTestId('modal-backdrop');
-      assert.equal(await backdrop.getAttribute('tabindex'), '-1');
       assert.equal(await backdrop.evaluate((el) => el === document.activeElement || el.contains(document.activeElement)), false);
+      // Not even code can focus it: the dialog's focus trap hands the focus to whatever accepts it.
+      assert.equal(await backdrop.evaluate((el) => (el as HTMLElement).tabIndex), -1);
+      assert.equal(await backdrop.evaluate((el) => { (el as HTMLElement).focus(); return el === document.activeElement; }), false);
       await saveScreenshot(page, 'frame-sign-out-dialog');
       await page.getByText('Quay lại', { exact: true }).click();
 

@@ -19,7 +19,7 @@ const CIRCLE_FLAG_SIZE = 22;
  * The flag circle in the tab bar's first slot. It takes the navigator's button props but never
  * selects its route: a press opens the language sheet.
  */
-export default function LearningLanguageTabButton(_props: BottomTabBarButtonProps) {
+export default function LearningLanguageTabButton(_props: Partial<BottomTabBarButtonProps>) {
   const router = useRouter();
   const { language, setLanguage } = useLearningLanguage();
   const { hasAccess } = useJapaneseAccess();

@@ -25,7 +25,11 @@ export default function SettingsRow({ icon, label, value, trailing, divider = fa
   const content = (
     <>
       <Ionicons name={icon} size={24} color={iconColor} />
-      <ThemedText style={[styles.label, { color: labelColor }]}>{label}</ThemedText>
+      {/* With a value, the space keeps the two apart as words for whoever reads the row's texts as one. */}
+      <ThemedText style={[styles.label, { color: labelColor }]}>
+        {label}
+        {value !== undefined ? ' ' : null}
+      </ThemedText>
       {value !== undefined ? (
         <ThemedText style={[styles.value, { color: valueColor }]} numberOfLines={1} ellipsizeMode="tail">
           {value}
@@ -41,7 +45,8 @@ export default function SettingsRow({ icon, label, value, trailing, divider = fa
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
+      // The name carries what the row shows, the value included.
+      accessibilityLabel={accessibilityLabel ?? (value ? `${label}, ${value}` : label)}
       onPress={onPress}
       style={({ pressed }) => [rowStyle, pressed && styles.pressed]}
     >

@@ -132,7 +132,8 @@ describe('settings tab', () => {
     expect(await screen.findByText('User', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByText(fixture.users.nameless.email)).toBeTruthy();
     // The card itself, border and padding included, is what leads to the account screen.
-    const card = screen.getByLabelText('Cài đặt tài khoản');
+    // Its name says what it leads to and what it shows.
+    const card = screen.getByLabelText(`Cài đặt tài khoản, User, ${fixture.users.nameless.email}`);
     expect(StyleSheet.flatten(card.props.style)).toMatchObject({ borderRadius: 20, borderWidth: 1 });
     fireEvent.press(card);
     await waitFor(() => expect(screen.getByText('Account screen')).toBeTruthy());

@@ -123,7 +123,8 @@ export default function SettingsScreen() {
             // The whole card is the touch target, its padding and border included.
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Cài đặt tài khoản"
+              // Named by its purpose and by what it shows.
+              accessibilityLabel={['Cài đặt tài khoản', displayName ?? 'User', email].filter(Boolean).join(', ')}
               onPress={() => router.push('/account-settings')}
               style={({ pressed }) => [
                 styles.accountCard,
@@ -133,7 +134,10 @@ export default function SettingsScreen() {
               ]}
             >
               <View style={styles.accountTexts}>
-                <ThemedText style={[styles.name, { color: textPrimary }]}>{displayName ?? 'User'}</ThemedText>
+                {/* The space keeps the name and the address apart as words for whoever reads the card's texts as one. */}
+                <ThemedText style={[styles.name, { color: textPrimary }]}>
+                  {displayName ?? 'User'}{' '}
+                </ThemedText>
                 <ThemedText style={[styles.email, { color: textSecondary }]}>{email}</ThemedText>
               </View>
               {chevron}

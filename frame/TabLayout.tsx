@@ -9,10 +9,11 @@ import { useThemeColor } from '@/design/theme/useThemeColor';
 import { useFontFamilyByWeight } from '@/design/useFontFamilyByWeight';
 import { getHomeTabHref, isOtherLanguageHomeTab } from '@/frame/learning-language';
 import { LEARNING_LANGUAGE_TAB_SIZE } from '@/frame/learning-language-tab';
-import LearningLanguageTabButton from '@/frame/LearningLanguageTabButton';
 import { useLearningLanguage } from '@/frame/LearningLanguageProvider';
 import { LanguageOnboardingProvider } from '@/frame/onboarding/LanguageOnboardingProvider';
 import StyledTabButton from '@/frame/StyledTabButton';
+import { LANGUAGE_TAB_BUTTON, renderTabBar } from '@/frame/tab-bar-parts';
+import TabScreenLayout from '@/frame/TabScreenLayout';
 
 const TAB_BAR_CONTENT_HEIGHT = 70;
 const TAB_BAR_VERTICAL_PADDING = 8;
@@ -61,6 +62,8 @@ export default function TabLayout() {
   return (
     <LanguageOnboardingProvider>
       <Tabs
+        screenLayout={TabScreenLayout}
+        tabBar={renderTabBar}
         screenOptions={{
           headerShown: false,
           tabBarActiveTintColor: activeTint,
@@ -85,7 +88,7 @@ export default function TabLayout() {
           options={{
             title: 'Ngôn ngữ',
             tabBarShowLabel: false,
-            tabBarButton: LearningLanguageTabButton,
+            tabBarButton: LANGUAGE_TAB_BUTTON,
             tabBarItemStyle: {
               // The navigator's items grow from a zero basis; the flag slot needs its own.
               flexBasis: LEARNING_LANGUAGE_TAB_SIZE,

@@ -60,7 +60,10 @@ export function JapaneseSetSummaryCard({
                   onPress={() => onOpenBucket(bucket)}
                   style={styles.metric}
                 >
-                  <ThemedText style={styles.metricLabel}>{label}</ThemedText>
+                  {/* The space keeps the label and the count apart as words for whoever reads the texts as one. */}
+                  <ThemedText style={styles.metricLabel}>
+                    {label}{' '}
+                  </ThemedText>
                   <ThemedText style={[styles.metricValue, { color: muted ? Colors.textTertiary : Colors.textPrimary }]}>{value}</ThemedText>
                 </Pressable>
               </Fragment>

@@ -56,6 +56,7 @@ export function JapaneseTermDetailSheet({
       footerRightButtons={footerRightButtons}
       studyPaused={studyPaused}
       mastered={mastered}
+      accessibilityLabel={term.character}
     >
       <View style={styles.wordRow}>
         <View style={styles.word}>

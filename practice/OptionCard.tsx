@@ -94,8 +94,11 @@ function OptionCardBase({
       accessibilityRole="button"
       accessibilityState={{ selected: isSelected, disabled: inert }}
       accessibilityHint={showResult ? (isOptionCorrect ? 'Đúng' : 'Sai') : undefined}
-      disabled={inert}
-      onPress={() => onSelect(index)}
+      // Presses are ignored rather than the control disabled: a disabled button on the web gives up
+      // the keyboard focus, which would fall to the page right after an answer.
+      onPress={() => {
+        if (!inert) onSelect(index);
+      }}
       style={({ pressed }) => [...frame, { opacity: pressed && !inert ? 0.8 : 1 }]}
     >
       {grid ? (

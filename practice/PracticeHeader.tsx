@@ -23,6 +23,7 @@ export function PracticeHeader({ progressPercent, timerActive, elapsedSecondsRef
         <View
           style={styles.track}
           accessibilityRole="progressbar"
+          accessibilityLabel="Tiến độ"
           accessibilityValue={{ min: 0, max: 100, now: Math.round(progressPercent) }}
         >
           <View style={[styles.fill, { width: `${Math.min(100, Math.max(0, progressPercent))}%` }]} />

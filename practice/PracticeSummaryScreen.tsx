@@ -53,7 +53,16 @@ export default function PracticeSummaryScreen() {
         {unsaved ? null : (
           <>
             <View style={styles.celebrationFrame}>
-              <Image source={celebration} style={styles.celebration} contentFit="cover" autoplay accessibilityIgnoresInvertColors />
+              {/* Decoration only: the cheer below says it in words. */}
+              <Image
+                source={celebration}
+                style={styles.celebration}
+                contentFit="cover"
+                autoplay
+                accessibilityIgnoresInvertColors
+                accessible={false}
+                accessibilityLabel=""
+              />
             </View>
             <ThemedText style={styles.title}>{CHEER_TEXT}</ThemedText>
           </>

@@ -47,8 +47,12 @@ export function DueCountsRow({ counts, onOpenBucket }: DueCountsRowProps) {
             onPress={() => onOpenBucket(bucket)}
             style={({ pressed }) => [styles.metric, index > 0 && styles.divided, pressed && styles.pressed]}
           >
+            {/* Drawn bottom-up, so the texts read in the order of the name, "Hôm nay: 0"; the space
+                keeps the label and the count apart as words for whoever reads the texts as one. */}
+            <ThemedText style={styles.label}>
+              {label}{' '}
+            </ThemedText>
             <ThemedText style={[styles.value, bucket === 'dueToday' && value === 0 && styles.valueMuted]}>{value}</ThemedText>
-            <ThemedText style={styles.label}>{label}</ThemedText>
           </Pressable>
         );
       })}
@@ -104,7 +108,7 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   metrics: { flexDirection: 'row' },
-  metric: { flex: 1, alignItems: 'center', paddingVertical: 4, gap: 2 },
+  metric: { flex: 1, flexDirection: 'column-reverse', alignItems: 'center', paddingVertical: 4, gap: 2 },
   divided: { borderLeftWidth: 1, borderLeftColor: Colors.outlineSecondary },
   pressed: { opacity: 0.6 },
   value: { fontSize: 22, lineHeight: 28, fontWeight: '600', color: Colors.textPrimary },

@@ -1,5 +1,6 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
 
+import { installFocusRing } from '@/design/theme/focus-ring';
 import type { FontLoadStrategy } from '@/design/theme/fonts';
 
 export type ThemeMode = 'light';
@@ -29,6 +30,7 @@ export function ThemeProvider({ fontLoadStrategy = 'system', children }: ThemePr
     () => ({ themeMode: 'light', colorScheme: 'light', fontLoadStrategy, setThemeMode: setThemeModeNoop }),
     [fontLoadStrategy],
   );
+  useEffect(installFocusRing, []);
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
 }
 

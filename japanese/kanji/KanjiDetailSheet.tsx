@@ -50,6 +50,7 @@ export function KanjiDetailSheet({
         footerRightButtons={footerRightButtons}
         mastered={mastered}
         studyPaused={studyPaused}
+        accessibilityLabel={kanji.character}
         extra={<KanjiRelatedWords words={words} wordProgressByTermId={wordProgressByTermId} onWordPress={openWord} />}
       >
         <KanjiLearnHero kanji={kanji} onPracticeWriting={onPracticeWriting} />

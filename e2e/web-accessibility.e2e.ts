@@ -1,0 +1,264 @@
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { blockingAxeFindings, describeFindings, walkTabStops } from './support/accessibility';
+import { createConfirmedAccount, openSignedIn, restRequest, type ConfirmedAccount } from './support/accounts';
+import { closeBrowser, E2E_BASE_URL, openApp } from './support/app';
+
+after(closeBrowser);
+
+const UI_TIMEOUT_MS = 30000;
+// Sheets and dialogs slide or fade in; the checker reads what is drawn once they stand.
+const SETTLE_MS = 700;
+const HIRAGANA_SET_ID = '14bd4318-9d55-5559-829d-f72571907662';
+const CAT = { definitionId: 'c458a68a-f4cb-5ec3-af3f-c1d3cffaf998', word: 'cat', translation: 'con mèo' };
+const CAT_DEFINITION = 'a small animal with fur and a long tail that people keep as a pet';
+
+/** Checks the page as it stands and notes what blocks a screen reader, under the state's name. */
+async function checkScreen(page: Page, state: string, failures: string[]): Promise<void> {
+  await page.waitForTimeout(SETTLE_MS);
+  const findings = await blockingAxeFindings(page);
+  if (findings.length > 0) failures.push(`${state}:\n${describeFindings(findings)}`);
+}
+
+function assertNoFailures(failures: string[]): void {
+  assert.equal(failures.length, 0, `critical or serious findings:\n${failures.join('\n\n')}`);
+}
+
+async function createCatSet(account: ConfirmedAccount, name: string): Promise<string> {
+  const [set] = await restRequest<{ id: string }[]>('/vocab_sets', {
+    method: 'POST',
+    accessToken: account.accessToken,
+    body: { name, user_id: account.userId },
+  });
+  await restRequest('/vocab_set_words', {
+    method: 'POST',
+    accessToken: account.accessToken,
+    body: { set_id: set.id, word: CAT.word, translation: CAT.translation, cambridge_definition_id: CAT.definitionId },
+  });
+  return set.id;
+}
+
+function goTo(page: Page, route: string) {
+  return page.goto(new URL(route, E2E_BASE_URL).toString(), { waitUntil: 'domcontentloaded' });
+}
+
+const CHOICE_KINDS = ['Dịch từ', 'Định nghĩa'];
+const TYPED_KINDS = ['Chép từ', 'Nhớ và viết'];
+
+async function shownKind(page: Page): Promise<string> {
+  const started = Date.now();
+  for (;;) {
+    for (const kind of [...CHOICE_KINDS, ...TYPED_KINDS]) {
+      if (await page.getByText(kind, { exact: true }).first().isVisible().catch(() => false)) return kind;
+    }
+    if (Date.now() - started > UI_TIMEOUT_MS) throw new Error('no exercise appeared');
+    await page.waitForTimeout(200);
+  }
+}
+
+describe('the screens of an English learner', () => {
+  it('hold no critical or serious finding, from the dictionary to a practice summary', async () => {
+    const account = await createConfirmedAccount({ language_onboarding_completed: true }, 'a11y');
+    const setId = await createCatSet(account, 'Động vật');
+    // One word without dictation keeps the practice to a few exercises.
+    const app = await openSignedIn('/translate', account.session, {
+      'practice.allSets.v1.en': JSON.stringify({ wordsPerSession: 1, enableDictationExercises: false }),
+    });
+    const { page } = app;
+    const failures: string[] = [];
+    try {
+      const search = page.getByTestId('search-input');
+      await search.waitFor({ timeout: UI_TIMEOUT_MS });
+      await checkScreen(page, 'translate tab', failures);
+
+      await search.fill('run');
+      await search.press('Enter');
+      await page.getByText('điều hành, quản lý', { exact: true }).waitFor({ timeout: UI_TIMEOUT_MS });
+      await checkScreen(page, 'translate tab with a word', failures);
+
+      const senseRow = page.getByTestId(/^definition-item-/).first();
+      await senseRow.focus();
+      await page.keyboard.press('Enter');
+      await page.getByText('I run every morning.').waitFor({ timeout: UI_TIMEOUT_MS });
+      await checkScreen(page, 'sense sheet', failures);
+      assert.equal(await page.getByRole('dialog', { name: 'run' }).count(), 1, 'the sheet is named by its word');
+      await page.keyboard.press('Escape');
+      await page.getByText('I run every morning.').waitFor({ state: 'detached' });
+      await page.waitForFunction(() => document.activeElement !== document.body, undefined, { timeout: 2000 }).catch(() => {});
+      assert.equal(await senseRow.evaluate((row) => row === document.activeElement), true, 'the focus is back on the sense row');
+
+      await page.getByRole('tab', { name: 'Kho từ' }).click();
+      const card = page.getByRole('button', { name: 'Động vật', exact: true });
+      await card.waitFor({ timeout: UI_TIMEOUT_MS });
+      await checkScreen(page, 'sets tab', failures);
+
+      await card.click();
+      await page.waitForURL((url) => url.pathname === '/set-detail', { timeout: UI_TIMEOUT_MS });
+      await page.getByText(CAT.word, { exact: true }).first().waitFor({ timeout: UI_TIMEOUT_MS });
+      await checkScreen(page, 'set detail', failures);
+
+      await goTo(page, `/practice?${new URLSearchParams({ setId, setName: 'Động vật', mode: 'random-all' }).toString()}`);
+      const checked = new Set<'choice' | 'typed'>();
+      for (let step = 0; step < 12; step += 1) {
+        const kind = await shownKind(page);
+        if (CHOICE_KINDS.includes(kind)) {
+          if (!checked.has('choice')) await checkScreen(page, `practice choice (${kind})`, failures);
+          checked.add('choice');
+          // Answered from the keyboard, the focus stays on the page's controls.
+          const option = page.getByRole('button', { name: kind === 'Dịch từ' ? CAT.translation : CAT_DEFINITION, exact: true });
+          await option.focus();
+          await page.keyboard.press('Enter');
+          await page.getByText('Câu tiếp theo →').or(page.getByText('Hoàn thành', { exact: true })).first().waitFor();
+          assert.notEqual(await page.evaluate(() => document.activeElement?.tagName), 'BODY', 'the focus is kept after a choice');
+        } else {
+          const field = page.getByPlaceholder('Câu trả lời...');
+          if (!checked.has('typed')) await checkScreen(page, `practice typed answer (${kind})`, failures);
+          checked.add('typed');
+          await field.fill(CAT.word);
+          await page.getByRole('button', { name: 'Kiểm tra' }).click();
+          await page.getByText('Chính xác!').waitFor();
+        }
+        const finish = page.getByText('Hoàn thành', { exact: true });
+        if (await finish.isVisible().catch(() => false)) {
+          await finish.click();
+          break;
+        }
+        await page.getByText('Câu tiếp theo →', { exact: true }).click();
+      }
+      assert.deepEqual([...checked].sort(), ['choice', 'typed'], 'a choice and a typed answer were checked');
+      await page.waitForURL((url) => url.pathname === '/practice-summary', { timeout: UI_TIMEOUT_MS });
+      await page.getByText('Từ đã học').waitFor({ timeout: UI_TIMEOUT_MS });
+      await checkScreen(page, 'practice summary', failures);
+
+      await goTo(page, '/settings');
+      await page.getByRole('button', { name: /Đăng xuất/ }).waitFor({ timeout: UI_TIMEOUT_MS });
+      await checkScreen(page, 'settings tab', failures);
+      assertNoFailures(failures);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('the screens of a visitor and of a Japanese learner', () => {
+  it('hold no critical or serious finding on the login screen and the sign-up it leads a new address to', async () => {
+    const app = await openApp('/login');
+    const { page } = app;
+    const failures: string[] = [];
+    try {
+      const email = page.getByPlaceholder('Nhập email');
+      await email.waitFor({ timeout: UI_TIMEOUT_MS });
+      await checkScreen(page, 'login screen', failures);
+      await email.fill(`a11y-new-${Date.now()}@example.test`);
+      await page.getByRole('button', { name: 'Tiếp tục', exact: true }).click();
+      await page.waitForURL((url) => url.pathname === '/sign-up', { timeout: UI_TIMEOUT_MS });
+      await page.getByRole('textbox', { name: 'Email' }).waitFor({ timeout: UI_TIMEOUT_MS });
+      await checkScreen(page, 'sign-up screen', failures);
+      assertNoFailures(failures);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('hold no critical or serious finding on the writing tab, a kana set and a kanji lesson', async () => {
+    const account = await createConfirmedAccount({ language_onboarding_completed: true }, 'a11y-ja');
+    const app = await openSignedIn('/writing', account.session, { 'learning.language': 'ja', 'writing.selectedTab': 'Kana' });
+    const { page } = app;
+    const failures: string[] = [];
+    try {
+      const writing = page.getByTestId('writing-screen');
+      await writing.getByRole('button', { name: 'Hiragana', exact: true }).waitFor({ timeout: UI_TIMEOUT_MS });
+      await checkScreen(page, 'writing tab', failures);
+
+      await goTo(page, `/japanese-set-detail?setId=${HIRAGANA_SET_ID}`);
+      await page.getByText('Cơ bản (Gojuon)').waitFor({ timeout: UI_TIMEOUT_MS });
+      await checkScreen(page, 'kana set', failures);
+
+      await page.goBack();
+      await writing.getByRole('tab', { name: 'Kanji' }).click();
+      await writing.getByRole('button', { name: 'Số đếm', exact: true }).click({ timeout: UI_TIMEOUT_MS });
+      await page.waitForURL((url) => url.pathname === '/kanji-lesson-detail', { timeout: UI_TIMEOUT_MS });
+      await page.getByRole('button', { name: /^Chưa học/ }).filter({ visible: true }).first().waitFor({ timeout: UI_TIMEOUT_MS });
+      await checkScreen(page, 'kanji lesson', failures);
+      assertNoFailures(failures);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('the keyboard', () => {
+  /** Tabs through the page and notes every stop that is not shown, not named or not ringed. */
+  async function walk(page: Page, screen: string, problems: string[]) {
+    await page.waitForTimeout(SETTLE_MS);
+    const stops = await walkTabStops(page);
+    assert.ok(stops.length > 0, `${screen} has Tab stops`);
+    for (const stop of stops) {
+      if (stop.hidden) problems.push(`${screen}: ${stop.description} is not shown`);
+      if (!stop.named) problems.push(`${screen}: ${stop.description} has no name`);
+      if (!stop.ringed) problems.push(`${screen}: ${stop.description} shows no focus ring`);
+    }
+    return stops;
+  }
+
+  it('stops only on shown, named, ringed controls of each tab, a pushed screen and an open sheet', async () => {
+    const account = await createConfirmedAccount({ language_onboarding_completed: true }, 'a11y-tab');
+    await createCatSet(account, 'Động vật');
+    const app = await openSignedIn('/translate', account.session);
+    const { page } = app;
+    const problems: string[] = [];
+    try {
+      const search = page.getByTestId('search-input');
+      await search.waitFor({ timeout: UI_TIMEOUT_MS });
+      const translateStops = await walk(page, 'translate tab', problems);
+      assert.match(translateStops[0].description, /Tìm từ/, 'the search field is the first stop');
+      assert.match(translateStops[1]?.description ?? '', /Xóa/, 'a Tab from the field reaches its clear button');
+
+      await search.fill('run');
+      await search.press('Enter');
+      await page.getByTestId(/^definition-item-/).first().click();
+      await page.getByText('I run every morning.').waitFor({ timeout: UI_TIMEOUT_MS });
+      const sheetStops = await walk(page, 'sense sheet', problems);
+      assert.deepEqual(
+        sheetStops.filter((stop) => !stop.inDialog).map((stop) => stop.description),
+        [],
+        'the keyboard stays in the open sheet',
+      );
+      await page.keyboard.press('Escape');
+      await page.getByText('I run every morning.').waitFor({ state: 'detached' });
+
+      await page.getByRole('tab', { name: 'Kho từ' }).click();
+      await page.getByRole('button', { name: 'Động vật', exact: true }).waitFor({ timeout: UI_TIMEOUT_MS });
+      await walk(page, 'sets tab', problems);
+      await page.getByRole('tab', { name: 'Tài khoản' }).click();
+      await page.getByRole('button', { name: /Đăng xuất/ }).waitFor({ timeout: UI_TIMEOUT_MS });
+      await walk(page, 'settings tab', problems);
+      await page.getByRole('tab', { name: 'Kho từ' }).click();
+      await page.getByRole('button', { name: 'Động vật', exact: true }).click();
+      await page.waitForURL((url) => url.pathname === '/set-detail', { timeout: UI_TIMEOUT_MS });
+      await page.getByText(CAT.word, { exact: true }).first().waitFor({ timeout: UI_TIMEOUT_MS });
+      await walk(page, 'set detail', problems);
+      assert.deepEqual(problems, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('stops only on shown, named, ringed controls of the writing tab', async () => {
+    const account = await createConfirmedAccount({ language_onboarding_completed: true }, 'a11y-tab-ja');
+    const app = await openSignedIn('/writing', account.session, { 'learning.language': 'ja', 'writing.selectedTab': 'Kana' });
+    const { page } = app;
+    const problems: string[] = [];
+    try {
+      await page.getByTestId('writing-screen').getByRole('button', { name: 'Hiragana', exact: true }).waitFor({ timeout: UI_TIMEOUT_MS });
+      const stops = await walk(page, 'writing tab', problems);
+      assert.ok(stops.some((stop) => /^tab "Kana"/.test(stop.description)), 'the Kana/Kanji switch is reached');
+      assert.deepEqual(problems, []);
+    } finally {
+      await app.close();
+    }
+  });
+});
