@@ -40,7 +40,8 @@ async function nearWords(procedure: string, key: string, threshold = 0.5, limit 
   return data as Row[];
 }
 
-describe.each(PROCEDURES)('%s', (procedure) => {
+// The dictionary's near words, ranked for the word meant.
+describe.each(PROCEDURES.slice(0, 2))('%s', (procedure) => {
   it('ranks a swap of neighbouring letters as one edit, best first, between the threshold and 1', async () => {
     const found = await nearWords(procedure, 'recieve');
     expect(found.map((row) => row.word).slice(0, 3)).toEqual(['receive', 'relieve', 'recipe']);
@@ -56,6 +57,33 @@ describe.each(PROCEDURES)('%s', (procedure) => {
     const higher = await nearWords(procedure, 'helo', all[3].similarity_score + 1e-6, 10);
     expect(higher).toEqual(all.slice(0, 3));
   });
+});
+
+// The suggestions' procedures: plain edit-distance similarity, 1 - levenshtein / the longer length.
+describe.each(PROCEDURES.slice(2))('%s', (procedure) => {
+  it('finds a short typo above 0.5 with edit-distance similarity, best first', async () => {
+    expect(await nearWords(procedure, 'recieve')).toEqual([
+      { word: 'relieve', similarity_score: expect.closeTo(6 / 7, 6) },
+      { word: 'receive', similarity_score: expect.closeTo(5 / 7, 6) },
+      { word: 'recipe', similarity_score: expect.closeTo(5 / 7, 6) },
+    ]);
+  });
+
+  it('keeps to the threshold and the limit', async () => {
+    expect(await nearWords(procedure, 'helo', 0.7, 2)).toEqual([
+      { word: 'hello', similarity_score: 0.8 },
+      { word: 'helot', similarity_score: 0.8 },
+    ]);
+    expect(await nearWords(procedure, 'helo', 0.7, 10)).toEqual([
+      { word: 'hello', similarity_score: 0.8 },
+      { word: 'helot', similarity_score: 0.8 },
+      { word: 'hell', similarity_score: 0.75 },
+      { word: 'help', similarity_score: 0.75 },
+    ]);
+  });
+});
+
+describe.each(PROCEDURES)('%s', (procedure) => {
 
   it.each([
     ['an empty key', '', 0.3, 10],

@@ -1,4 +1,6 @@
--- Near-spelling search over the four word tables, ranked for the word a user most likely meant.
+-- Near-spelling search over the word table and the WordNet list (fuzzy_search_words and
+-- fuzzy_search_wordnet_words), ranked for the word a user most likely meant. The suggestions'
+-- procedures over the headwords and the import queue keep their plain edit-distance measure.
 --
 -- similarity_score = 1 - (distance - bonus) / the longer key length, and 1 only for the same key:
 --   * distance: edit distance in which a swap of two neighbouring letters counts as one edit
@@ -25,13 +27,9 @@ grant usage on schema private to anon, authenticated, service_role;
 -- Words that sound like the key, whatever letter they start with ("fysical" for "physical").
 create index words_sound_idx on public.words (extensions.metaphone(left(search_key, 63), 255));
 create index wordnet_words_sound_idx on public.wordnet_words (extensions.metaphone(left(search_key, 63), 255));
-create index cambridge_words_sound_idx on public.cambridge_words (extensions.metaphone(left(search_key, 63), 255));
-create index scrape_word_queue_sound_idx on public.scrape_word_queue (extensions.metaphone(left(search_key, 63), 255));
 -- Words whose second letter is the key's first, for a first letter left out ("alue" for "value").
 create index words_second_letter_length_idx on public.words (substr(search_key, 2, 1), char_length(search_key));
 create index wordnet_words_second_letter_length_idx on public.wordnet_words (substr(search_key, 2, 1), char_length(search_key));
-create index cambridge_words_second_letter_length_idx on public.cambridge_words (substr(search_key, 2, 1), char_length(search_key));
-create index scrape_word_queue_second_letter_length_idx on public.scrape_word_queue (substr(search_key, 2, 1), char_length(search_key));
 
 create or replace function private.near_word_score(
   search_key text,
@@ -80,7 +78,7 @@ begin
 end
 $$;
 
--- The near words of one of the four word tables, named by `source`; the table and column names
+-- The near words of one of the two word tables, named by `source`; the table and column names
 -- come from the fixed list below, never from the caller's text.
 create or replace function private.near_words(
   source text,
@@ -110,8 +108,6 @@ begin
   case source
     when 'words' then v_table := 'words'; v_word_column := 'text'; v_filter := 'and c.language_code = ''en''';
     when 'wordnet_words' then v_table := 'wordnet_words'; v_word_column := 'word'; v_filter := '';
-    when 'cambridge_words' then v_table := 'cambridge_words'; v_word_column := 'text'; v_filter := 'and c.language_code = ''en''';
-    when 'scrape_word_queue' then v_table := 'scrape_word_queue'; v_word_column := 'text'; v_filter := '';
     else raise exception 'near_words has no word table %', source using errcode = '22023';
   end case;
   -- levenshtein() takes at most 255 characters; no real word comes near that.
@@ -218,28 +214,4 @@ stable
 set search_path = public, extensions
 as $$
   select * from private.near_words('wordnet_words', search_input, similarity_threshold, limit_count)
-$$;
-
-create or replace function public.fuzzy_search_cambridge_words(
-  search_input text,
-  similarity_threshold double precision default 0.3,
-  limit_count integer default 20
-) returns table (word text, similarity_score double precision)
-language sql
-stable
-set search_path = public, extensions
-as $$
-  select * from private.near_words('cambridge_words', search_input, similarity_threshold, limit_count)
-$$;
-
-create or replace function public.fuzzy_search_scrape_queue(
-  search_input text,
-  similarity_threshold double precision default 0.3,
-  limit_count integer default 20
-) returns table (word text, similarity_score double precision)
-language sql
-stable
-set search_path = public, extensions
-as $$
-  select * from private.near_words('scrape_word_queue', search_input, similarity_threshold, limit_count)
 $$;
