@@ -92,6 +92,9 @@ async function measure(label: string, pairs: Pair[]): Promise<void> {
     if (place === 0) first += 1;
     if (place >= 0 && place < TOP) topFive += 1;
     if (place < 0) none += 1;
+    if (process.env.SHOW_MISSES && label === 'tuning half' && place !== 0) {
+      report(`  ${misspelling} -> ${correction}: ${place < 0 ? 'none' : `place ${place + 1}`} after ${found.slice(0, 3).map((item) => item.word).join(', ')}`);
+    }
   }
   const percent = (count: number) => `${((100 * count) / pairs.length).toFixed(1)} %`.padStart(9);
   report(

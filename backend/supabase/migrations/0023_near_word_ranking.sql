@@ -15,7 +15,8 @@
 -- the length window the threshold allows that share the key's first letter; near the key's
 -- length, words that start with its second letter (a swap or a stray letter at the start: "amke"
 -- for "make"), words whose second letter is its first (a first letter left out: "alue" for
--- "value"), and, for a key that starts with a vowel, words that start with another vowel
+-- "value") or whose second and third letters are its own (a mistyped first letter: "blobal" for
+-- "global"), and, for a key that starts with a vowel, words that start with another vowel
 -- ("abvious" for "obvious"); and words with the key's metaphone code (b-tree on the code), which
 -- reach other misspelt first letters ("fysical" for "physical").
 -- Every candidate gets a plain bounded edit distance; only those whose best possible score can
@@ -30,6 +31,9 @@ create index wordnet_words_sound_idx on public.wordnet_words (extensions.metapho
 -- Words whose second letter is the key's first, for a first letter left out ("alue" for "value").
 create index words_second_letter_length_idx on public.words (substr(search_key, 2, 1), char_length(search_key));
 create index wordnet_words_second_letter_length_idx on public.wordnet_words (substr(search_key, 2, 1), char_length(search_key));
+-- Words that share the key's second and third letters, for a mistyped first letter ("blobal" for "global").
+create index words_second_third_letters_length_idx on public.words (substr(search_key, 2, 2), char_length(search_key));
+create index wordnet_words_second_third_letters_length_idx on public.wordnet_words (substr(search_key, 2, 2), char_length(search_key));
 
 create or replace function private.near_word_score(
   search_key text,
@@ -128,6 +132,9 @@ begin
       union
       select c.%1$I, c.search_key from public.%2$I c
        where substr(c.search_key, 2, 1) = left($1, 1) and char_length(c.search_key) between $4 and $4 + 2 %3$s
+      union
+      select c.%1$I, c.search_key from public.%2$I c
+       where substr(c.search_key, 2, 2) = substr($1, 2, 2) and char_length(c.search_key) between $4 - 1 and $4 + 1 %3$s
       union
       select c.%1$I, c.search_key from public.%2$I c
        where left($1, 1) in ('a', 'e', 'i', 'o', 'u') and left(c.search_key, 1) in ('a', 'e', 'i', 'o', 'u')
