@@ -93,7 +93,6 @@ create or replace function private.near_words(
 language plpgsql
 stable
 set search_path = public, extensions
-set pg_trgm.similarity_threshold = 0.2
 as $$
 declare
   -- The largest bonus near_word_score gives (0.2 + 0.45 + 0.004 + 0.002).
