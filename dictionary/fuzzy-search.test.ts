@@ -65,10 +65,9 @@ describe('near-spelling search', () => {
     expect(requests.filter((url) => url.includes('/rpc/'))).toHaveLength(2);
   });
 
-  it('finds receive for recieve', async () => {
+  it('puts receive first for recieve, a swap of neighbouring letters', async () => {
     const found = await fuzzySearchBothTables('recieve');
-    expect(found).toContainEqual({ word: 'receive', similarity_score: expect.closeTo(0.714, 3) });
-    expect(found[0]).toEqual({ word: 'relieve', similarity_score: expect.closeTo(6 / 7, 3) });
+    expect(found.map((item) => item.word).slice(0, 2)).toEqual(['receive', 'relieve']);
   });
 
   it('gives an empty list when both procedures answer with errors, without the fallback', async () => {

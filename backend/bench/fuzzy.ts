@@ -18,7 +18,7 @@ import {
 import { normalizeToSearchKey } from '@/dictionary/search-key';
 import { FUZZY_MATCH_LIMIT, FUZZY_SIMILARITY_THRESHOLD } from '@/practice-engine/english-exercises';
 
-const TABLES = ['words', 'wordnet_words', 'cambridge_words', 'scrape_word_queue'];
+const TABLES = ['words', 'wordnet_words', 'cambridge_words', 'scrape_word_queue', 'word_frequencies'];
 /** Common misspellings, short and long, and one key with no near word: what the dictionary is asked. */
 const TYPED_KEYS = ['recieve', 'helo', 'definately', 'accomodate', 'wierd', 'seperate', 'teh', 'xqzvbnm'];
 // The suggestions ask for three times their free places, at least 50; they have at most 10 places.

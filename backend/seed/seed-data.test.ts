@@ -66,7 +66,7 @@ describe('seed files', () => {
     for (const row of rows) expect(Object.keys(row).sort().join(',')).toBe(columns);
   });
 
-  it.each(dataFiles.filter((file) => file !== 'wordnet_words.json' && file !== 'japanese_kanji_lessons.json'))(
+  it.each(dataFiles.filter((file) => !['wordnet_words.json', 'japanese_kanji_lessons.json', 'word_frequencies.json'].includes(file)))(
     '%s has unique uuid ids',
     (file) => {
       const ids = table(file.replace(/\.json$/, '')).map((row) => row.id);
@@ -80,6 +80,7 @@ describe('seed files', () => {
     ['cambridge_words', ['language_code', 'search_key']],
     ['cambridge_word_aliases', ['language_code', 'alias_search_key']],
     ['wordnet_words', ['word']],
+    ['word_frequencies', ['search_key']],
     ['words', ['language_code', 'text']],
     ['pronunciations', ['word_id', 'accent']],
     ['scrape_word_queue', ['language_code', 'search_key']],
@@ -136,6 +137,12 @@ describe('English dictionary', () => {
       ),
     ];
     expect(mismatched).toEqual([]);
+  });
+
+  it('gives a commonness only to keys of the word lists, from 0.1 to 1', () => {
+    const keys = new Set(['words', 'wordnet_words', 'cambridge_words'].flatMap((name) => table(name).map((row) => row.search_key)));
+    const rows = table('word_frequencies');
+    expect(rows.filter((row) => !keys.has(row.search_key) || Number(row.commonness) < 0.1 || Number(row.commonness) > 1)).toEqual([]);
   });
 
   it('agrees with the app on every stored search key', () => {

@@ -15,23 +15,7 @@ const WORDS = ['receive', 'recipe', 'relieve', 'deceive', 'hello', 'helot', 'hel
 
 let server: TestServer;
 
-function levenshtein(a: string, b: string): number {
-  const row = Array.from({ length: b.length + 1 }, (_, i) => i);
-  for (let i = 1; i <= a.length; i += 1) {
-    let diagonal = row[0];
-    row[0] = i;
-    for (let j = 1; j <= b.length; j += 1) {
-      const above = row[j];
-      row[j] = Math.min(row[j] + 1, row[j - 1] + 1, diagonal + (a[i - 1] === b[j - 1] ? 0 : 1));
-      diagonal = above;
-    }
-  }
-  return row[b.length];
-}
-
-function similarity(a: string, b: string): number {
-  return 1 - levenshtein(a, b) / Math.max(a.length, b.length);
-}
+type Row = { word: string; similarity_score: number };
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -50,32 +34,57 @@ afterAll(async () => {
   await server.close();
 });
 
-describe.each(PROCEDURES)('%s', (procedure) => {
+async function nearWords(procedure: string, key: string, threshold = 0.5, limit = 20): Promise<Row[]> {
+  const { data, error } = await server.client().rpc(procedure, { search_input: key, similarity_threshold: threshold, limit_count: limit });
+  expect(error).toBeNull();
+  return data as Row[];
+}
+
+// The dictionary's near words, ranked for the word meant.
+describe.each(PROCEDURES.slice(0, 2))('%s', (procedure) => {
+  it('ranks a swap of neighbouring letters as one edit, best first, between the threshold and 1', async () => {
+    const found = await nearWords(procedure, 'recieve');
+    expect(found.map((row) => row.word).slice(0, 2)).toEqual(['receive', 'relieve']);
+    expect(found.map((row) => row.word)).toContain('recipe');
+    expect(found.every((row, i) => row.similarity_score >= 0.5 && row.similarity_score < 1 && (i === 0 || found[i - 1].similarity_score >= row.similarity_score))).toBe(true);
+    // "deceive" is two edits away, one of them in the first letter: the key's second and third letters reach it.
+    expect(found.map((row) => row.word)).toContain('deceive');
+  });
+
+  it('keeps to the threshold and the limit', async () => {
+    const all = await nearWords(procedure, 'helo', 0.7, 10);
+    expect(all.map((row) => row.word)).toEqual(['hello', 'helot', 'hell', 'help']);
+    expect(await nearWords(procedure, 'helo', 0.7, 2)).toEqual(all.slice(0, 2));
+    const higher = await nearWords(procedure, 'helo', all[3].similarity_score + 1e-6, 10);
+    expect(higher).toEqual(all.slice(0, 3));
+  });
+});
+
+// The suggestions' procedures: plain edit-distance similarity, 1 - levenshtein / the longer length.
+describe.each(PROCEDURES.slice(2))('%s', (procedure) => {
   it('finds a short typo above 0.5 with edit-distance similarity, best first', async () => {
-    const { data, error } = await server.client().rpc(procedure, { search_input: 'recieve', similarity_threshold: 0.5, limit_count: 20 });
-    expect(error).toBeNull();
-    expect(data).toEqual([
+    expect(await nearWords(procedure, 'recieve')).toEqual([
       { word: 'relieve', similarity_score: expect.closeTo(6 / 7, 6) },
       { word: 'receive', similarity_score: expect.closeTo(5 / 7, 6) },
       { word: 'recipe', similarity_score: expect.closeTo(5 / 7, 6) },
     ]);
-    // "deceive" scores 4/7 but shares neither the first letter nor enough trigrams to be a candidate.
   });
 
   it('keeps to the threshold and the limit', async () => {
-    const { data } = await server.client().rpc(procedure, { search_input: 'helo', similarity_threshold: 0.7, limit_count: 2 });
-    expect(data).toEqual([
+    expect(await nearWords(procedure, 'helo', 0.7, 2)).toEqual([
       { word: 'hello', similarity_score: 0.8 },
       { word: 'helot', similarity_score: 0.8 },
     ]);
-    const all = await server.client().rpc(procedure, { search_input: 'helo', similarity_threshold: 0.7, limit_count: 10 });
-    expect(all.data).toEqual([
+    expect(await nearWords(procedure, 'helo', 0.7, 10)).toEqual([
       { word: 'hello', similarity_score: 0.8 },
       { word: 'helot', similarity_score: 0.8 },
       { word: 'hell', similarity_score: 0.75 },
       { word: 'help', similarity_score: 0.75 },
     ]);
   });
+});
+
+describe.each(PROCEDURES)('%s', (procedure) => {
 
   it.each([
     ['an empty key', '', 0.3, 10],
@@ -84,14 +93,93 @@ describe.each(PROCEDURES)('%s', (procedure) => {
     ['a limit of 0', 'hello', 0.3, 0],
     ['a negative limit', 'hello', 0.3, -5],
   ])('answers %s with no rows', async (_name, key, threshold, limit) => {
-    const { data, error } = await server.client().rpc(procedure, { search_input: key, similarity_threshold: threshold, limit_count: limit });
-    expect(error).toBeNull();
-    expect(data).toEqual([]);
+    expect(await nearWords(procedure, key, threshold, limit)).toEqual([]);
   });
 
   it('scores the same word 1', async () => {
-    const { data } = await server.client().rpc(procedure, { search_input: 'world', similarity_threshold: 0.9, limit_count: 5 });
-    expect(data).toEqual([{ word: 'world', similarity_score: 1 }]);
+    expect(await nearWords(procedure, 'world', 0.9, 5)).toEqual([{ word: 'world', similarity_score: 1 }]);
+  });
+});
+
+describe('the word a user meant', () => {
+  // Words of the seed's lists with the seed's commonness.
+  const LEMMAS = [
+    'solve', 'sole', 'socle', 'solved', 'slave', 'gauge', 'gage', 'garage', 'cage', 'workflow', 'work flow', 'work-flow',
+    'workfellow', 'make', 'male', 'mike', 'acme', 'amok', 'amen', 'ample', 'amuse', 'awake', 'make up', 'value', 'valve',
+    'obvious', 'physical', 'fiscal',
+  ];
+
+  beforeAll(async () => {
+    const seed = JSON.parse(readFileSync(path.join(__dirname, '..', 'seed', 'data', 'word_frequencies.json'), 'utf8')) as { search_key: string }[];
+    const keys = new Set(LEMMAS.map((word) => word.replace(/[\s-]/g, '')));
+    const frequencies = seed.filter((row) => keys.has(row.search_key));
+    await server.db.query(
+      `insert into public.wordnet_words (word, search_key) select w, regexp_replace(w, '[[:space:]-]', '', 'g') from unnest($1::text[]) as w on conflict do nothing`,
+      [LEMMAS],
+    );
+    await server.db.query(
+      `insert into public.word_frequencies select * from json_populate_recordset(null::public.word_frequencies, $1::json) on conflict do nothing`,
+      [JSON.stringify(frequencies)],
+    );
+  });
+
+  it.each([
+    ['a swap', 'sovle', 'solve', 1, ['socle']],
+    ['a swap at the start', 'amke', 'make', 0, ['male', 'acme', 'amok', 'amen']],
+    ['a tie between spellings of one key, towards one token', 'workflw', 'workflow', 0, ['work flow', 'work-flow']],
+    ['a tie of distance and sound, towards the common word and the closer length', 'guage', 'gauge', 0, ['gage']],
+    ['a first letter left out', 'alue', 'value', 0, ['valve']],
+    ['another first vowel', 'abvious', 'obvious', 0, []],
+    ['a first letter spelt by sound', 'fysical', 'physical', 0, ['fiscal']],
+  ])('ranks the meant word for %s', async (_case, key, meant, place, after) => {
+    const words = (await nearWords('fuzzy_search_wordnet_words', key)).map((row) => row.word);
+    expect(words.indexOf(meant)).toBeGreaterThanOrEqual(0);
+    expect(words.indexOf(meant)).toBeLessThanOrEqual(place);
+    for (const word of after) expect(words.indexOf(word)).toBeGreaterThan(words.indexOf(meant));
+  });
+});
+
+describe('fuzzy search over the WordNet list', () => {
+  let lemmas: { word: string; search_key: string }[];
+
+  beforeAll(async () => {
+    // A slice of the seed's WordNet list: enough rows for the index-backed prefilters to matter.
+    const all = JSON.parse(readFileSync(path.join(__dirname, '..', 'seed', 'data', 'wordnet_words.json'), 'utf8')) as { word: string; search_key: string }[];
+    lemmas = all.filter((row) => row.search_key.startsWith('re') || row.search_key.startsWith('e')).slice(0, 6000);
+    await server.db.query(
+      `insert into wordnet_words (word, search_key) select * from json_to_recordset($1::json) as r(word text, search_key text) on conflict do nothing`,
+      [JSON.stringify(lemmas)],
+    );
+  });
+
+  /**
+   * Every row of the table scored one by one, without any prefilter (but the same first letter,
+   * when asked): what the limit should choose from.
+   */
+  async function scoredOneByOne(key: string, threshold: number, sameFirstLetter: boolean): Promise<Row[]> {
+    const { rows } = await server.db.query<Row>(
+      `select word, similarity_score from (
+         select w.word, private.near_word_score($1, w.search_key, w.word,
+                  (select f.commonness from public.word_frequencies f where f.search_key = w.search_key)) as similarity_score
+           from public.wordnet_words w
+          where not $3 or left(w.search_key, 1) = left($1, 1)) s
+        where similarity_score >= $2
+        order by similarity_score desc, word`,
+      [key, threshold, sameFirstLetter],
+    );
+    return rows;
+  }
+
+  it.each(['recieve', 'reciept', 'realy', 'recomend', 'refrence', 'ecomony'])('misses no qualifying lemma with the same first letter for %s', async (key) => {
+    const expected = await scoredOneByOne(key, 0.6, true);
+    expect(expected.length).toBeGreaterThan(0);
+    const found = await nearWords('fuzzy_search_wordnet_words', key, 0.6, 1000);
+    expect(found.filter((row) => row.word[0] === key[0])).toEqual(expected);
+  });
+
+  it.each(['recieve', 'realy', 'amke'])('lets the limit, not the prefilter, choose the best rows for %s', async (key) => {
+    const expected = (await scoredOneByOne(key, 0.5, false)).slice(0, 5);
+    expect(await nearWords('fuzzy_search_wordnet_words', key, 0.5, 5)).toEqual(expected);
   });
 });
 
@@ -129,30 +217,6 @@ describe('fuzzy_search_words_batch', () => {
     expect(tooMany.error?.code).toBe('22023');
     const none = await server.client(token).rpc('fuzzy_search_words_batch', { search_inputs: [] });
     expect(none).toMatchObject({ error: null, data: [] });
-  });
-});
-
-describe('fuzzy search over the WordNet list', () => {
-  let lemmas: { word: string; search_key: string }[];
-
-  beforeAll(async () => {
-    // A slice of the seed's WordNet list: enough rows for the index-backed prefilters to matter.
-    const all = JSON.parse(readFileSync(path.join(__dirname, '..', 'seed', 'data', 'wordnet_words.json'), 'utf8')) as { word: string; search_key: string }[];
-    lemmas = all.filter((row) => row.search_key.startsWith('re')).slice(0, 3000);
-    await server.db.query(
-      `insert into wordnet_words (word, search_key) select * from json_to_recordset($1::json) as r(word text, search_key text) on conflict do nothing`,
-      [JSON.stringify(lemmas)],
-    );
-  });
-
-  it.each(['recieve', 'reciept', 'realy', 'recomend', 'refrence'])('misses no lemma sharing the first letter for %s', async (key) => {
-    const { data } = await server.client().rpc('fuzzy_search_wordnet_words', { search_input: key, similarity_threshold: 0.6, limit_count: 1000 });
-    const rows = [...lemmas, ...WORDS.map((w) => ({ word: w, search_key: w }))];
-    const expected = [...new Set(rows.filter((r) => similarity(key, r.search_key) >= 0.6).map((r) => r.word))].sort();
-    const found = data as { word: string; similarity_score: number }[];
-    expect(found.map((r) => r.word).sort()).toEqual(expected);
-    const keys = new Map(rows.map((r) => [r.word, r.search_key]));
-    for (const row of found) expect(row.similarity_score).toBeCloseTo(similarity(key, keys.get(row.word)!), 6);
   });
 });
 

@@ -339,9 +339,9 @@ describe('remote procedures', () => {
     await server.db.query(`insert into words (text, search_key) values ('receive', 'receive'), ('recipe', 'recipe'), ('relieve', 'relieve')`);
     const { data, error } = await client
       .rpc('fuzzy_search_words', { search_input: 'recieve', similarity_threshold: 0.5, limit_count: 10 }, { get: true })
-      .gte('similarity_score', 0.8);
+      .gte('similarity_score', 0.88);
     expect(error).toBeNull();
-    expect(data).toEqual([{ word: 'relieve', similarity_score: expect.closeTo(0.857, 3) }]);
+    expect(data).toEqual([{ word: 'receive', similarity_score: expect.closeTo(0.887, 3) }]);
   });
 
   it('passes a list argument, by POST and by GET', async () => {

@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { buildEnglishTables } from '@/backend/seed/generate/english';
 import { buildJapaneseTables } from '@/backend/seed/generate/japanese';
 import { resolveSharedDir } from '@/backend/seed/generate/shared-dir';
+import { buildWordFrequencies, loadScowlLevels } from '@/backend/seed/generate/word-frequencies';
 import { buildWordnetWords } from '@/backend/seed/generate/wordnet';
 import { writeTable, type SeedRow } from '@/backend/seed/generate/write-json';
 
@@ -19,6 +20,11 @@ function main(): void {
     wordnet_words: buildWordnetWords(),
     ...buildJapaneseTables(sharedDir, log),
   };
+  // Commonness only for keys the near-word search can answer with.
+  const wordKeys = new Set(
+    ['words', 'wordnet_words', 'cambridge_words'].flatMap((table) => tables[table].map((row) => String(row.search_key))),
+  );
+  tables.word_frequencies = buildWordFrequencies(wordKeys, loadScowlLevels());
   for (const [table, rows] of Object.entries(tables)) {
     writeTable(table, rows);
     log(`${table}: ${rows.length} rows`);
