@@ -52,6 +52,8 @@ describe('learning language without Japanese access (signed out)', () => {
     await act(() => result.current.setLanguage('ja'));
     expect(await AsyncStorage.getItem('learning.language')).toBe('ja');
     await waitFor(() => expect(result.current.language).toBe('en'));
+    // Later events carry the held English, not the "ja" registered with the pick.
+    await waitFor(() => expect(posthog.register).toHaveBeenLastCalledWith({ learning_language: 'en' }));
   });
 
   it('stores "en" when the user sets it', async () => {

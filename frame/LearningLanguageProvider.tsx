@@ -5,6 +5,12 @@ import { getHomeTabHref, type LearningLanguage, type LearningLanguageContextValu
 import { getLearningLanguage, setLearningLanguage } from '@/frame/learning-language-store';
 import { useJapaneseAccess } from '@/japanese/useJapaneseAccess';
 
+/** Every later analytics event carries the learning language, and the user's profile shows it. */
+function reportLearningLanguage(language: LearningLanguage): void {
+  void posthog?.register({ learning_language: language });
+  posthog?.setPersonProperties({ learning_language: language });
+}
+
 const LearningLanguageContext = createContext<LearningLanguageContextValue | undefined>(undefined);
 LearningLanguageContext.displayName = 'LearningLanguageContext';
 
@@ -43,13 +49,15 @@ export function LearningLanguageProvider({ children }: { children: ReactNode }) 
   useEffect(() => {
     if (!isReady) return;
     // The held "en" is reported like any chosen value.
-    void posthog?.register({ learning_language: language });
-    posthog?.setPersonProperties({ learning_language: language });
+    reportLearningLanguage(language);
   }, [isReady, language]);
 
   const setLanguage = useCallback(async (next: LearningLanguage) => {
     heldRef.current = false;
     setLanguageState(next);
+    // Reported now rather than once the change is drawn, which a busy page can put off past the
+    // caller's next event: an event sent after this call returns carries the new language.
+    reportLearningLanguage(next);
     await setLearningLanguage(next);
   }, []);
 

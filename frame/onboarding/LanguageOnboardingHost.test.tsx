@@ -165,6 +165,37 @@ describe('first-run language onboarding', () => {
     expect(await accountFlag()).toBe(true);
   }, 20000);
 
+  it('reports the picked language on its event even when the pick is not yet drawn', async () => {
+    await signInAs('learner');
+    await app.supabase.auth.updateUser({ data: { language_onboarding_completed: null } });
+    flagCircleMeasuresAs([0, 0, 0, 0]);
+    // What the event goes out with: the properties registered before it, then its own.
+    let registered: Record<string, unknown> = {};
+    jest.spyOn(app.posthog, 'register').mockImplementation(async (properties) => {
+      registered = { ...registered, ...properties };
+    });
+    let sent: Record<string, unknown> | undefined;
+    let selected!: () => void;
+    const selectedEvent = new Promise<void>((resolve) => (selected = resolve));
+    capture.mockImplementation((event: string, properties?: Record<string, unknown>) => {
+      if (event !== 'language_onboarding_language_selected') return;
+      sent = { ...registered, ...properties };
+      selected();
+    });
+    renderApp('/');
+    const japanese = await screen.findByLabelText('Tiếng Nhật', {}, { timeout: 5000 });
+    expect(registered.learning_language).toBe('en');
+
+    // Inside this scope the renderer holds every update back, as a busy page does while the pick's
+    // steps run on: the new language reaches the screen only after the event has been sent.
+    await act(async () => {
+      fireEvent.press(japanese);
+      await selectedEvent;
+    });
+    expect(sent).toMatchObject({ language: 'ja', learning_language: 'ja' });
+    await waitFor(async () => expect(await AsyncStorage.getItem(PENDING_KEY)).toBeNull(), { timeout: 4000 });
+  }, 20000);
+
   it('points the spotlight at the flag circle until it is acknowledged, also after a restart', async () => {
     await signInAs('learner');
     await app.supabase.auth.updateUser({ data: { language_onboarding_completed: null } });
