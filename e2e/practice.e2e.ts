@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { getReferenceStrokesForTerm } from '../handwriting/kana-strokes';
 import { KANJIVG_VIEWBOX, parseSvgPath } from '../handwriting/stroke-path';
-import { createConfirmedAccount, openSignedIn, restRequest, type ConfirmedAccount } from './support/accounts';
+import { createConfirmedAccount, createEnglishSet, openSignedIn, restRequest } from './support/accounts';
 import { closeBrowser, saveScreenshot } from './support/app';
 
 after(closeBrowser);
@@ -45,20 +45,6 @@ async function recordSpeech(page: Page): Promise<void> {
 async function lastSpoken(page: Page, ignore: readonly string[] = ['a', 'あ']): Promise<string | undefined> {
   const spoken = await page.evaluate(() => (window as unknown as { __spoken?: string[] }).__spoken ?? []);
   return [...spoken].reverse().find((text) => !ignore.includes(text));
-}
-
-async function createEnglishSet(account: ConfirmedAccount, name: string): Promise<string> {
-  const [set] = await restRequest<{ id: string }[]>('/vocab_sets', {
-    method: 'POST',
-    accessToken: account.accessToken,
-    body: { name, user_id: account.userId },
-  });
-  await restRequest('/vocab_set_words', {
-    method: 'POST',
-    accessToken: account.accessToken,
-    body: WORDS.map((entry) => ({ set_id: set.id, word: entry.word, translation: entry.translation, cambridge_definition_id: entry.definitionId })),
-  });
-  return set.id;
 }
 
 function practiceRoute(params: Record<string, string>): string {
@@ -134,7 +120,7 @@ async function answerRight(page: Page, kind: string): Promise<void> {
 describe('an English practice', () => {
   it('runs a set from its first exercise to the summary and stores the progress', async () => {
     const account = await createConfirmedAccount({ language_onboarding_completed: true }, 'practice');
-    const setId = await createEnglishSet(account, 'Động vật');
+    const setId = await createEnglishSet(account, 'Động vật', WORDS);
     const app = await openSignedIn('about:blank', account.session);
     const { page } = app;
     try {
@@ -243,7 +229,7 @@ describe('an English practice', () => {
 
   it('starts a session reloaded for a switched-off kind at its first exercise, and scores and writes only what was shown', async () => {
     const account = await createConfirmedAccount({ language_onboarding_completed: true }, 'practice');
-    const setId = await createEnglishSet(account, 'Đổi cài đặt');
+    const setId = await createEnglishSet(account, 'Đổi cài đặt', WORDS);
     const app = await openSignedIn('about:blank', account.session);
     const { page } = app;
     const switchCopy = async () => {
@@ -295,7 +281,7 @@ describe('an English practice', () => {
 
   it('keeps the practice and audio settings across a reload', async () => {
     const account = await createConfirmedAccount({ language_onboarding_completed: true }, 'practice');
-    const setId = await createEnglishSet(account, 'Cài đặt');
+    const setId = await createEnglishSet(account, 'Cài đặt', WORDS);
     const app = await openSignedIn(practiceRoute({ setId, setName: 'Cài đặt', mode: 'random-all' }), account.session);
     const { page } = app;
     try {

@@ -4,7 +4,7 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { blockingAxeFindings, describeFindings, walkTabStops } from './support/accessibility';
-import { createConfirmedAccount, openSignedIn, restRequest, type ConfirmedAccount } from './support/accounts';
+import { createConfirmedAccount, createEnglishSet, openSignedIn } from './support/accounts';
 import { closeBrowser, E2E_BASE_URL, openApp } from './support/app';
 
 after(closeBrowser);
@@ -25,20 +25,6 @@ async function checkScreen(page: Page, state: string, failures: string[]): Promi
 
 function assertNoFailures(failures: string[]): void {
   assert.equal(failures.length, 0, `critical or serious findings:\n${failures.join('\n\n')}`);
-}
-
-async function createCatSet(account: ConfirmedAccount, name: string): Promise<string> {
-  const [set] = await restRequest<{ id: string }[]>('/vocab_sets', {
-    method: 'POST',
-    accessToken: account.accessToken,
-    body: { name, user_id: account.userId },
-  });
-  await restRequest('/vocab_set_words', {
-    method: 'POST',
-    accessToken: account.accessToken,
-    body: { set_id: set.id, word: CAT.word, translation: CAT.translation, cambridge_definition_id: CAT.definitionId },
-  });
-  return set.id;
 }
 
 function goTo(page: Page, route: string) {
@@ -62,7 +48,7 @@ async function shownKind(page: Page): Promise<string> {
 describe('the screens of an English learner', () => {
   it('hold no critical or serious finding, from the dictionary to a practice summary', async () => {
     const account = await createConfirmedAccount({ language_onboarding_completed: true }, 'a11y');
-    const setId = await createCatSet(account, 'Động vật');
+    const setId = await createEnglishSet(account, 'Động vật', [CAT]);
     // One word without dictation keeps the practice to a few exercises.
     const app = await openSignedIn('/translate', account.session, {
       'practice.allSets.v1.en': JSON.stringify({ wordsPerSession: 1, enableDictationExercises: false }),
@@ -206,7 +192,7 @@ describe('the keyboard', () => {
 
   it('stops only on shown, named, ringed controls of each tab, a pushed screen and an open sheet', async () => {
     const account = await createConfirmedAccount({ language_onboarding_completed: true }, 'a11y-tab');
-    await createCatSet(account, 'Động vật');
+    await createEnglishSet(account, 'Động vật', [CAT]);
     const app = await openSignedIn('/translate', account.session);
     const { page } = app;
     const problems: string[] = [];

@@ -88,6 +88,28 @@ export async function restRequest<T>(
   return (text ? JSON.parse(text) : null) as T;
 }
 
+/** A word of a set linked to its published English sense. */
+export interface SetWordFixture {
+  definitionId: string;
+  word: string;
+  translation: string;
+}
+
+/** Makes an English set of the account holding `words`, over REST; answers its id. */
+export async function createEnglishSet(account: ConfirmedAccount, name: string, words: readonly SetWordFixture[]): Promise<string> {
+  const [set] = await restRequest<{ id: string }[]>('/vocab_sets', {
+    method: 'POST',
+    accessToken: account.accessToken,
+    body: { name, user_id: account.userId },
+  });
+  await restRequest('/vocab_set_words', {
+    method: 'POST',
+    accessToken: account.accessToken,
+    body: words.map((entry) => ({ set_id: set.id, word: entry.word, translation: entry.translation, cambridge_definition_id: entry.definitionId })),
+  });
+  return set.id;
+}
+
 /** The account's metadata as the auth service holds it now. */
 export async function readUserMetadata(accessToken: string): Promise<Record<string, unknown>> {
   const response = await fetch(new URL('/auth/v1/user', E2E_BACKEND_URL), {
