@@ -1,95 +1,31 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { useCallback } from 'react';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { playTapHaptic } from '@/design/lib/feedback-effects';
-import {
-  emptySegmentMeasures,
-  SEGMENT_THUMB_SLIDE_MS,
-  segmentLabelsKey,
-  thumbMoveOnLayout,
-  thumbMoveOnSelect,
-  type SegmentMeasure,
-  type ThumbMove,
-} from '@/design/segmented-thumb';
-import { ThemedText } from '@/design/ThemedText';
-import { Colors } from '@/design/theme/colors';
+import { SEGMENT_THUMB_SLIDE_MS, type SegmentMeasure, type ThumbMove } from '@/design/segmented-thumb';
+import { segmentThumbStyle, SegmentedTrack, type SegmentedControlProps, type SegmentThumb } from '@/design/SegmentedTrack';
 
-export type SegmentedControlSize = 'fill' | 'hug';
+export type { SegmentedControlProps, SegmentedControlSize } from '@/design/SegmentedTrack';
 
-export interface SegmentedControlProps {
-  values: string[];
-  selectedIndex: number;
-  onChange: (index: number) => void;
-  disabled?: boolean;
-  size?: SegmentedControlSize;
-  style?: StyleProp<ViewStyle>;
-}
-
-export function SegmentedControl({ values, selectedIndex, onChange, disabled = false, size = 'fill', style }: SegmentedControlProps) {
-  const measures = useRef<SegmentMeasure[]>(emptySegmentMeasures(values.length));
-  const placed = useRef(false);
-  const visible = useRef(false);
-  const latestSelected = useRef(selectedIndex);
-  const labelsKey = segmentLabelsKey(values);
-  const previousLabelsKey = useRef(labelsKey);
-
+function useThumb(): SegmentThumb {
   // Position and width live on the UI thread; the script thread only sets their targets.
   const thumbX = useSharedValue(0);
   const thumbWidth = useSharedValue(0);
   const thumbOpacity = useSharedValue(0);
 
-  const moveThumb = useCallback(
-    (move: ThumbMove, target: SegmentMeasure) => {
+  const move = useCallback(
+    (move: Exclude<ThumbMove, null>, target: SegmentMeasure) => {
       if (move === 'slide') {
         thumbX.set(withTiming(target.x, { duration: SEGMENT_THUMB_SLIDE_MS }));
         thumbWidth.set(withTiming(target.width, { duration: SEGMENT_THUMB_SLIDE_MS }));
-      } else if (move === 'jump') {
+      } else {
         thumbX.set(target.x);
         thumbWidth.set(target.width);
-        placed.current = true;
-        visible.current = true;
         thumbOpacity.set(1);
       }
     },
     [thumbX, thumbWidth, thumbOpacity],
   );
-
-  // Before layout reports of the redrawn segments arrive, so the thumb never slides from a stale place.
-  useLayoutEffect(() => {
-    if (previousLabelsKey.current === labelsKey) return;
-    previousLabelsKey.current = labelsKey;
-    measures.current = emptySegmentMeasures(values.length);
-    placed.current = false;
-    visible.current = false;
-    thumbOpacity.set(0);
-  }, [labelsKey, values.length, thumbOpacity]);
-
-  useEffect(() => {
-    latestSelected.current = selectedIndex;
-    const measure = measures.current[selectedIndex];
-    if (measure) moveThumb(thumbMoveOnSelect(measure, placed.current), measure);
-  }, [selectedIndex, moveThumb]);
-
-  const handleLayout = (index: number, event: LayoutChangeEvent) => {
-    const { x, width } = event.nativeEvent.layout;
-    const next = { x, width };
-    const { changed, move } = thumbMoveOnLayout({
-      previous: measures.current[index],
-      next,
-      isChosen: index === latestSelected.current,
-      placed: placed.current,
-      visible: visible.current,
-    });
-    if (changed) measures.current[index] = next;
-    if (move) moveThumb(move, next);
-  };
-
-  const handlePress = (index: number) => {
-    if (disabled || index === selectedIndex) return;
-    playTapHaptic();
-    onChange(index);
-  };
+  const hide = useCallback(() => thumbOpacity.set(0), [thumbOpacity]);
 
   const thumbStyle = useAnimatedStyle(() => ({
     left: thumbX.get(),
@@ -97,79 +33,11 @@ export function SegmentedControl({ values, selectedIndex, onChange, disabled = f
     opacity: thumbOpacity.get(),
   }));
 
-  return (
-    <View
-      accessibilityRole="tablist"
-      style={[styles.track, size === 'hug' ? styles.trackHug : styles.trackFill, disabled && styles.disabled, style]}
-    >
-      <Animated.View pointerEvents="none" style={[styles.thumb, thumbStyle]} />
-      {values.map((label, index) => {
-        const isSelected = index === selectedIndex;
-        return (
-          <Pressable
-            // Any change of labels redraws every segment: all measurements were reset, and only a
-            // segment drawn anew reports its layout again, even when its place stayed the same.
-            key={`${labelsKey}\u0000${index}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected, disabled }}
-            // The web reads the selection from the aria properties only.
-            aria-selected={isSelected}
-            aria-disabled={disabled}
-            disabled={disabled}
-            onPress={() => handlePress(index)}
-            onLayout={(event) => handleLayout(index, event)}
-            style={[styles.segment, size === 'hug' ? styles.segmentHug : styles.segmentFill]}
-          >
-            <ThemedText
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={[styles.label, { color: isSelected ? Colors.textPrimary : Colors.textSecondary }]}
-            >
-              {label}
-            </ThemedText>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
+  return { move, hide, view: <Animated.View pointerEvents="none" style={[segmentThumbStyle, thumbStyle]} /> };
 }
 
-const styles = StyleSheet.create({
-  track: {
-    flexDirection: 'row',
-    borderRadius: 9999,
-    borderCurve: 'continuous',
-    padding: 2,
-    gap: 2,
-    backgroundColor: Colors.bgSecondary,
-  },
-  trackFill: { alignSelf: 'stretch' },
-  trackHug: { alignSelf: 'center' },
-  disabled: { opacity: 0.5 },
-  thumb: {
-    position: 'absolute',
-    top: 2,
-    bottom: 2,
-    borderRadius: 9999,
-    borderCurve: 'continuous',
-    backgroundColor: Colors.card,
-    shadowColor: '#0F172B',
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.08,
-    shadowRadius: 2,
-    elevation: 1,
-  },
-  segment: {
-    minHeight: 32,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 9999,
-    paddingVertical: 6,
-    zIndex: 1,
-  },
-  segmentFill: { flex: 1, paddingHorizontal: 8 },
-  segmentHug: { flexGrow: 0, flexShrink: 0, paddingHorizontal: 12 },
-  label: { fontSize: 13, fontWeight: '600', lineHeight: 18, textAlign: 'center' },
-});
+export function SegmentedControl(props: SegmentedControlProps) {
+  return <SegmentedTrack {...props} thumb={useThumb()} />;
+}
 
 export default SegmentedControl;

@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
+import { AUTH_STORAGE_KEY, createConfirmedAccount } from './support/accounts';
 import { closeBrowser, E2E_BASE_URL, launchBrowser, openApp, PHONE_VIEWPORT, saveScreenshot } from './support/app';
 import { readStartMarks, START_MARKS_SCRIPT } from './support/start-marks.mjs';
 
@@ -17,21 +20,60 @@ async function pageScripts(): Promise<string[]> {
   return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
 }
 
+/**
+ * Opens `/` cold in `page` and fails if the opened screen's first content waited for a chunk that
+ * loads after the start, or if the tab bar stood over an empty screen.
+ */
+async function expectFirstContentFromPageScripts(page: Page): Promise<void> {
+  const scripts = await pageScripts();
+  await page.addInitScript({ content: START_MARKS_SCRIPT });
+  await page.goto(E2E_BASE_URL, { waitUntil: 'commit' });
+  const marks = (await readStartMarks(page, 60000)) as { tabBar: number; firstContent: number; scriptsAtFirstContent: { path: string }[] };
+  const later = marks.scriptsAtFirstContent.map((script) => script.path).filter((file) => !scripts.some((src) => file.endsWith(src)));
+  assert.deepEqual(later, [], 'the first screen waited for a chunk loaded after the start');
+  assert.ok(marks.firstContent - marks.tabBar < 100, `the tab bar stood ${Math.round(marks.firstContent - marks.tabBar)} ms over an empty screen`);
+}
+
 describe('a light web start', () => {
   it('draws the dictionary tab, the first screen of a new user, with the scripts of the page alone', async () => {
-    const scripts = await pageScripts();
     const context = await (await launchBrowser()).newContext({ viewport: PHONE_VIEWPORT, locale: 'vi-VN' });
     try {
       const page = await context.newPage();
-      await page.addInitScript({ content: START_MARKS_SCRIPT });
-      await page.goto(E2E_BASE_URL, { waitUntil: 'commit' });
-      const marks = (await readStartMarks(page, 60000)) as { tabBar: number; firstContent: number; scriptsAtFirstContent: { path: string }[] };
-      // Nothing that loads after the first frame stands between the tab bar and the screen.
-      const later = marks.scriptsAtFirstContent.map((script) => script.path).filter((file) => !scripts.some((src) => file.endsWith(src)));
-      assert.deepEqual(later, [], 'the first screen waited for a chunk loaded after the start');
-      assert.ok(marks.firstContent - marks.tabBar < 100, `the tab bar stood ${Math.round(marks.firstContent - marks.tabBar)} ms over an empty screen`);
+      await expectFirstContentFromPageScripts(page);
       await page.getByTestId('search-input').waitFor();
       assert.ok(await page.getByText('Từ điển', { exact: true }).first().isVisible());
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('draws the writing tab, the first screen of a Japanese learner, with the scripts of the page alone, and slides its thumb', async () => {
+    const { session } = await createConfirmedAccount({ language_onboarding_completed: true }, 'webstart');
+    const context = await (await launchBrowser()).newContext({ viewport: PHONE_VIEWPORT, locale: 'vi-VN' });
+    try {
+      await context.addInitScript((entries) => {
+        for (const [key, value] of entries) window.localStorage.setItem(key, value);
+      }, Object.entries({ [AUTH_STORAGE_KEY]: JSON.stringify(session), 'learning.language': 'ja' }));
+      const page = await context.newPage();
+      await expectFirstContentFromPageScripts(page);
+      const screen = page.getByTestId('writing-screen');
+      await screen.getByText('Chữ viết', { exact: true }).waitFor();
+      assert.equal(new URL(page.url()).pathname, '/writing');
+      await screen.getByText('Hiragana', { exact: true }).waitFor({ timeout: 20000 });
+
+      // The web's own thumb: under the chosen segment, and under the next one once that is chosen.
+      const thumbUnderChosen = `(() => {
+        const list = document.querySelector('[data-testid="writing-screen"] [role="tablist"]');
+        const chosen = list?.querySelector('[role="tab"][aria-selected="true"]');
+        if (!list || !chosen) return false;
+        const thumb = list.firstElementChild.getBoundingClientRect();
+        const tab = chosen.getBoundingClientRect();
+        return getComputedStyle(list.firstElementChild).opacity === '1' && Math.abs(thumb.left - tab.left) < 1 && Math.abs(thumb.width - tab.width) < 1;
+      })()`;
+      await page.waitForFunction(thumbUnderChosen);
+      await screen.getByRole('tab', { name: 'Kanji' }).click();
+      assert.equal(await screen.getByRole('tab', { name: 'Kanji' }).getAttribute('aria-selected'), 'true');
+      await page.waitForFunction(thumbUnderChosen, undefined, { timeout: 2000 });
     } finally {
       await context.close();
     }

@@ -21,7 +21,6 @@ export const DEFERRED_ROUTE_KEYS = [
   './(_testing)/testing.tsx',
   './(tabs)/set.tsx',
   './(tabs)/settings.tsx',
-  './(tabs)/writing.tsx',
   './account-settings.tsx',
   './all-sets-setting.tsx',
   './audio-settings.tsx',

@@ -1,8 +1,9 @@
 /// <reference types="expo/types" />
 // The web build's route table. The router needs every route's key at start, but only the layouts,
-// the home redirect and the dictionary tab (where a new user lands) to draw the first screen: those
-// load with the app, and every other route comes from the code loaded after the first frame
-// (frame/deferred-code.ts), one chunk that the first route to need it fetches. The keys of those
+// the home redirect and the two home tabs (the dictionary, where a new user and an English learner
+// land, and the writing tab of a Japanese learner) to draw the first screen: those load with the
+// app, and every other route comes from the code loaded after the first frame (frame/deferred-code.ts),
+// one chunk that the first route to need it fetches. The keys of those
 // routes are listed in deferred-route-keys.ts, which lint keeps equal to the route files.
 import { DEFERRED_ROUTE_KEYS } from '@/frame/deferred-route-keys';
 import { importDeferredCode } from '@/frame/import-deferred-code';
@@ -12,7 +13,7 @@ type RouteContext = __MetroModuleApi.RequireContext;
 const startRoutes = require.context(
   '../routes',
   true,
-  /^\.\/(?:(?:.*\/)?_layout|\(tabs\)\/(?:index|translate))(?:\.(?:android|ios|native|web))?\.[tj]sx?$/,
+  /^\.\/(?:(?:.*\/)?_layout|\(tabs\)\/(?:index|translate|writing))(?:\.(?:android|ios|native|web))?\.[tj]sx?$/,
 );
 
 function routeModule(key: string): unknown {

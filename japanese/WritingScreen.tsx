@@ -4,23 +4,24 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuthContext } from '@/accounts/useAuthContext';
-import { Colors, FadeGradient, PageHeader, SegmentedControl, ThemedText } from '@/design';
+import { FadeGradient } from '@/design/FadeGradient';
+import { PageHeader } from '@/design/PageHeader';
+import { SegmentedControl } from '@/design/SegmentedControl';
+import { ThemedText } from '@/design/ThemedText';
+import { Colors } from '@/design/theme/colors';
 import { japaneseSetItemLabel, isWritingSystemKind, type JapaneseSet, type JapaneseSetKind } from '@/japanese/catalogue';
 import type { KanjiLessonSummary } from '@/japanese/kanji-progress';
 import { useJapaneseAccess } from '@/japanese/useJapaneseAccess';
 import { useKanjiLessons } from '@/japanese/useKanjiLessons';
 import { getWritingSelectedTab, setWritingSelectedTab, WRITING_TABS } from '@/japanese/writing-preferences';
-import {
-  buildSetCardPracticeProps,
-  EMPTY_SNAPSHOT,
-  KANJI_LESSON_SET_ID_PREFIX,
-  SET_GRID_SIDE_PADDING,
-  SetCard,
-  SetCardGrid,
-  SetCardSkeleton,
-  SignInCard,
-  useDueIdsBySet,
-} from '@/sets';
+import { EMPTY_SNAPSHOT } from '@/sets/due-rules';
+import { buildSetCardPracticeProps } from '@/sets/set-card-practice';
+import { KANJI_LESSON_SET_ID_PREFIX } from '@/sets/set-setting-route';
+import { SetCard } from '@/sets/SetCard';
+import { SET_GRID_SIDE_PADDING, SetCardGrid } from '@/sets/SetCardGrid';
+import { SetCardSkeleton } from '@/sets/SetCardSkeleton';
+import { SignInCard } from '@/sets/SignInCard';
+import { useDueIdsBySet } from '@/sets/useDueIdsBySet';
 
 /** The writing systems in the order the tab shows them, with the glyph of their cards. */
 const WRITING_SYSTEM_GLYPHS: readonly { kind: JapaneseSetKind; glyph: string }[] = [

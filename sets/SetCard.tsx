@@ -2,9 +2,16 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Reanimated from 'react-native-reanimated';
 
-import { Button, CircularProgress, Colors, MoreButton, NOTO_SANS_JP_SEMI_BOLD, playTapHaptic, ThemedText, usePulseStyle, type ButtonVariant } from '@/design';
+import { Button } from '@/design/Button';
+import type { ButtonVariant } from '@/design/button-look';
+import { CircularProgress } from '@/design/CircularProgress';
+import { playTapHaptic } from '@/design/lib/feedback-effects';
+import { MoreButton } from '@/design/MoreButton';
+import { PulsingView } from '@/design/PulsingView';
+import { ThemedText } from '@/design/ThemedText';
+import { Colors } from '@/design/theme/colors';
+import { NOTO_SANS_JP_SEMI_BOLD } from '@/design/theme/fonts';
 import { hasJapaneseScript } from '@/practice-engine/japanese-vocab-choice';
 import type { SetCardPracticeParams } from '@/sets/set-card-practice';
 import type { SetSettingRouteParams } from '@/sets/set-setting-route';
@@ -55,7 +62,6 @@ export function SetCard<T extends SetCardItem>({
 }: SetCardProps<T>) {
   const lastAcceptedTap = useRef(0);
   const locked = useRef(false);
-  const pulse = usePulseStyle(actionLoading);
   const [pressed, setPressed] = useState(false);
   const hasRing = typeof masteryPercent === 'number';
 
@@ -127,7 +133,7 @@ export function SetCard<T extends SetCardItem>({
       {/* Cards of one grid row share a height; the action keeps to the bottom of each. */}
       <View pointerEvents="none" style={styles.spacer} />
       {actionLoading ? (
-        <Reanimated.View testID="set-card-action-loading" style={[styles.actionPlaceholder, pulse]} />
+        <PulsingView testID="set-card-action-loading" style={styles.actionPlaceholder} />
       ) : (
         <Button
           variant={actionVariant}

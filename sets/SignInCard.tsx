@@ -2,7 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Colors, ThemedText } from '@/design';
+import { Button } from '@/design/Button';
+import { ThemedText } from '@/design/ThemedText';
+import { Colors } from '@/design/theme/colors';
 
 /** What the sets and writing tabs show signed-out users in place of their content. */
 export function SignInCard() {

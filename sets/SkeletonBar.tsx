@@ -1,6 +1,6 @@
 import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '@/design';
+import { Colors } from '@/design/theme/colors';
 
 export interface SkeletonBarProps {
   width?: DimensionValue;

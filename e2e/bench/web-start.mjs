@@ -8,6 +8,7 @@
 //   npm run bench:web                       # 7 runs per app and profile
 //   npm run bench:web -- --runs 15 --no-bare
 //   npm run bench:web -- --dist dist        # an export made already (pointed at a backend of its own)
+//   npm run bench:web -- --japanese         # Lumidora opened as a signed-in Japanese learner, on the writing tab
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -30,14 +31,17 @@ const SETTLED_QUIET_MS = 2000;
 const SETTLED_TIMEOUT_MS = 30000;
 
 function parseArgs(argv) {
-  const options = { runs: 7, bare: true, dist: null };
+  const options = { runs: 7, bare: true, dist: null, japanese: false };
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--runs') options.runs = Number(argv[++i]);
     else if (argv[i] === '--no-bare') options.bare = false;
     else if (argv[i] === '--dist') options.dist = path.resolve(argv[++i]);
+    else if (argv[i] === '--japanese') options.japanese = true;
     else throw new Error(`unknown option ${argv[i]}`);
   }
   if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs takes a whole number of at least 1');
+  // The learner's account lives on the backend that the bench's own export talks to.
+  if (options.japanese && options.dist) throw new Error('--japanese makes an export of its own and takes no --dist');
   return options;
 }
 
@@ -66,10 +70,19 @@ function filesOf(dir, extension) {
   return found;
 }
 
-/** One cold visit: a new browser context, so no cache, storage or compiled code carries over. */
-async function coldStart(browser, url, profile) {
+/**
+ * One cold visit: a new browser context, so no cache, storage or compiled code carries over but the
+ * app's stored keys given (a session and a learning language), found by the page at its start.
+ * With `expectedPath`, a visit that lands elsewhere fails.
+ */
+async function coldStart(browser, url, profile, { storage = {}, expectedPath = null } = {}) {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'vi-VN' });
   try {
+    if (Object.keys(storage).length > 0) {
+      await context.addInitScript((entries) => {
+        for (const [key, value] of entries) window.localStorage.setItem(key, value);
+      }, Object.entries(storage));
+    }
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -102,6 +115,9 @@ async function coldStart(browser, url, profile) {
     await page.goto(url, { waitUntil: 'commit', timeout: START_TIMEOUT_MS });
     const marks = await readStartMarks(page, START_TIMEOUT_MS);
     const transferredAtFirstContent = transferred;
+    if (expectedPath) {
+      await page.waitForURL((landed) => landed.pathname === expectedPath, { timeout: START_TIMEOUT_MS });
+    }
 
     const settleStarted = Date.now();
     while (Date.now() - lastFinished < SETTLED_QUIET_MS && Date.now() - settleStarted < SETTLED_TIMEOUT_MS) {
@@ -191,6 +207,15 @@ export default function TabTwo() {
   }
 }
 
+/** What a visit of a signed-in Japanese learner stores and where it lands. */
+async function japaneseLearnerVisit(backendUrl) {
+  process.env.E2E_BACKEND_URL = backendUrl;
+  const { AUTH_STORAGE_KEY, createConfirmedAccount } = await import('../support/accounts.ts');
+  const { session } = await createConfirmedAccount({ language_onboarding_completed: true }, 'bench');
+  console.log('[bench:web] Lumidora opens as a signed-in Japanese learner, on the writing tab');
+  return { storage: { [AUTH_STORAGE_KEY]: JSON.stringify(session), 'learning.language': 'ja' }, expectedPath: '/writing' };
+}
+
 function describeExport(dist) {
   const scripts = entryScripts(dist);
   const allScripts = filesOf(dist, '.js');
@@ -208,16 +233,19 @@ async function main() {
   try {
     const apps = [];
     let dist = options.dist;
+    let visit = {};
     if (!dist) {
-      // The app starts signed out and talks to a backend of its own, as it would to its project.
-      const backend = await startLocalBackend(await freePort(), { LOCAL_BACKEND_SEED: '0' });
+      // The app talks to a backend of its own, as it would to its project; a new user starts signed
+      // out, a Japanese learner signed in to an account on the seeded catalogue.
+      const backend = await startLocalBackend(await freePort(), options.japanese ? {} : { LOCAL_BACKEND_SEED: '0' });
       stops.push(backend.stop);
+      if (options.japanese) visit = await japaneseLearnerVisit(backend.url);
       dist = path.join(scratch, 'lumidora');
       console.log('[bench:web] exporting the app…');
       const status = exportWebApp(dist, { EXPO_PUBLIC_SUPABASE_URL: backend.url, EXPO_PUBLIC_POSTHOG_HOST: `${backend.url}/analytics` });
       if (status !== 0) throw new Error('the web export failed');
     }
-    apps.push({ name: 'Lumidora', dist });
+    apps.push({ name: 'Lumidora', dist, visit });
     if (options.bare) {
       const bareDir = path.join(scratch, 'bare-app');
       fs.mkdirSync(bareDir);
@@ -246,7 +274,7 @@ async function main() {
     for (const [profileName, profile] of Object.entries(PROFILES)) {
       const runsOf = new Map(served.map((app) => [app.name, []]));
       for (let run = 0; run < options.runs; run++) {
-        for (const app of served) runsOf.get(app.name).push(await coldStart(browser, app.url, profile));
+        for (const app of served) runsOf.get(app.name).push(await coldStart(browser, app.url, profile, app.visit));
       }
       for (const app of served) {
         const runs = runsOf.get(app.name);

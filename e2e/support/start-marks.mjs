@@ -18,12 +18,14 @@ export const START_MARKS_SCRIPT = String.raw`(() => {
     element.getBoundingClientRect().width > 0 &&
     element.getBoundingClientRect().height > 0;
 
+  // The tab bar is the lowest row of tabs: a screen's own tabs (the writing tab's segmented
+  // control, say) lie above it, and their labels count as the screen's content no more than its.
   function tabBarTop() {
     let top = null;
     for (const tab of document.querySelectorAll('[role="tab"]')) {
       if (!shown(tab)) continue;
       const box = tab.getBoundingClientRect();
-      top = top === null ? box.top : Math.min(top, box.top);
+      top = top === null ? box.top : Math.max(top, box.top);
     }
     return top;
   }

@@ -1,6 +1,6 @@
 /* global __dirname */
 // Lint rule: frame/deferred-route-keys.ts lists the route files that the web build loads after the
-// first frame (every route file but the layouts, the home redirect and the dictionary tab, as
+// first frame (every route file but the layouts, the home redirect and the two home tabs, dictionary and writing, as
 // frame/web-route-context.ts splits them). The router needs those keys before their code arrives,
 // so the list is written out, and this rule keeps it equal to the files of routes/;
 // `npx eslint --fix frame/deferred-route-keys.ts` writes it again.
@@ -10,7 +10,7 @@ const path = require('node:path');
 const ROUTES_DIR = path.join(__dirname, '..', '..', 'routes');
 const ROUTE_FILE = /\.[tj]sx?$/;
 // Routes that load with the app (the context of web-route-context.ts), and files that are no routes.
-const START_ROUTE = /^\.\/(?:(?:.*\/)?_layout|\(tabs\)\/(?:index|translate))(?:\.(?:android|ios|native|web))?\.[tj]sx?$/;
+const START_ROUTE = /^\.\/(?:(?:.*\/)?_layout|\(tabs\)\/(?:index|translate|writing))(?:\.(?:android|ios|native|web))?\.[tj]sx?$/;
 const NO_ROUTE = /(?:^|\/)\+(?:api|middleware|html|native-intent)(?:\.(?:android|ios|native|web))?\.[tj]sx?$/;
 
 function routeKeys(dir = ROUTES_DIR, prefix = '.') {
