@@ -5,7 +5,8 @@
 -- similarity_score = 1 - (distance - bonus) / the longer key length, and 1 only for the same key:
 --   * distance: edit distance in which a swap of two neighbouring letters counts as one edit
 --     ("recieve" is one edit from "receive", not two); one swap per word is looked for;
---   * bonus, always below one edit: 0.2 when the two keys sound alike (equal metaphone codes,
+--   * bonus, always below one edit: 0.2 when the keys differ only in letters written double or
+--     single ("procces" for "process"), 0.2 when the two keys sound alike (equal metaphone codes,
 --     0.1 when the codes are one edit apart), 0.45 times the word's commonness
 --     (public.word_frequencies), and two tie-breakers worth a few thousandths: a word written as
 --     one token ("workflow" before "work flow") and a length closer to the key's;
@@ -68,6 +69,11 @@ begin
       v_distance := least(v_distance, 1 + levenshtein_less_equal(v_swapped, candidate_key, v_distance - 2));
     end loop;
   end if;
+  -- Keys that differ only in letters written double or single ("procces" for "process") are
+  -- nearer than their edits say: each run of one letter squeezed to one, they are the same.
+  if regexp_replace(search_key, '(.)\1+', '\1', 'g') = regexp_replace(candidate_key, '(.)\1+', '\1', 'g') then
+    v_bonus := v_bonus + 0.2;
+  end if;
   -- metaphone() reads at most 255 bytes; 63 characters of any script stay below that.
   v_sound := metaphone(left(search_key, 63), 255);
   v_candidate_sound := metaphone(left(candidate_key, 63), 255);
@@ -101,8 +107,8 @@ stable
 set search_path = public, extensions
 as $$
 declare
-  -- The largest bonus near_word_score gives (0.2 + 0.45 + 0.004 + 0.002).
-  c_max_bonus constant double precision := 0.656;
+  -- The largest bonus near_word_score gives (0.2 + 0.2 + 0.45 + 0.004 + 0.002).
+  c_max_bonus constant double precision := 0.856;
   -- The largest amount near_word_score takes off (a word the key runs past).
   c_max_penalty constant double precision := 0.1;
   v_key text := lower(btrim(coalesce(search_input, '')));
