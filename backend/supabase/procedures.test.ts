@@ -106,7 +106,8 @@ describe('the word a user meant', () => {
   const LEMMAS = [
     'solve', 'sole', 'socle', 'solved', 'slave', 'gauge', 'gage', 'garage', 'cage', 'workflow', 'work flow', 'work-flow',
     'workfellow', 'make', 'male', 'mike', 'acme', 'amok', 'amen', 'ample', 'amuse', 'awake', 'make up', 'value', 'valve',
-    'obvious', 'physical', 'fiscal',
+    'obvious', 'physical', 'fiscal', 'previous', 'previously',
+    'process', 'proceeds', 'prices', 'rappel', 'rarely', 'repeal', 'repel',
   ];
 
   beforeAll(async () => {
@@ -131,6 +132,9 @@ describe('the word a user meant', () => {
     ['a first letter left out', 'alue', 'value', 0, ['valve']],
     ['another first vowel', 'abvious', 'obvious', 0, []],
     ['a first letter spelt by sound', 'fysical', 'physical', 0, ['fiscal']],
+    ['a word the key runs past, against one with a letter left out inside', 'previousy', 'previously', 0, ['previous']],
+    ['letters doubled in the wrong place', 'procces', 'process', 0, ['proceeds', 'prices']],
+    ['a double letter written single and a single one doubled', 'rapell', 'rappel', 0, ['rarely', 'repeal', 'repel']],
   ])('ranks the meant word for %s', async (_case, key, meant, place, after) => {
     const words = (await nearWords('fuzzy_search_wordnet_words', key)).map((row) => row.word);
     expect(words.indexOf(meant)).toBeGreaterThanOrEqual(0);

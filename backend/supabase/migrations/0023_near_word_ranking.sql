@@ -5,10 +5,12 @@
 -- similarity_score = 1 - (distance - bonus) / the longer key length, and 1 only for the same key:
 --   * distance: edit distance in which a swap of two neighbouring letters counts as one edit
 --     ("recieve" is one edit from "receive", not two); one swap per word is looked for;
---   * bonus, always below one edit: 0.2 when the two keys sound alike (equal metaphone codes,
+--   * bonus, always below one edit: 0.2 when the keys differ only in letters written double or
+--     single ("procces" for "process"), 0.2 when the two keys sound alike (equal metaphone codes,
 --     0.1 when the codes are one edit apart), 0.45 times the word's commonness
 --     (public.word_frequencies), and two tie-breakers worth a few thousandths: a word written as
---     one token ("workflow" before "work flow") and a length closer to the key's.
+--     one token ("workflow" before "work flow") and a length closer to the key's;
+--   * less 0.1 for a word the key runs past: "religiously" before "religious" for "religiousy".
 -- A row is returned when its similarity_score reaches the threshold; the limit takes the best.
 --
 -- Candidates come from index-backed prefilters (b-trees on a letter and the length): words within
@@ -67,12 +69,22 @@ begin
       v_distance := least(v_distance, 1 + levenshtein_less_equal(v_swapped, candidate_key, v_distance - 2));
     end loop;
   end if;
+  -- Keys that differ only in letters written double or single ("procces" for "process") are
+  -- nearer than their edits say: each run of one letter squeezed to one, they are the same.
+  if regexp_replace(search_key, '(.)\1+', '\1', 'g') = regexp_replace(candidate_key, '(.)\1+', '\1', 'g') then
+    v_bonus := v_bonus + 0.2;
+  end if;
   -- metaphone() reads at most 255 bytes; 63 characters of any script stay below that.
   v_sound := metaphone(left(search_key, 63), 255);
   v_candidate_sound := metaphone(left(candidate_key, 63), 255);
   if v_sound <> '' and v_candidate_sound <> '' then
     v_sound_gap := levenshtein(v_sound, v_candidate_sound);
     v_bonus := v_bonus + case v_sound_gap when 0 then 0.2 when 1 then 0.1 else 0 end;
+  end if;
+  -- A word the key merely runs past ("religious" for "religiousy") is seldom the one meant:
+  -- letters are more often left out or mistyped inside a word than typed beyond its end.
+  if v_candidate_len < v_len and left(search_key, v_candidate_len) = candidate_key then
+    v_bonus := v_bonus - 0.1;
   end if;
   if candidate_word !~ '[[:space:]-]' then
     v_bonus := v_bonus + 0.004;
@@ -95,8 +107,10 @@ stable
 set search_path = public, extensions
 as $$
 declare
-  -- The largest bonus near_word_score gives (0.2 + 0.45 + 0.004 + 0.002).
-  c_max_bonus constant double precision := 0.656;
+  -- The largest bonus near_word_score gives (0.2 + 0.2 + 0.45 + 0.004 + 0.002).
+  c_max_bonus constant double precision := 0.856;
+  -- The largest amount near_word_score takes off (a word the key runs past).
+  c_max_penalty constant double precision := 0.1;
   v_key text := lower(btrim(coalesce(search_input, '')));
   v_len integer := char_length(lower(btrim(coalesce(search_input, ''))));
   v_threshold double precision := greatest(coalesce(similarity_threshold, 0.3), 0);
@@ -157,9 +171,10 @@ begin
          where char_length(cand.search_key) between $2 and $3
       ),
       bounded as (
-        -- low: the score with no swap and no bonus; high: with one swap saved and the largest bonus.
+        -- low: the score with no swap, no bonus and the penalty; high: with one swap saved and the
+        -- largest bonus.
         select m.word, m.search_key,
-               1 - m.distance::double precision / m.longer as low,
+               1 - (m.distance + $9) / m.longer as low,
                case when m.distance = 0 then 1
                     else 1 - (greatest(m.distance - 1, 1) - $7) / m.longer end as high
           from measured m
@@ -191,7 +206,7 @@ begin
        limit $6
     $q$,
     v_candidates)
-    using v_key, v_min_len, v_max_len, v_len, v_threshold, v_limit, c_max_bonus, metaphone(left(v_key, 63), 255);
+    using v_key, v_min_len, v_max_len, v_len, v_threshold, v_limit, c_max_bonus, metaphone(left(v_key, 63), 255), c_max_penalty;
 end
 $$;
 
