@@ -220,6 +220,9 @@ export async function signUp(
   const email = normalizeEmail(body.email);
   const password = checkPassword(body.password, env.settings);
   const data = checkMetadata(isRecord(body.data) ? body.data : {});
+  // Hashed before the transaction: the embedded database serves one transaction at a time, and
+  // scrypt's tens of milliseconds would hold everybody's requests.
+  const passwordHash = await hashPassword(password);
   return env.db.transaction(async (db) => {
     const existing = await store.findUserByEmail(db, email);
     if (existing) {
@@ -229,7 +232,6 @@ export async function signUp(
         // An unconfirmed sign-up asked again: nobody has proven the address yet, so the newest
         // sign-up's password replaces the earlier one and its mail voids the earlier mails. The
         // password also rides on the mail, which sets it again when confirmed.
-        const passwordHash = await hashPassword(password);
         await store.updateUser(db, existing.id, { encryptedPassword: passwordHash });
         await mailConfirmation(env, db, existing, redirect, passwordHash);
         return loadUserJson(db, await reloadUser(db, existing.id));
@@ -237,7 +239,6 @@ export async function signUp(
       return obfuscatedUserJson(randomUUID(), email, new Date());
     }
     const id = randomUUID();
-    const passwordHash = await hashPassword(password);
     // The metadata goes in with the insert: the profile row is made from it at that moment.
     const user = await store.insertUser(db, {
       id,
@@ -484,13 +485,14 @@ export async function updateUser(
   if (body.data !== undefined && body.data !== null && !isRecord(body.data)) {
     throw authErrors.badRequest('Could not parse request body as JSON: data must be an object');
   }
+  const passwordHash = password === null ? null : await hashPassword(password);
   return env.db.transaction(async (db) => {
     const user = await reloadUser(db, userId);
     if (isRecord(body.data)) {
       await store.updateUser(db, userId, { userMetadata: checkMetadata(mergeMetadata(user.raw_user_meta_data ?? {}, body.data)) });
     }
-    if (password !== null) {
-      await store.updateUser(db, userId, { encryptedPassword: await hashPassword(password) });
+    if (passwordHash !== null) {
+      await store.updateUser(db, userId, { encryptedPassword: passwordHash });
       const identities = await store.listIdentities(db, userId);
       // A password is a way of signing in: an account that had none gains its e-mail identity.
       if (user.email && !identities.some((identity) => identity.provider === 'email')) {
