@@ -1,5 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import { parseEmailAuthRouting, resolveEmailAuthRoute } from '@/accounts/email-routing';
 import { startTestServer, type TestServer } from '@/backend/local/testing/start-test-server';
 import { adoptRedirect, fragmentParams, latestMail, mailFor, newClient, redirectTarget } from './testing/auth-test-kit';
 
@@ -231,7 +232,7 @@ describe('competing sign-ups of an unconfirmed address', () => {
     await redirectTarget(ownerMail.link!);
     // The login screen's routing sends the address to the password sign-in, which offers the reset.
     const routing = await anon.rpc('get_email_auth_routing', { email_input: email });
-    expect(routing.data).toMatchObject({ registered: true, has_email: true });
+    expect(resolveEmailAuthRoute(parseEmailAuthRouting(routing.data))).toBe('/sign-in');
     expect((await anon.auth.resetPasswordForEmail(email)).error).toBeNull();
     const { code } = await latestMail(server.url, email, 'recovery');
     const owner = newClient(server);
