@@ -234,9 +234,26 @@ export async function signUp(
   // embedded database serves one transaction at a time, and scrypt's tens of milliseconds would
   // hold everybody's requests.
   const passwordHash = await hashPassword(password);
+  try {
+    return await signUpOnce(env, { email, password, passwordHash, data }, redirect);
+  } catch (error) {
+    // Another sign-up of the same new address committed first (PostgreSQL runs both at once): this
+    // one is a second sign-up of an unconfirmed address, and is answered as such.
+    if ((error as { code?: unknown } | null)?.code !== UNIQUE_VIOLATION) throw error;
+    return signUpOnce(env, { email, password, passwordHash, data }, redirect);
+  }
+}
+
+const UNIQUE_VIOLATION = '23505';
+
+async function signUpOnce(
+  env: AuthEnv,
+  { email, password, passwordHash, data }: { email: string; password: string; passwordHash: string; data: Record<string, unknown> },
+  redirect: RedirectRequest,
+): Promise<Record<string, unknown>> {
   const samePassword = await pendingSignUpsWithPassword(env.db, email, password);
   return env.db.transaction(async (db) => {
-    const existing = await store.findUserByEmail(db, email);
+    const existing = await store.findUserByEmail(db, email, { lock: true });
     if (existing) {
       const identities = await store.listIdentities(db, existing.id);
       const hasEmailIdentity = identities.some((identity) => identity.provider === 'email');

@@ -74,10 +74,12 @@ export async function findUserById(db: Database, id: string): Promise<UserRow | 
   return rows[0] ?? null;
 }
 
-export async function findUserByEmail(db: Database, email: string): Promise<UserRow | null> {
-  const { rows } = await db.query<UserRow>(`select ${USER_COLUMNS} from auth.users where lower(email) = lower($1)`, [
-    email,
-  ]);
+/** The user of an address; `lock` holds the row until the transaction ends, so that two sign-ups of it take turns. */
+export async function findUserByEmail(db: Database, email: string, options: { lock?: boolean } = {}): Promise<UserRow | null> {
+  const { rows } = await db.query<UserRow>(
+    `select ${USER_COLUMNS} from auth.users where lower(email) = lower($1)${options.lock ? ' for update' : ''}`,
+    [email],
+  );
   return rows[0] ?? null;
 }
 

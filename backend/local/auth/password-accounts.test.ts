@@ -227,6 +227,22 @@ describe('competing sign-ups of an unconfirmed address', () => {
     expect((await confirmer.auth.getUser()).data.user?.email).toBe(email);
   });
 
+  it('takes two sign-ups of a new address at once as competing ones', async () => {
+    // Several addresses, so that on PostgreSQL some pair of sign-ups surely runs at the same time.
+    const emails = Array.from({ length: 8 }, () => freshEmail());
+    const replies = await Promise.all(
+      emails.flatMap((email) => [PASSWORD, ATTACKER_PASSWORD].map((password) => newClient(server).auth.signUp({ email, password }))),
+    );
+    expect(replies.map((reply) => [reply.error, reply.data.user?.identities?.length])).toEqual(replies.map(() => [null, 1]));
+    for (const email of emails) {
+      const { code } = await latestMail(server.url, email, 'signup');
+      expect((await newClient(server).auth.verifyOtp({ email, token: code!, type: 'signup' })).error).toBeNull();
+      for (const password of [PASSWORD, ATTACKER_PASSWORD]) {
+        expect((await newClient(server).auth.signInWithPassword({ email, password })).error?.code).toBe('invalid_credentials');
+      }
+    }
+  });
+
   it("leads the owner to a password through the app's own reset", async () => {
     const { email, ownerMail } = await competingSignUps('owner first');
     await redirectTarget(ownerMail.link!);
