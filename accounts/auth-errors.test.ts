@@ -24,6 +24,7 @@ describe('getAuthErrorMessageVi', () => {
     ['Sign-in canceled', 'Đã hủy đăng nhập'],
     ['Password should be at least 6 characters', 'Mật khẩu phải có ít nhất 6 ký tự'],
     ['Password should be at least 12 characters.', 'Mật khẩu phải có ít nhất 6 ký tự'],
+    ['Password cannot be longer than 72 characters', 'Mật khẩu quá dài: tối đa 72 byte (mỗi chữ có dấu chiếm 2–3 byte)'],
     ['Unable to validate email address: invalid format', 'Email không hợp lệ'],
     ['Invalid email', 'Email không hợp lệ'],
     ['Too many requests', 'Bạn thao tác quá nhanh. Vui lòng thử lại sau ít phút'],

@@ -20,6 +20,12 @@ const AUTH_ERROR_TABLE: readonly { fragments: readonly string[]; message: string
   { fragments: ['provider is not enabled'], message: 'Phương thức đăng nhập này chưa được bật' },
   { fragments: ['user cancelled', 'canceled'], message: 'Đã hủy đăng nhập' },
   { fragments: ['password should be at least'], message: 'Mật khẩu phải có ít nhất 6 ký tự' },
+  // The service counts bytes, not letters, whatever its English says: a letter with a diacritic
+  // takes two or three, so 40 Vietnamese letters can be too many.
+  {
+    fragments: ['password cannot be longer than'],
+    message: 'Mật khẩu quá dài: tối đa 72 byte (mỗi chữ có dấu chiếm 2–3 byte)',
+  },
   { fragments: ['unable to validate email address', 'invalid email'], message: 'Email không hợp lệ' },
   { fragments: ['too many requests'], message: 'Bạn thao tác quá nhanh. Vui lòng thử lại sau ít phút' },
   { fragments: ['network request failed', 'failed to fetch', 'network'], message: 'Lỗi kết nối mạng. Vui lòng thử lại' },

@@ -1,3 +1,5 @@
+import { getAuthErrorMessageVi } from '@/accounts/auth-errors';
+
 import { startTestServer, type TestServer } from './testing/start-test-server';
 import { MAX_PASSWORD_BYTES, MAX_USER_METADATA_BYTES } from './auth/auth-service';
 import { latestMail, newClient } from './auth/testing/auth-test-kit';
@@ -68,8 +70,10 @@ describe('request bodies outside REST', () => {
     const long = await fetch(`${server.url}/auth/v1/signup`, json('POST', { email: 'long@example.test', password: 'p'.repeat(MAX_PASSWORD_BYTES + 1) }));
     expect(long.status).toBe(400);
     expect((await long.json()).msg).toBe(`Password cannot be longer than ${MAX_PASSWORD_BYTES} characters`);
-    // Bytes count, not characters: 37 two-byte letters take 74.
-    expect((await fetch(`${server.url}/auth/v1/signup`, json('POST', { email: 'long@example.test', password: 'ư'.repeat(37) }))).status).toBe(400);
+    // Bytes count, not characters: 37 two-byte letters take 74, and the app's message counts bytes too.
+    const vietnamese = await newClient(server).auth.signUp({ email: 'long@example.test', password: 'ư'.repeat(37) });
+    expect(vietnamese.error?.status).toBe(400);
+    expect(getAuthErrorMessageVi(vietnamese.error?.message)).toBe('Mật khẩu quá dài: tối đa 72 byte (mỗi chữ có dấu chiếm 2–3 byte)');
 
     const password = 'p'.repeat(MAX_PASSWORD_BYTES);
     const token = await confirmedSession('long@example.test', password);

@@ -40,6 +40,11 @@ describe('e-mail addresses with invisible or control characters', () => {
     ['a zero-width space', 'owner\u200b@example.test'],
     ['a right-to-left mark', '\u200fowner@example.test'],
     ['a no-break space', 'owner\u00a0@example.test'],
+    // Default-ignorable letters and marks, outside the control and format categories.
+    ['a combining grapheme joiner', 'own\u034fer@example.test'],
+    ['a variation selector', 'owner\ufe0f@example.test'],
+    ['a Hangul filler', 'owner\u3164@example.test'],
+    ['a Hangul choseong filler', '\u115fowner@example.test'],
   ])('refuses a sign-up with %s as an invalid address, and finds no account for it', async (_name, email) => {
     const reply = await signUp(email);
     expect(reply.status).toBe(400);
@@ -48,6 +53,19 @@ describe('e-mail addresses with invisible or control characters', () => {
     expect((await post('/auth/v1/token?grant_type=password', { email, password: 'secret-pass 1' })).body.code).toBe('invalid_credentials');
     expect((await post('/auth/v1/verify', { email, token: '12345678', type: 'email' })).status).toBe(403);
     expect((await post('/auth/v1/recover', { email })).status).toBe(400);
+  });
+
+  it('takes an accented letter written as a letter and its mark as the same address as the precomposed one', async () => {
+    const composed = 'th\u00e9o@example.test';
+    const decomposed = 'the\u0301o@example.test';
+    expect((await signUp(decomposed)).status).toBe(200);
+    const { code } = await latestMail(server.url, composed, 'signup');
+    expect((await post('/auth/v1/verify', { email: composed, token: code, type: 'signup' })).status).toBe(200);
+    expect((await post('/auth/v1/token?grant_type=password', { email: decomposed, password: 'secret-pass 1' })).status).toBe(200);
+    // A second sign-up in the other form finds the account, which keeps its password.
+    expect((await signUp(composed)).body.identities).toEqual([]);
+    const { rows } = await server.db.query("select email from auth.users where email like 'th%o@example.test'");
+    expect(rows).toEqual([{ email: composed }]);
   });
 
   it('still takes visible letters of any script', async () => {

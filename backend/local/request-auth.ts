@@ -27,6 +27,18 @@ function unauthorized(code: string, message: string): Response {
 }
 
 /**
+ * What is wrong with a request's `apikey` header for a service that asks for one of the project's
+ * keys (the publishable key or the service key) as a hosted project's gateway does, or null. Only
+ * the header counts: a page on another site can send no header without the browser asking first.
+ */
+export function apiKeyProblem(req: Request, config: Pick<Config, 'publishableKey' | 'serviceRoleKey'>): string | null {
+  const apikey = req.headers.get('apikey');
+  if (!apikey) return 'No API key found in request';
+  if (apikey === config.publishableKey || (config.serviceRoleKey !== null && apikey === config.serviceRoleKey)) return null;
+  return 'Invalid API key';
+}
+
+/**
  * Decides the database role of a request from its `apikey` and `Authorization` headers: the
  * publishable key gives anon, the service key (when one is set) gives service_role, and a user's
  * access token gives the role in its claims once its signature, expiry and user check out.

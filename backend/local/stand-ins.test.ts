@@ -72,7 +72,12 @@ describe('stand-ins', () => {
   it('serves the stand-ins a setting names', async () => {
     const server = await startTestServer({ standIns: { mail: true, google: false, events: false } });
     try {
-      await fetch(`${server.url}/auth/v1/recover`, { method: 'POST', body: JSON.stringify({ email: 'nobody@example.test' }) });
+      const recover = await fetch(`${server.url}/auth/v1/recover`, {
+        method: 'POST',
+        headers: { apikey: server.publishableKey, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: 'nobody@example.test' }),
+      });
+      expect(recover.status).toBe(200);
       expect((await fetch(`${server.url}/mail/v1/messages`)).status).toBe(200);
       await expect(latestMail(server.url, 'nobody@example.test', 'recovery')).rejects.toThrow('no recovery mail');
       expect((await fetch(`${server.url}/auth/v1/authorize?provider=google`)).status).toBe(404);

@@ -20,6 +20,12 @@ create table if not exists auth.local_one_time_tokens (
 -- The password of the sign-up that sent a confirmation: confirming that mail sets it, so that no
 -- password typed at another sign-up of the still unproven address survives the confirmation.
 alter table auth.local_one_time_tokens add column if not exists password_hash text;
+-- The metadata (a name) given at the sign-up that sent a confirmation, set when that mail is confirmed.
+alter table auth.local_one_time_tokens add column if not exists user_metadata jsonb;
+-- Set on the pending confirmations of an address that sign-ups with different passwords compete
+-- for: nothing tells which was the mailbox owner's, so confirming any of them keeps neither the
+-- password nor the metadata of any sign-up.
+alter table auth.local_one_time_tokens add column if not exists contested boolean not null default false;
 create index if not exists local_one_time_tokens_user_idx on auth.local_one_time_tokens (user_id, kind);
 
 -- Short-lived browser-flow state: a PKCE authorisation code waiting for its verifier, or the

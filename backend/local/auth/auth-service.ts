@@ -40,14 +40,19 @@ const DUMMY_PASSWORD_HASH = 'scrypt$16384$8$1$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAA
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MAX_EMAIL_LENGTH = 255;
 
-// Control, format (zero-width, direction marks), unassigned and private-use characters and
-// separators: invisible or unprintable, they would let one mailbox's address name a second account
-// that looks the same, and a NUL is refused by the database itself.
-const INVISIBLE_CHARACTER = /[\p{C}\p{Z}]/u;
+// Control, format (zero-width, direction marks), unassigned and private-use characters,
+// separators, and every default-ignorable code point (a combining grapheme joiner, variation
+// selectors, Hangul fillers, which are letters or marks yet draw nothing): invisible or
+// unprintable, they would let one mailbox's address name a second account that looks the same,
+// and a NUL is refused by the database itself.
+const INVISIBLE_CHARACTER = /[\p{C}\p{Z}\p{Default_Ignorable_Code_Point}]/u;
 
-/** The address as the lookups compare it, or '' when no account could have it. */
-function lookupEmail(raw: unknown): string {
-  const email = typeof raw === 'string' ? raw.trim().toLowerCase() : '';
+/**
+ * The address as the lookups compare it, or '' when no account could have it: in NFC, so that an
+ * accented letter typed precomposed or as a letter and its mark names one account.
+ */
+export function lookupEmail(raw: unknown): string {
+  const email = typeof raw === 'string' ? raw.trim().toLowerCase().normalize('NFC') : '';
   return email.length > MAX_EMAIL_LENGTH || INVISIBLE_CHARACTER.test(email) ? '' : email;
 }
 
@@ -154,7 +159,7 @@ async function sessionReply(
  * The signed-in user behind an access token: a valid signature and expiry, a user that still
  * exists and, for tokens that name one, a session that has not been signed out.
  */
-export async function authenticate(env: AuthEnv, authorization: string | null): Promise<SignedInUser> {
+export async function authenticate(env: Pick<AuthEnv, 'db' | 'jwtSecret'>, authorization: string | null): Promise<SignedInUser> {
   const match = authorization ? /^Bearer\s+(\S+)\s*$/i.exec(authorization) : null;
   if (!match) throw authErrors.noAuthorization();
   const checked = checkJwt(match[1], env.jwtSecret);
@@ -168,12 +173,15 @@ export async function authenticate(env: AuthEnv, authorization: string | null): 
   return { user, claims, sessionId };
 }
 
+/** What a sign-up asks to be set when its mail is confirmed, or that it competes with another. */
+type SignUpChoice = { contested: false; passwordHash: string; userMetadata: Record<string, unknown> } | { contested: true };
+
 async function mailConfirmation(
   env: AuthEnv,
   db: Database,
   user: store.UserRow,
   redirect: RedirectRequest,
-  passwordHash: string,
+  choice: SignUpChoice,
 ): Promise<void> {
   const linkToken = newOpaqueToken();
   const code = newOneTimeCode();
@@ -186,7 +194,9 @@ async function mailConfirmation(
     redirectTo,
     codeChallenge: redirect.codeChallenge ?? null,
     codeChallengeMethod: redirect.codeChallengeMethod ?? null,
-    passwordHash,
+    passwordHash: choice.contested ? null : choice.passwordHash,
+    userMetadata: choice.contested ? null : choice.userMetadata,
+    contested: choice.contested,
     expiresAt: new Date(Date.now() + env.settings.oneTimeTokenTtlMs),
   });
   await store.updateUser(db, user.id, { confirmationSentAt: new Date() });
@@ -220,20 +230,49 @@ export async function signUp(
   const email = normalizeEmail(body.email);
   const password = checkPassword(body.password, env.settings);
   const data = checkMetadata(isRecord(body.data) ? body.data : {});
-  // Hashed before the transaction: the embedded database serves one transaction at a time, and
-  // scrypt's tens of milliseconds would hold everybody's requests.
+  // Hashed before the transaction, as is the check against the sign-ups already waiting: the
+  // embedded database serves one transaction at a time, and scrypt's tens of milliseconds would
+  // hold everybody's requests.
   const passwordHash = await hashPassword(password);
+  try {
+    return await signUpOnce(env, { email, password, passwordHash, data }, redirect);
+  } catch (error) {
+    // Another sign-up of the same new address committed first (PostgreSQL runs both at once): this
+    // one is a second sign-up of an unconfirmed address, and is answered as such.
+    if ((error as { code?: unknown } | null)?.code !== UNIQUE_VIOLATION) throw error;
+    return signUpOnce(env, { email, password, passwordHash, data }, redirect);
+  }
+}
+
+const UNIQUE_VIOLATION = '23505';
+
+async function signUpOnce(
+  env: AuthEnv,
+  { email, password, passwordHash, data }: { email: string; password: string; passwordHash: string; data: Record<string, unknown> },
+  redirect: RedirectRequest,
+): Promise<Record<string, unknown>> {
+  const samePassword = await pendingSignUpsWithPassword(env.db, email, password);
   return env.db.transaction(async (db) => {
-    const existing = await store.findUserByEmail(db, email);
+    const existing = await store.findUserByEmail(db, email, { lock: true });
     if (existing) {
       const identities = await store.listIdentities(db, existing.id);
       const hasEmailIdentity = identities.some((identity) => identity.provider === 'email');
       if (!existing.email_confirmed_at && hasEmailIdentity) {
-        // An unconfirmed sign-up asked again: nobody has proven the address yet, so the newest
-        // sign-up's password replaces the earlier one and its mail voids the earlier mails. The
-        // password also rides on the mail, which sets it again when confirmed.
-        await store.updateUser(db, existing.id, { encryptedPassword: passwordHash });
-        await mailConfirmation(env, db, existing, redirect, passwordHash);
+        // An unconfirmed address signed up again. Nobody has proven it yet, and nothing tells the
+        // mailbox's owner from anyone else: with the same password (the owner trying again) the
+        // new mail replaces the earlier ones and will set that password; with another one the
+        // sign-ups compete, every one of their mails confirms the address, and none of them sets
+        // a password or a name (the one who confirms chooses a password by the password reset).
+        const pending = await store.listPendingSignUps(db, existing.id);
+        const contested = pending.some((token) => token.contested || !samePassword.has(token.id));
+        if (contested) {
+          await store.contestPendingSignUps(db, existing.id);
+          await store.updateUser(db, existing.id, { encryptedPassword: null });
+          await mailConfirmation(env, db, existing, redirect, { contested: true });
+        } else {
+          await store.updateUser(db, existing.id, { encryptedPassword: passwordHash });
+          await mailConfirmation(env, db, existing, redirect, { contested: false, passwordHash, userMetadata: data });
+        }
         return loadUserJson(db, await reloadUser(db, existing.id));
       }
       return obfuscatedUserJson(randomUUID(), email, new Date());
@@ -254,9 +293,24 @@ export async function signUp(
       providerId: user.id,
       identityData: { sub: user.id, email, email_verified: false, phone_verified: false },
     });
-    await mailConfirmation(env, db, user, redirect, passwordHash);
+    await mailConfirmation(env, db, user, redirect, { contested: false, passwordHash, userMetadata: data });
     return loadUserJson(db, await reloadUser(db, user.id));
   });
+}
+
+/**
+ * The pending confirmations of an unconfirmed address that were sent for this same password: a
+ * sign-up repeated by whoever made the earlier one competes with nobody. Read before the
+ * transaction, which takes any confirmation not in the answer (one sent meanwhile) as competing.
+ */
+async function pendingSignUpsWithPassword(db: Database, email: string, password: string): Promise<Set<string>> {
+  const matching = new Set<string>();
+  const user = await store.findUserByEmail(db, email);
+  if (!user || user.email_confirmed_at) return matching;
+  for (const token of await store.listPendingSignUps(db, user.id)) {
+    if (!token.contested && token.password_hash && (await verifyPassword(password, token.password_hash))) matching.add(token.id);
+  }
+  return matching;
 }
 
 export async function signInWithPassword(env: AuthEnv, body: { email?: unknown; password?: unknown }): Promise<SessionJson> {
@@ -311,10 +365,11 @@ export async function refreshSession(env: AuthEnv, body: { refresh_token?: unkno
 }
 
 export type SignOutScope = 'global' | 'local' | 'others';
+const SIGN_OUT_SCOPES: readonly string[] = ['global', 'local', 'others'];
 
 export async function signOut(env: AuthEnv, signedIn: SignedInUser, scope: string | null): Promise<void> {
-  const chosen = (scope ?? 'global') as SignOutScope;
-  if (!['global', 'local', 'others'].includes(chosen)) throw authErrors.badRequest('Unsupported logout scope');
+  const chosen = scope ?? 'global';
+  if (!SIGN_OUT_SCOPES.includes(chosen)) throw authErrors.badRequest('Unsupported logout scope');
   const userId = signedIn.user.id;
   if (chosen === 'global' || !signedIn.sessionId) {
     if (chosen !== 'others') await store.deleteSessions(env.db, userId, 'all');
@@ -342,6 +397,8 @@ export async function requestRecovery(env: AuthEnv, body: { email?: unknown }): 
       codeChallenge: null,
       codeChallengeMethod: null,
       passwordHash: null,
+      userMetadata: null,
+      contested: false,
       expiresAt: new Date(Date.now() + env.settings.oneTimeTokenTtlMs),
     });
     await store.updateUser(db, user.id, { recoverySentAt: new Date() });
@@ -356,18 +413,38 @@ export async function requestRecovery(env: AuthEnv, body: { email?: unknown }): 
   });
 }
 
+/** The metadata every e-mail account has, without what a sign-up chose (a name). */
+function addressMetadata(user: store.UserRow): Record<string, unknown> {
+  const current = user.raw_user_meta_data ?? {};
+  return { email: current.email ?? user.email, email_verified: current.email_verified ?? false, phone_verified: false, sub: user.id };
+}
+
+/** The name the profile takes from metadata, as the profile was made from it at sign-up. */
+function profileName(metadata: Record<string, unknown>): string | null {
+  return typeof metadata.full_name === 'string' && metadata.full_name.trim() ? metadata.full_name.trim() : null;
+}
+
 /**
  * Marks the address confirmed on the user, its metadata and its e-mail identity. Until then
- * anyone could have signed up with the address, so the password that stays is the one of the
- * sign-up whose mail was confirmed; a recovery code confirms no sign-up and keeps none.
+ * anyone could have signed up with the address, so the password and metadata (the profile's
+ * name) that stay are the ones of the sign-up whose mail was confirmed, and only when no sign-up
+ * with another password competed with it; a recovery code confirms no sign-up and keeps none.
  */
 async function confirmEmail(db: Database, user: store.UserRow, used: store.OneTimeTokenRow): Promise<void> {
   if (!user.email_confirmed_at) {
+    const ownSignUp = used.kind === 'signup' && !used.contested;
+    const metadata = !ownSignUp
+      ? addressMetadata(user)
+      : used.user_metadata
+        ? { ...used.user_metadata, ...addressMetadata(user) }
+        : (user.raw_user_meta_data ?? {});
     await store.updateUser(db, user.id, {
       emailConfirmedAt: new Date(),
-      userMetadata: { ...(user.raw_user_meta_data ?? {}), email_verified: true },
-      encryptedPassword: used.kind === 'signup' ? used.password_hash ?? user.encrypted_password : null,
+      userMetadata: { ...metadata, email_verified: true },
+      encryptedPassword: ownSignUp ? (used.password_hash ?? user.encrypted_password) : null,
     });
+    await store.setProfileName(db, user.id, profileName(metadata));
+    await store.spendPendingSignUps(db, user.id);
   }
   for (const identity of await store.listIdentities(db, user.id)) {
     if (identity.provider === 'email' && identity.identity_data?.email_verified !== true) {
@@ -376,18 +453,20 @@ async function confirmEmail(db: Database, user: store.UserRow, used: store.OneTi
   }
 }
 
-const VERIFY_KINDS: Record<string, ('signup' | 'recovery')[]> = {
-  signup: ['signup'],
-  email: ['signup', 'recovery'],
-  recovery: ['recovery'],
-  magiclink: ['recovery'],
-};
+// A Map, not an object: a type such as "constructor" must find nothing rather than a prototype value.
+const VERIFY_KINDS: ReadonlyMap<string, readonly ('signup' | 'recovery')[]> = new Map([
+  ['signup', ['signup']],
+  ['email', ['signup', 'recovery']],
+  ['recovery', ['recovery']],
+  ['magiclink', ['recovery']],
+]);
 
 /** Checks an e-mailed eight-digit code; single use, valid for the token lifetime. */
 export async function verifyCode(env: AuthEnv, body: { email?: unknown; token?: unknown; type?: unknown }): Promise<SessionJson> {
   const type = typeof body.type === 'string' ? body.type : '';
-  const kinds = VERIFY_KINDS[type];
-  if (!kinds) throw authErrors.badRequest('Verify requires a verification type');
+  if (!type) throw authErrors.badRequest('Verify requires a verification type');
+  const kinds = VERIFY_KINDS.get(type);
+  if (!kinds) throw authErrors.badRequest('Unsupported verification type');
   const token = typeof body.token === 'string' ? body.token.trim() : '';
   const email = lookupEmail(body.email);
   if (!email || !token) throw authErrors.otpExpired();
@@ -478,7 +557,7 @@ export async function updateUser(
   body: { password?: unknown; data?: unknown; email?: unknown },
 ): Promise<Record<string, unknown>> {
   const userId = signedIn.user.id;
-  if (typeof body.email === 'string' && body.email.trim().toLowerCase() !== (signedIn.user.email ?? '').toLowerCase()) {
+  if (typeof body.email === 'string' && lookupEmail(body.email) !== lookupEmail(signedIn.user.email)) {
     throw new AuthServiceError(422, 'email_change_not_supported', 'Changing the email address is not supported');
   }
   const password = body.password === undefined || body.password === null ? null : checkPassword(body.password, env.settings);
@@ -595,6 +674,7 @@ export async function completeGoogle(env: AuthEnv, callback: GoogleCallback): Pr
   const subject = googleSubject(email);
   return env.db.transaction(async (db) => {
     let userId: string;
+    let tookOver = false;
     const existingIdentity = await store.findIdentity(db, 'google', subject);
     if (callback.linkState) {
       const state = await store.consumeFlowState(db, 'link', digestToken(callback.linkState));
@@ -614,12 +694,14 @@ export async function completeGoogle(env: AuthEnv, callback: GoogleCallback): Pr
       if (byEmail) {
         userId = byEmail.id;
         if (!byEmail.email_confirmed_at) {
-          // Nobody proved this address before; a password set by whoever signed up with it must
-          // not survive into the account that Google now vouches for.
-          await store.updateUser(db, userId, { encryptedPassword: null });
+          // Nobody proved this address before; a password or a name set by whoever signed up
+          // with it must not survive into the account that Google now vouches for.
+          await store.updateUser(db, userId, { encryptedPassword: null, userMetadata: { ...addressMetadata(byEmail), email_verified: true } });
+          tookOver = true;
           for (const identity of await store.listIdentities(db, userId)) {
             if (identity.provider === 'email') await store.deleteIdentity(db, identity.id);
           }
+          await store.spendPendingSignUps(db, userId);
           await store.updateUser(db, userId, { emailConfirmedAt: new Date() });
         }
       } else {
@@ -640,6 +722,8 @@ export async function completeGoogle(env: AuthEnv, callback: GoogleCallback): Pr
     // The provider's profile fills what the account lacks and never overwrites a chosen name.
     const filled = { ...googleIdentityData(profile, subject), ...metadata };
     await store.updateUser(db, userId, { userMetadata: filled });
+    // The profile was made from the dropped sign-up's name; it takes Google's instead.
+    if (tookOver) await store.setProfileName(db, userId, profileName(filled));
     await syncProviders(db, userId);
     if (callback.codeChallenge) {
       const code = await createAuthCode(env, db, userId, callback.codeChallenge, callback.codeChallengeMethod, 'oauth');

@@ -38,6 +38,10 @@ export interface OneTimeTokenRow {
   code_challenge_method: string | null;
   /** The password typed at the sign-up that sent this mail; it takes effect when the mail is confirmed. */
   password_hash: string | null;
+  /** The metadata given at that sign-up, likewise; null on mails sent before it was kept. */
+  user_metadata: Record<string, unknown> | null;
+  /** Sign-ups with different passwords compete for the address: confirming keeps none of theirs. */
+  contested: boolean;
   expires_at: Date;
   used_at: Date | null;
 }
@@ -70,10 +74,12 @@ export async function findUserById(db: Database, id: string): Promise<UserRow | 
   return rows[0] ?? null;
 }
 
-export async function findUserByEmail(db: Database, email: string): Promise<UserRow | null> {
-  const { rows } = await db.query<UserRow>(`select ${USER_COLUMNS} from auth.users where lower(email) = lower($1)`, [
-    email,
-  ]);
+/** The user of an address; `lock` holds the row until the transaction ends, so that two sign-ups of it take turns. */
+export async function findUserByEmail(db: Database, email: string, options: { lock?: boolean } = {}): Promise<UserRow | null> {
+  const { rows } = await db.query<UserRow>(
+    `select ${USER_COLUMNS} from auth.users where lower(email) = lower($1)${options.lock ? ' for update' : ''}`,
+    [email],
+  );
   return rows[0] ?? null;
 }
 
@@ -246,18 +252,24 @@ export async function insertOneTimeToken(
     codeChallenge: string | null;
     codeChallengeMethod: string | null;
     passwordHash: string | null;
+    userMetadata: Record<string, unknown> | null;
+    /** A contested sign-up's mail joins the earlier ones, which all stay valid, instead of replacing them. */
+    contested: boolean;
     expiresAt: Date;
   },
 ): Promise<void> {
   // A new mail of a kind supersedes the earlier ones: only the latest link or code works.
-  await db.query(
-    'update auth.local_one_time_tokens set used_at = now() where user_id = $1 and kind = $2 and used_at is null',
-    [token.userId, token.kind],
-  );
+  if (!token.contested) {
+    await db.query(
+      'update auth.local_one_time_tokens set used_at = now() where user_id = $1 and kind = $2 and used_at is null',
+      [token.userId, token.kind],
+    );
+  }
   await db.query(
     `insert into auth.local_one_time_tokens
-       (user_id, kind, link_digest, code_digest, redirect_to, code_challenge, code_challenge_method, password_hash, expires_at)
-     values ($1, $2, $3, $4, $5, $6, $7, $8, $9)`,
+       (user_id, kind, link_digest, code_digest, redirect_to, code_challenge, code_challenge_method, password_hash,
+        user_metadata, contested, expires_at)
+     values ($1, $2, $3, $4, $5, $6, $7, $8, $9::jsonb, $10, $11)`,
     [
       token.userId,
       token.kind,
@@ -267,12 +279,50 @@ export async function insertOneTimeToken(
       token.codeChallenge,
       token.codeChallengeMethod,
       token.passwordHash,
+      token.userMetadata === null ? null : JSON.stringify(token.userMetadata),
+      token.contested,
       token.expiresAt,
     ],
   );
 }
 
-const ONE_TIME_COLUMNS = 'id, user_id, kind, redirect_to, code_challenge, code_challenge_method, password_hash, expires_at, used_at';
+const ONE_TIME_COLUMNS =
+  'id, user_id, kind, redirect_to, code_challenge, code_challenge_method, password_hash, user_metadata, contested, expires_at, used_at';
+
+/** The confirmations of a sign-up still waiting for their mail: unused and unexpired. */
+export async function listPendingSignUps(db: Database, userId: string): Promise<OneTimeTokenRow[]> {
+  const { rows } = await db.query<OneTimeTokenRow>(
+    `select ${ONE_TIME_COLUMNS} from auth.local_one_time_tokens
+     where user_id = $1 and kind = 'signup' and used_at is null and expires_at > now() order by created_at`,
+    [userId],
+  );
+  return rows;
+}
+
+/** Marks an address's pending confirmations contested, forgetting the password and metadata they carried. */
+export async function contestPendingSignUps(db: Database, userId: string): Promise<void> {
+  await db.query(
+    `update auth.local_one_time_tokens set contested = true, password_hash = null, user_metadata = null
+     where user_id = $1 and kind = 'signup' and used_at is null`,
+    [userId],
+  );
+}
+
+/** Spends every confirmation still waiting: the address is proven, and no other mail confirms it again. */
+export async function spendPendingSignUps(db: Database, userId: string): Promise<void> {
+  await db.query(
+    `update auth.local_one_time_tokens set used_at = now() where user_id = $1 and kind = 'signup' and used_at is null`,
+    [userId],
+  );
+}
+
+/**
+ * Sets the profile's name to the one the account's metadata now gives, as the profile was made
+ * from the metadata of the sign-up when the user was created.
+ */
+export async function setProfileName(db: Database, userId: string, fullName: string | null): Promise<void> {
+  await db.query('update public.profiles set full_name = $2 where id = $1 and full_name is distinct from $2', [userId, fullName]);
+}
 
 /**
  * Takes an unused, unexpired one-time token, marking it used in the same statement so that two
@@ -280,7 +330,7 @@ const ONE_TIME_COLUMNS = 'id, user_id, kind, redirect_to, code_challenge, code_c
  */
 export async function consumeOneTimeToken(
   db: Database,
-  match: { linkDigest: string } | { userId: string; codeDigest: string; kinds: string[] },
+  match: { linkDigest: string } | { userId: string; codeDigest: string; kinds: readonly string[] },
 ): Promise<OneTimeTokenRow | null> {
   const { rows } =
     'linkDigest' in match

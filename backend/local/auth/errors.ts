@@ -9,6 +9,8 @@ export class AuthServiceError extends Error {
     readonly code: string,
     message: string,
     readonly extra: Record<string, unknown> = {},
+    /** Headers of the reply, such as a refusal's `Retry-After`. */
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
     this.name = 'AuthServiceError';

@@ -90,12 +90,15 @@ describe('Google sign-in through the local page', () => {
     expect((await newClient(server).auth.signInWithPassword({ email, password: PASSWORD })).error).toBeNull();
   });
 
-  it('drops the password of an unconfirmed account that Google then vouches for', async () => {
+  it('drops the password and name of an unconfirmed account that Google then vouches for', async () => {
     const email = freshEmail();
-    await newClient(server).auth.signUp({ email, password: PASSWORD });
+    await newClient(server).auth.signUp({ email, password: PASSWORD, options: { data: { full_name: 'Kẻ Lạ' } } });
     const { user } = await googleSignIn(newClient(server), email);
     expect(user?.identities?.map((i) => i.provider)).toEqual(['google']);
     expect(user?.app_metadata).toMatchObject({ provider: 'google', providers: ['google'] });
+    expect(user?.user_metadata).toMatchObject({ full_name: 'Minh Khoa', email_verified: true });
+    const profile = await server.db.query('select full_name from public.profiles where id = $1', [user!.id]);
+    expect(profile.rows).toEqual([{ full_name: 'Minh Khoa' }]);
     const attempt = await newClient(server).auth.signInWithPassword({ email, password: PASSWORD });
     expect(attempt.error?.message).toBe('Invalid login credentials');
   });

@@ -8,7 +8,8 @@ import { listGoogleAccounts } from './auth-store';
 import { ensureLocalSchema } from './local-schema';
 import { AuthRateLimiter, type RateSubject } from './rate-limits';
 import { clientAddress } from '../client-address';
-import type { Database } from '../db';
+import { isLostConnection, type Database } from '../db';
+import { apiKeyProblem } from '../request-auth';
 
 const PREFIX = '/auth/v1';
 const API_VERSION = '2024-01-01';
@@ -30,10 +31,10 @@ function rateLimiter(ctx: ServerContext): AuthRateLimiter {
   return limiter;
 }
 
-function json(status: number, body: unknown): Response {
+function json(status: number, body: unknown, headers: Record<string, string> = {}): Response {
   return new Response(JSON.stringify(body), {
     status,
-    headers: { 'Content-Type': 'application/json; charset=utf-8', 'X-Supabase-Api-Version': API_VERSION },
+    headers: { 'Content-Type': 'application/json; charset=utf-8', 'X-Supabase-Api-Version': API_VERSION, ...headers },
   });
 }
 
@@ -107,7 +108,7 @@ async function route(req: Request, ctx: ServerContext, url: URL, env: auth.AuthE
   const limits = rateLimiter(ctx);
   const subject = (body: Record<string, unknown> = {}): RateSubject => ({
     address: clientAddress(req),
-    email: typeof body.email === 'string' ? body.email.trim().toLowerCase() : '',
+    email: auth.lookupEmail(body.email),
   });
 
   if (path === '/health' && method === 'GET') {
@@ -125,16 +126,18 @@ async function route(req: Request, ctx: ServerContext, url: URL, env: auth.AuthE
   }
   if (path === '/signup' && method === 'POST') {
     const body = await readJson(req);
-    limits.signIn(subject(body), false);
-    limits.mail(subject(body));
+    limits.signUp(subject(body));
+    limits.mail(subject(body), 'signup');
     return json(200, await auth.signUp(env, body, redirectRequest(url, body)));
   }
   if (path === '/token' && method === 'POST') {
     const body = await readJson(req);
     const grant = url.searchParams.get('grant_type');
     if (grant === 'password') {
-      limits.signIn(subject(body), true);
-      return json(200, await auth.signInWithPassword(env, body));
+      const passed = limits.signIn(subject(body));
+      const session = await auth.signInWithPassword(env, body);
+      passed();
+      return json(200, session);
     }
     if (grant === 'refresh_token') return json(200, await auth.refreshSession(env, body));
     if (grant === 'pkce') return json(200, await auth.exchangeAuthCode(env, body));
@@ -146,14 +149,16 @@ async function route(req: Request, ctx: ServerContext, url: URL, env: auth.AuthE
   }
   if (path === '/recover' && method === 'POST') {
     const body = await readJson(req);
-    limits.mail(subject(body));
+    limits.mail(subject(body), 'recovery');
     await auth.requestRecovery(env, body);
     return json(200, {});
   }
   if (path === '/verify' && method === 'POST') {
     const body = await readJson(req);
-    limits.verify(subject(body));
-    return json(200, await auth.verifyCode(env, body));
+    const held = limits.verify(subject(body));
+    const session = await auth.verifyCode(env, body);
+    held();
+    return json(200, session);
   }
   if (path === '/verify' && method === 'GET') {
     limits.verify(subject());
@@ -213,9 +218,34 @@ async function route(req: Request, ctx: ServerContext, url: URL, env: auth.AuthE
   throw authErrors.notFound();
 }
 
+/**
+ * What a browser opens by itself, with no way to add a header: the link in a mail, the Google page
+ * and its form. Every other address is the auth client's, which sends the project's key.
+ */
+function opensWithoutKey(method: string, url: URL): boolean {
+  if (method === 'GET') return url.pathname === `${PREFIX}/verify` || url.pathname === `${PREFIX}/authorize`;
+  return method === 'POST' && url.pathname === GOOGLE_CALLBACK_PATH;
+}
+
+/** A failure of the database rather than of the request: unreachable, or out of disk or memory (SQL state class 53). */
+function unavailableReply(error: unknown, sqlState: unknown): Response | null {
+  const outOfResources = typeof sqlState === 'string' && sqlState.startsWith('53') && sqlState !== '53400';
+  if (!outOfResources && !isLostConnection(error)) return null;
+  const msg =
+    sqlState === '53100'
+      ? 'The database is out of disk space and takes no changes; try again later'
+      : 'The database is unavailable; try again later';
+  return json(503, { code: 'unexpected_failure', error_code: 'unexpected_failure', msg });
+}
+
 /** The auth service at /auth/v1, answering in the forms that the auth client sends and reads. */
 export async function handleAuth(req: Request, ctx: ServerContext): Promise<Response> {
   const url = new URL(req.url);
+  if (!opensWithoutKey(req.method, url)) {
+    // As a hosted project's gateway answers, before the service sees the request.
+    const problem = apiKeyProblem(req, ctx.config);
+    if (problem) return json(401, { message: problem });
+  }
   await ensureLocalSchema(ctx.db);
   const env: auth.AuthEnv = {
     db: ctx.db,
@@ -227,11 +257,16 @@ export async function handleAuth(req: Request, ctx: ServerContext): Promise<Resp
   try {
     return await route(req, ctx, url, env);
   } catch (error) {
-    if (error instanceof AuthServiceError) return json(error.status, authErrorBody(error));
+    if (error instanceof AuthServiceError) return json(error.status, authErrorBody(error), error.headers);
     // Data the database cannot hold (a NUL in metadata, a value past a limit) is the request's fault.
     const sqlState = (error as { code?: unknown } | null)?.code;
     if (typeof sqlState === 'string' && /^(22|54)[0-9A-Z]{3}$/.test(sqlState)) {
       return json(400, authErrorBody(authErrors.badRequest('The request holds a value that cannot be stored')));
+    }
+    const unavailable = unavailableReply(error, sqlState);
+    if (unavailable) {
+      console.error('[AUTH] database unavailable:', req.method, url.pathname, error instanceof Error ? error.message : error);
+      return unavailable;
     }
     console.error('[AUTH] request failed:', req.method, url.pathname, error instanceof Error ? error.message : error);
     return json(500, { code: 'unexpected_failure', error_code: 'unexpected_failure', msg: 'Unexpected failure' });

@@ -1,7 +1,8 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import { parseEmailAuthRouting, resolveEmailAuthRoute } from '@/accounts/email-routing';
 import { startTestServer, type TestServer } from '@/backend/local/testing/start-test-server';
-import { fragmentParams, latestMail, mailFor, newClient, redirectTarget } from './testing/auth-test-kit';
+import { adoptRedirect, fragmentParams, latestMail, mailFor, newClient, redirectTarget } from './testing/auth-test-kit';
 
 const PASSWORD = 'secret-pass 1';
 const CONFIRM_REDIRECT = 'http://127.0.0.1:8081/auth/email-confirmed';
@@ -34,6 +35,16 @@ async function signUpAndConfirm(email: string, password = PASSWORD): Promise<voi
   expect(error).toBeNull();
   const mail = await latestMail(server.url, email, 'signup');
   await redirectTarget(mail.link!);
+}
+
+/** The name the account holds: its profile's and its metadata's. */
+async function nameOf(email: string): Promise<{ profile: string | null; metadata: unknown }> {
+  const { rows } = await server.db.query<{ profile: string | null; metadata: Record<string, unknown> }>(
+    `select p.full_name as profile, u.raw_user_meta_data as metadata
+     from auth.users u join public.profiles p on p.id = u.id where u.email = $1`,
+    [email],
+  );
+  return { profile: rows[0].profile, metadata: rows[0].metadata.full_name };
 }
 
 describe('sign-up and confirmation', () => {
@@ -104,36 +115,19 @@ describe('sign-up and confirmation', () => {
     expect(fragmentParams(await redirectTarget(second.link!)).get('access_token')).toBeTruthy();
   });
 
-  it.each([
-    ['the code of the newest mail', 'code'],
-    ['the link of the newest mail', 'link'],
-  ])('lets nobody take over an unconfirmed sign-up: the owner confirming %s signs in with the password typed last', async (_name, how) => {
+  it("keeps no password nor name of an unconfirmed sign-up when its address is proven by a recovery code", async () => {
     const email = freshEmail();
-    const attacker = 'attacker-pass 1';
-    await anon.auth.signUp({ email, password: attacker });
-    await anon.auth.signUp({ email, password: PASSWORD });
-    const mail = await latestMail(server.url, email, 'signup');
-    if (how === 'code') {
-      expect((await newClient(server).auth.verifyOtp({ email, token: mail.code!, type: 'signup' })).error).toBeNull();
-    } else {
-      expect(fragmentParams(await redirectTarget(mail.link!)).get('access_token')).toBeTruthy();
-    }
-    expect((await newClient(server).auth.signInWithPassword({ email, password: PASSWORD })).error).toBeNull();
-    const taken = await newClient(server).auth.signInWithPassword({ email, password: attacker });
-    expect(taken.error?.code).toBe('invalid_credentials');
-  });
-
-  it('keeps no password of an unconfirmed sign-up when its address is proven by a recovery code', async () => {
-    const email = freshEmail();
-    await anon.auth.signUp({ email, password: 'attacker-pass 1' });
+    await anon.auth.signUp({ email, password: 'attacker-pass 1', options: { data: { full_name: 'Kẻ Lạ' } } });
     await anon.auth.resetPasswordForEmail(email);
     const { code } = await latestMail(server.url, email, 'recovery');
     const owner = newClient(server);
     expect((await owner.auth.verifyOtp({ email, token: code!, type: 'recovery' })).error).toBeNull();
     expect((await newClient(server).auth.signInWithPassword({ email, password: 'attacker-pass 1' })).error?.code).toBe('invalid_credentials');
+    expect(await nameOf(email)).toEqual({ profile: null, metadata: undefined });
     expect((await owner.auth.updateUser({ password: PASSWORD })).error).toBeNull();
     expect((await newClient(server).auth.signInWithPassword({ email, password: PASSWORD })).error).toBeNull();
   });
+
 
   it('confirms through the PKCE flow: the link brings a code that only the signing-up client can exchange', async () => {
     const email = freshEmail();
@@ -186,6 +180,91 @@ describe('sign-up and confirmation', () => {
     await anon.auth.signUp({ email, password: PASSWORD, options: { emailRedirectTo: 'https://evil.example/steal' } });
     const location = await redirectTarget((await latestMail(server.url, email, 'signup')).link!);
     expect(location.startsWith('http://localhost:8081#')).toBe(true);
+  });
+});
+
+describe('competing sign-ups of an unconfirmed address', () => {
+  const ATTACKER_PASSWORD = 'attacker-pass 1';
+
+  /** Signs the address up twice with different passwords and names, in the order given; the mails of each. */
+  async function competingSignUps(order: 'owner first' | 'attacker first') {
+    const email = freshEmail();
+    const owner = { password: PASSWORD, options: { data: { full_name: 'Lan Anh' }, emailRedirectTo: CONFIRM_REDIRECT } };
+    const attacker = { password: ATTACKER_PASSWORD, options: { data: { full_name: 'Kẻ Lạ' }, emailRedirectTo: CONFIRM_REDIRECT } };
+    const mails = [];
+    for (const signUp of order === 'owner first' ? [owner, attacker] : [attacker, owner]) {
+      const { data, error } = await anon.auth.signUp({ email, ...signUp });
+      expect(error).toBeNull();
+      expect(data.user?.identities).toHaveLength(1);
+      mails.push(await latestMail(server.url, email, 'signup'));
+    }
+    return { email, ownerMail: mails[order === 'owner first' ? 0 : 1], attackerMail: mails[order === 'owner first' ? 1 : 0] };
+  }
+
+  it.each([
+    ['the owner first, the code of the owner\'s mail', 'owner first', 'owner', 'code'],
+    ['the owner first, the link of the later mail', 'owner first', 'attacker', 'link'],
+    ['the attacker first, the link of the owner\'s mail', 'attacker first', 'owner', 'link'],
+    ['the attacker first, the code of the earlier mail', 'attacker first', 'attacker', 'code'],
+  ] as const)('%s: confirms and signs the confirmer in, keeping no password and no name of either', async (_name, order, whose, how) => {
+    const { email, ownerMail, attackerMail } = await competingSignUps(order);
+    const mail = whose === 'owner' ? ownerMail : attackerMail;
+    const confirmer = newClient(server);
+    if (how === 'code') {
+      const { data, error } = await confirmer.auth.verifyOtp({ email, token: mail.code!, type: 'signup' });
+      expect(error).toBeNull();
+      expect(data.session?.user.email_confirmed_at).toEqual(expect.any(String));
+    } else {
+      await adoptRedirect(confirmer, await redirectTarget(mail.link!));
+    }
+    for (const password of [PASSWORD, ATTACKER_PASSWORD]) {
+      expect((await newClient(server).auth.signInWithPassword({ email, password })).error?.code).toBe('invalid_credentials');
+    }
+    expect(await nameOf(email)).toEqual({ profile: null, metadata: undefined });
+    // The mail that was not used is spent with the confirmation.
+    const other = whose === 'owner' ? attackerMail : ownerMail;
+    expect((await newClient(server).auth.verifyOtp({ email, token: other.code!, type: 'signup' })).error?.code).toBe('otp_expired');
+    expect((await confirmer.auth.getUser()).data.user?.email).toBe(email);
+  });
+
+  it('takes two sign-ups of a new address at once as competing ones', async () => {
+    // Several addresses, so that on PostgreSQL some pair of sign-ups surely runs at the same time.
+    const emails = Array.from({ length: 8 }, () => freshEmail());
+    const replies = await Promise.all(
+      emails.flatMap((email) => [PASSWORD, ATTACKER_PASSWORD].map((password) => newClient(server).auth.signUp({ email, password }))),
+    );
+    expect(replies.map((reply) => [reply.error, reply.data.user?.identities?.length])).toEqual(replies.map(() => [null, 1]));
+    for (const email of emails) {
+      const { code } = await latestMail(server.url, email, 'signup');
+      expect((await newClient(server).auth.verifyOtp({ email, token: code!, type: 'signup' })).error).toBeNull();
+      for (const password of [PASSWORD, ATTACKER_PASSWORD]) {
+        expect((await newClient(server).auth.signInWithPassword({ email, password })).error?.code).toBe('invalid_credentials');
+      }
+    }
+  });
+
+  it("leads the owner to a password through the app's own reset", async () => {
+    const { email, ownerMail } = await competingSignUps('owner first');
+    await redirectTarget(ownerMail.link!);
+    // The login screen's routing sends the address to the password sign-in, which offers the reset.
+    const routing = await anon.rpc('get_email_auth_routing', { email_input: email });
+    expect(resolveEmailAuthRoute(parseEmailAuthRouting(routing.data))).toBe('/sign-in');
+    expect((await anon.auth.resetPasswordForEmail(email)).error).toBeNull();
+    const { code } = await latestMail(server.url, email, 'recovery');
+    const owner = newClient(server);
+    expect((await owner.auth.verifyOtp({ email, token: code!, type: 'recovery' })).error).toBeNull();
+    expect((await owner.auth.updateUser({ password: 'chosen-later 1' })).error).toBeNull();
+    expect((await newClient(server).auth.signInWithPassword({ email, password: 'chosen-later 1' })).error).toBeNull();
+  });
+
+  it('is no competition when the same password signs up again: the newest mail sets it and its name', async () => {
+    const email = freshEmail();
+    await anon.auth.signUp({ email, password: PASSWORD, options: { data: { full_name: 'Lan' } } });
+    await anon.auth.signUp({ email, password: PASSWORD, options: { data: { full_name: 'Lan Anh' } } });
+    const { code } = await latestMail(server.url, email, 'signup');
+    expect((await newClient(server).auth.verifyOtp({ email, token: code!, type: 'signup' })).error).toBeNull();
+    expect((await newClient(server).auth.signInWithPassword({ email, password: PASSWORD })).error).toBeNull();
+    expect(await nameOf(email)).toEqual({ profile: 'Lan Anh', metadata: 'Lan Anh' });
   });
 });
 

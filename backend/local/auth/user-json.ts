@@ -69,12 +69,14 @@ export function obfuscatedUserJson(id: string, email: string, now: Date): Record
  * other key replaced.
  */
 export function mergeMetadata(current: Record<string, unknown>, changes: Record<string, unknown>): Record<string, unknown> {
-  const merged: Record<string, unknown> = { ...current };
+  // Keys are the caller's: in a Map, and then defined as own keys, a key named "__proto__" stays a
+  // key instead of replacing the object's prototype.
+  const merged = new Map(Object.entries(current));
   for (const [key, value] of Object.entries(changes)) {
-    if (value === null) delete merged[key];
-    else merged[key] = value;
+    if (value === null) merged.delete(key);
+    else merged.set(key, value);
   }
-  return merged;
+  return Object.fromEntries(merged);
 }
 
 /**

@@ -17,14 +17,14 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 let counter = 0;
-async function signedInUser(): Promise<{ client: SupabaseClient; id: string; accessToken: string }> {
+async function signedInUser(): Promise<{ client: SupabaseClient; id: string; accessToken: string; refreshToken: string }> {
   counter += 1;
   const email = `deleter${counter}@example.test`;
   const client = newClient(server);
   await client.auth.signUp({ email, password: PASSWORD, options: { data: { full_name: 'Người Dùng' } } });
   await redirectTarget((await latestMail(server.url, email, 'signup')).link!);
   const { data } = await client.auth.signInWithPassword({ email, password: PASSWORD });
-  return { client, id: data.user!.id, accessToken: data.session!.access_token };
+  return { client, id: data.user!.id, accessToken: data.session!.access_token, refreshToken: data.session!.refresh_token };
 }
 
 /** Every column that references auth.users, found from the schema so that new tables are covered too. */
@@ -74,6 +74,26 @@ describe('delete-account', () => {
     expect(total(await userRowCounts(other.id))).toBe(otherBefore);
     // The deleted user's session is gone with them.
     expect((await user.client.auth.getUser(user.accessToken)).error).not.toBeNull();
+  });
+
+  it.each([
+    ['signed out everywhere', async (user: { client: SupabaseClient }) => {
+      expect((await user.client.auth.signOut({ scope: 'global' })).error).toBeNull();
+    }],
+    ['ended by a refresh token used again after the reuse interval', async (user: { client: SupabaseClient; refreshToken: string }) => {
+      expect((await newClient(server).auth.refreshSession({ refresh_token: user.refreshToken })).error).toBeNull();
+      await server.db.query(`update auth.refresh_tokens set updated_at = now() - interval '11 seconds' where revoked`);
+      expect((await newClient(server).auth.refreshSession({ refresh_token: user.refreshToken })).error?.code).toBe('refresh_token_already_used');
+    }],
+  ])('deletes nobody for the token of a session %s', async (_case, endSession) => {
+    const user = await signedInUser();
+    await endSession(user);
+    const res = await fetch(`${server.url}/functions/v1/delete-account`, {
+      method: 'POST',
+      headers: { apikey: server.publishableKey, Authorization: `Bearer ${user.accessToken}` },
+    });
+    expect(await res.json()).toEqual({ success: false, error: 'Not authenticated' });
+    expect((await userRowCounts(user.id))['auth.users']).toBe(1);
   });
 
   it('deletes nobody for a caller without a user token', async () => {

@@ -1,3 +1,5 @@
+import { authenticate } from '@/backend/local/auth/auth-service';
+import { AuthServiceError } from '@/backend/local/auth/errors';
 import { errorResponse } from '@/backend/local/http-reply';
 import type { ServerContext } from '@/backend/local/services';
 import { createDeleteAccountHandler } from '@/backend/supabase/functions/delete-account/handler';
@@ -22,7 +24,7 @@ const PREFIX = '/functions/v1/';
 const LOCAL_SOURCE_URL_BASE = 'local://wordnet';
 
 type FunctionHandler = (req: Request) => Promise<Response>;
-type FunctionFactory = (ctx: ServerContext, userId: string | null) => FunctionHandler;
+type FunctionFactory = (ctx: ServerContext) => FunctionHandler;
 
 function log(message: string, error?: unknown) {
   console.error(message, error instanceof Error ? error.message : (error ?? ''));
@@ -69,26 +71,47 @@ function wordDeps(ctx: ServerContext): WordTranslationDeps {
   };
 }
 
+/**
+ * The caller a function acting on the account may act for: the user of a valid token whose session
+ * still exists, as the hosted function learns it from the auth service. A token of a session that
+ * was signed out (or ended by a refresh-token reuse) names nobody.
+ */
+async function signedInUserId(ctx: ServerContext, req: Request): Promise<string | null> {
+  try {
+    const signedIn = await authenticate({ db: ctx.db, jwtSecret: ctx.config.jwtSecret }, req.headers.get('authorization'));
+    return signedIn.user.id;
+  } catch (error) {
+    if (error instanceof AuthServiceError) return null;
+    throw error;
+  }
+}
+
 /** The server functions this machine runs, each with the dependencies a hosted project would give it. */
-const FUNCTIONS: Record<string, FunctionFactory> = {
-  'delete-account': (ctx, userId) =>
-    createDeleteAccountHandler({
-      userIdFromRequest: async () => userId,
-      deleteUser: async (id) => {
-        await ctx.db.query('delete from auth.users where id = $1', [id]);
-      },
-      log,
-    }),
-  'translate-word-v3': (ctx) => createTranslateWordV3Handler(wordDeps(ctx)),
-  'translate-word-v2': (ctx) => createTranslateWordV2Handler(wordDeps(ctx)),
-  'google-translate': (ctx) =>
-    createGoogleTranslateHandler({
-      source: textSource(),
-      switches: parseTranslationSwitches(ctx.config.testSwitches),
-      sleep,
-      log,
-    }),
-};
+const FUNCTIONS = new Map<string, FunctionFactory>([
+  [
+    'delete-account',
+    (ctx) =>
+      createDeleteAccountHandler({
+        userIdFromRequest: (req) => signedInUserId(ctx, req),
+        deleteUser: async (id) => {
+          await ctx.db.query('delete from auth.users where id = $1', [id]);
+        },
+        log,
+      }),
+  ],
+  ['translate-word-v3', (ctx) => createTranslateWordV3Handler(wordDeps(ctx))],
+  ['translate-word-v2', (ctx) => createTranslateWordV2Handler(wordDeps(ctx))],
+  [
+    'google-translate',
+    (ctx) =>
+      createGoogleTranslateHandler({
+        source: textSource(),
+        switches: parseTranslationSwitches(ctx.config.testSwitches),
+        sleep,
+        log,
+      }),
+  ],
+]);
 
 /**
  * /functions/v1/<name>: the gateway checks the caller's key or token as a hosted project does
@@ -97,10 +120,9 @@ const FUNCTIONS: Record<string, FunctionFactory> = {
 export async function handleFunctions(req: Request, ctx: ServerContext): Promise<Response> {
   const url = new URL(req.url);
   const name = url.pathname.slice(PREFIX.length).replace(/\/+$/, '');
-  const factory = Object.prototype.hasOwnProperty.call(FUNCTIONS, name) ? FUNCTIONS[name] : null;
+  const factory = FUNCTIONS.get(name);
   if (!factory) return errorResponse(404, 'NOT_FOUND', `Requested function was not found: ${name}`);
   const role = await ctx.resolveRequestRole(req);
   if (role instanceof Response) return role;
-  const userId = role.role === 'authenticated' && typeof role.claims.sub === 'string' ? role.claims.sub : null;
-  return factory(ctx, userId)(req);
+  return factory(ctx)(req);
 }

@@ -25,8 +25,9 @@ const DETACHMENTS: Record<WordNetPos, [string, string][]> = {
   adverb: [],
 };
 
-// Common irregular forms; the package ships no exception lists.
-const IRREGULAR: Record<string, string> = {
+// Common irregular forms; the package ships no exception lists. Looked up as a Map: a word such as
+// "constructor" is no irregular form.
+const IRREGULAR: ReadonlyMap<string, string> = new Map(Object.entries({
   went: 'go', gone: 'go', was: 'be', were: 'be', been: 'be', is: 'be', are: 'be', am: 'be',
   had: 'have', has: 'have', did: 'do', does: 'do', done: 'do', made: 'make', said: 'say',
   saw: 'see', seen: 'see', took: 'take', taken: 'take', came: 'come', got: 'get', gotten: 'get',
@@ -39,7 +40,7 @@ const IRREGULAR: Record<string, string> = {
   driven: 'drive', chose: 'choose', chosen: 'choose', forgot: 'forget', forgotten: 'forget',
   children: 'child', men: 'man', women: 'woman', feet: 'foot', teeth: 'tooth', mice: 'mouse',
   people: 'person', geese: 'goose', better: 'good', best: 'good', worse: 'bad', worst: 'bad',
-};
+}));
 
 interface IndexEntry {
   offsets: number[];
@@ -99,7 +100,7 @@ export class WordNetLexicon {
     const key = word.trim().toLowerCase().replace(/\s+/g, '_');
     if (!key) return null;
     if (POS_ORDER.some((pos) => this.index(pos).has(key))) return key.replace(/_/g, ' ');
-    const irregular = IRREGULAR[key];
+    const irregular = IRREGULAR.get(key);
     if (irregular && POS_ORDER.some((pos) => this.index(pos).has(irregular))) return irregular;
     for (const pos of POS_ORDER) {
       for (const [suffix, ending] of DETACHMENTS[pos]) {

@@ -40,7 +40,8 @@ function isPgError(error: unknown): error is PgErrorLike & Error {
 
 /**
  * The HTTP status of a database error, as PostgREST maps SQL states: constraint conflicts are 409,
- * bad input is 400, a refused privilege is 401 for an anonymous caller and 403 for a signed-in one.
+ * bad input is 400, a refused privilege is 401 for an anonymous caller and 403 for a signed-in one,
+ * a database out of resources is 503.
  */
 export function statusForSqlState(code: string, anonymous: boolean): number {
   if (code === '23505' || code === '23503') return 409;
@@ -56,7 +57,8 @@ export function statusForSqlState(code: string, anonymous: boolean): number {
   if (code.startsWith('25') || code.startsWith('28')) return code === '28000' || code === '28P01' ? 403 : 500;
   // Program limits (a value too large for its index, too many arguments) are what the request asked for.
   if (code.startsWith('54')) return 400;
-  if (code.startsWith('53') || code.startsWith('55') || code.startsWith('57')) return 500;
+  // Out of disk, memory or connections: the server's state, not the request's, as PostgREST answers it.
+  if (code.startsWith('53')) return 503;
   return 500;
 }
 

@@ -46,28 +46,31 @@ class Aliases {
   }
 }
 
-/** Casts a select item may ask for; anything else is refused rather than pasted into SQL. */
-const ALLOWED_CASTS: Record<string, string> = {
-  text: 'text',
-  varchar: 'text',
-  int: 'integer',
-  int4: 'integer',
-  integer: 'integer',
-  int8: 'bigint',
-  bigint: 'bigint',
-  numeric: 'numeric',
-  float: 'double precision',
-  float8: 'double precision',
-  real: 'real',
-  bool: 'boolean',
-  boolean: 'boolean',
-  json: 'json',
-  jsonb: 'jsonb',
-  uuid: 'uuid',
-  date: 'date',
-  timestamptz: 'timestamptz',
-  timestamp: 'timestamp',
-};
+/**
+ * Casts a select item may ask for; anything else is refused rather than pasted into SQL. A Map,
+ * so that a name such as "constructor" finds nothing rather than a prototype member.
+ */
+const ALLOWED_CASTS: ReadonlyMap<string, string> = new Map([
+  ['text', 'text'],
+  ['varchar', 'text'],
+  ['int', 'integer'],
+  ['int4', 'integer'],
+  ['integer', 'integer'],
+  ['int8', 'bigint'],
+  ['bigint', 'bigint'],
+  ['numeric', 'numeric'],
+  ['float', 'double precision'],
+  ['float8', 'double precision'],
+  ['real', 'real'],
+  ['bool', 'boolean'],
+  ['boolean', 'boolean'],
+  ['json', 'json'],
+  ['jsonb', 'jsonb'],
+  ['uuid', 'uuid'],
+  ['date', 'date'],
+  ['timestamptz', 'timestamptz'],
+  ['timestamp', 'timestamp'],
+]);
 
 /** A column with a synthetic relation for rows a function returns. */
 function functionRelation(fn: FunctionInfo): RelationInfo {
@@ -174,8 +177,8 @@ export function resolveRelationship(catalogue: Catalogue, from: RelationInfo, na
 // ---------------------------------------------------------------------------------------------
 // Filters
 
-const COMPARISON: Record<string, string> = { eq: '=', neq: '<>', gt: '>', gte: '>=', lt: '<', lte: '<=' };
-const PATTERN: Record<string, string> = { like: 'like', ilike: 'ilike', match: '~', imatch: '~*' };
+const COMPARISON: ReadonlyMap<string, string> = new Map([['eq', '='], ['neq', '<>'], ['gt', '>'], ['gte', '>='], ['lt', '<'], ['lte', '<=']]);
+const PATTERN: ReadonlyMap<string, string> = new Map([['like', 'like'], ['ilike', 'ilike'], ['match', '~'], ['imatch', '~*']]);
 
 function valueSql(op: string, value: string, params: Params): string {
   // PostgREST reads * as the wildcard of like patterns, so a value stays free of URL escaping.
@@ -199,8 +202,8 @@ function conditionSql(cond: Condition, rel: RelationInfo, alias: string, params:
     const symbol = operator === 'cs' ? '@>' : operator === 'cd' ? '<@' : '&&';
     sql = `${col} ${symbol} ${params.add(cond.value)}`;
   } else {
-    const comparison = COMPARISON[operator];
-    const pattern = PATTERN[operator];
+    const comparison = COMPARISON.get(operator);
+    const pattern = PATTERN.get(operator);
     const left = pattern ? `${col}::text` : col;
     const symbol = comparison ?? pattern;
     if (cond.quantifier) {
@@ -269,7 +272,7 @@ function columnProjection(rel: RelationInfo, alias: string, item: SelectItem & {
   findColumn(rel, item.name);
   let expr = `${quoteIdent(alias)}.${quoteIdent(item.name)}`;
   if (item.cast) {
-    const type = ALLOWED_CASTS[item.cast.toLowerCase()];
+    const type = ALLOWED_CASTS.get(item.cast.toLowerCase());
     if (!type) throw parseError(`"failed to parse select parameter"`, `unsupported cast "${item.cast}"`);
     expr = `${expr}::${type}`;
   }

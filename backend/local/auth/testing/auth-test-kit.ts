@@ -88,3 +88,14 @@ export async function adoptRedirect(client: SupabaseClient, location: string) {
   if (error) throw error;
   return data;
 }
+
+/** Signs the address up and confirms it with the code of its mail: the access token of that session. */
+export async function confirmedAccessToken(server: { url: string; publishableKey: string }, email: string, password: string): Promise<string> {
+  const client = newClient(server);
+  const signUp = await client.auth.signUp({ email, password });
+  if (signUp.error) throw signUp.error;
+  const { code } = await latestMail(server.url, email, 'signup');
+  const { data, error } = await client.auth.verifyOtp({ email, token: code!, type: 'signup' });
+  if (error) throw error;
+  return data.session!.access_token;
+}
