@@ -4,7 +4,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 
 import { ThemeProvider } from '@/design/theme/ThemeProvider';
-import { mapJapaneseTermRow, type JapaneseTerm } from '@/japanese/catalogue';
+import { mapJapaneseTermRow, type JapaneseTerm } from '@/practice-engine/japanese-catalogue';
 import JapaneseSetDetailScreen from '@/japanese/JapaneseSetDetailScreen';
 import { fetchJapaneseSetIdentity, fetchJapaneseSetProgressRows, fetchJapaneseSetTerms } from '@/japanese/set-detail-queries';
 import { resolveJapaneseSetSettings } from '@/japanese/set-settings';

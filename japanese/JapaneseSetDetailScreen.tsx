@@ -22,7 +22,7 @@ import {
   useScrollListBottomPadding,
   type DialogButton,
 } from '@/design';
-import type { JapaneseTerm } from '@/japanese/catalogue';
+import type { JapaneseTerm } from '@/practice-engine/japanese-catalogue';
 import { JapaneseTermDetailSheet } from '@/japanese/JapaneseTermDetailSheet';
 import { JapaneseSetSummaryCard } from '@/japanese/JapaneseSetSummaryCard';
 import { JapaneseTermRow } from '@/japanese/JapaneseTermRow';

@@ -9,7 +9,7 @@ import { PageHeader } from '@/design/PageHeader';
 import { SegmentedControl } from '@/design/SegmentedControl';
 import { ThemedText } from '@/design/ThemedText';
 import { Colors } from '@/design/theme/colors';
-import { japaneseSetItemLabel, isWritingSystemKind, type JapaneseSet, type JapaneseSetKind } from '@/japanese/catalogue';
+import { japaneseSetItemLabel, isWritingSystemKind, type JapaneseSet, type JapaneseSetKind } from '@/practice-engine/japanese-catalogue';
 import type { KanjiLessonSummary } from '@/japanese/kanji-progress';
 import { useJapaneseAccess } from '@/japanese/useJapaneseAccess';
 import { useKanjiLessons } from '@/japanese/useKanjiLessons';

@@ -15,7 +15,7 @@ export {
   mapJapaneseTermRow,
   normalizeJapaneseSetKind,
   normalizeManualDistractors,
-} from '@/japanese/catalogue';
+} from '@/practice-engine/japanese-catalogue';
 export type {
   FuriganaSegment,
   JapaneseCollection,
@@ -26,7 +26,7 @@ export type {
   JapaneseTerm,
   ManualDistractors,
   ReadingRomajiPair,
-} from '@/japanese/catalogue';
+} from '@/practice-engine/japanese-catalogue';
 export { useJapaneseAccess, JAPANESE_ACCESS_FALLBACK_ERROR } from '@/japanese/useJapaneseAccess';
 export type { JapaneseAccess } from '@/japanese/useJapaneseAccess';
 export {

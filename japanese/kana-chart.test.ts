@@ -1,4 +1,4 @@
-import type { JapaneseTerm } from '@/japanese/catalogue';
+import type { JapaneseTerm } from '@/practice-engine/japanese-catalogue';
 import {
   buildKanaChartSections,
   formatKanaRomajiDisplay,

@@ -1,5 +1,5 @@
 import { countCalendarDaysBetween, type LearningProgress } from '@/design/learning-progress';
-import { normalizeJapaneseSetKind, type JapaneseSetKind, type JapaneseTerm } from '@/japanese/catalogue';
+import { normalizeJapaneseSetKind, type JapaneseSetKind, type JapaneseTerm } from '@/practice-engine/japanese-catalogue';
 import { formatKanaRomajiDisplay, isKanaStudyLocked, isKanaTermStudyEligible } from '@/japanese/kana-chart';
 import { calculateProgressFromMaturePoint } from '@/practice-engine/mature-points';
 import { readDueProgress } from '@/sets/due-state';

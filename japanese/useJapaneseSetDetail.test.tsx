@@ -3,7 +3,7 @@ import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library'
 import { useEffect } from 'react';
 import { Alert, Text } from 'react-native';
 
-import type { JapaneseTerm } from '@/japanese/catalogue';
+import type { JapaneseTerm } from '@/practice-engine/japanese-catalogue';
 import {
   fetchJapaneseSetIdentity,
   fetchJapaneseSetProgressRows,

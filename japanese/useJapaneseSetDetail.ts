@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAuthContext } from '@/accounts/useAuthContext';
 import type { LearningProgress } from '@/design/learning-progress';
 import { showAlert } from '@/design/show-alert';
-import { isKanaKind, type JapaneseTerm } from '@/japanese/catalogue';
+import { isKanaKind, type JapaneseTerm } from '@/practice-engine/japanese-catalogue';
 import { buildKanaChartSections, isKanaStudyLocked, isKanaTermStudyEligible, type KanaChartSection } from '@/japanese/kana-chart';
 import {
   buildListRows,

@@ -1,4 +1,4 @@
-import type { JapaneseTerm } from '@/japanese/catalogue';
+import type { JapaneseTerm } from '@/practice-engine/japanese-catalogue';
 import { shuffle , orderExercisesReviewProbesFirst } from '@/practice-engine/scheduling';
 import { computeDaysOverdue } from '@/practice-engine/mature-points';
 import { getExerciseDisplayName } from '@/practice/exercise-kinds';

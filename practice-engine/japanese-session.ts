@@ -1,5 +1,5 @@
 import { hasKanaStrokeData } from '@/handwriting/kana-strokes';
-import { isKanaKind, normalizeJapaneseSetKind, type JapaneseTerm } from '@/japanese/catalogue';
+import { isKanaKind, normalizeJapaneseSetKind, type JapaneseTerm } from '@/practice-engine/japanese-catalogue';
 import { isKanaTermStudyEligible } from '@/japanese/kana-chart';
 import { uniqueNonEmpty } from '@/practice-engine/chunks';
 import { getCurrentUserId } from '@/practice-engine/english-queries';

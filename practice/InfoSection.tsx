@@ -6,7 +6,7 @@ import { Badge, Button, Colors, ThemedText } from '@/design';
 import { getPartOfSpeechColor, mapPartOfSpeechToVietnamese } from '@/dictionary/part-of-speech';
 import { WordHeader } from '@/dictionary/WordHeader';
 import { KanjiStrokePreview } from '@/handwriting';
-import type { FuriganaSegment } from '@/japanese/catalogue';
+import type { FuriganaSegment } from '@/practice-engine/japanese-catalogue';
 import { FuriganaText } from '@/japanese/components';
 import { buildJapaneseBaseStyle } from '@/japanese/furigana-metrics';
 import { hasJapaneseScript, type ExercisePronunciation } from '@/practice-engine';

@@ -1,4 +1,4 @@
-import type { FuriganaSegment } from '@/japanese/catalogue';
+import type { FuriganaSegment } from '@/practice-engine/japanese-catalogue';
 import { HANDWRITING_MAX_LIVES } from '@/handwriting/handwriting-quiz-state';
 import {
   classifyJapaneseVocabMc,

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { renderScreen } from '@/accounts/testing/render-screen';
 import type { AuthContextValue } from '@/accounts/types';
 import { useLearningLanguage } from '@/frame/LearningLanguageProvider';
-import type { JapaneseSet, JapaneseSetGroup } from '@/japanese/catalogue';
+import type { JapaneseSet, JapaneseSetGroup } from '@/practice-engine/japanese-catalogue';
 import { useJapaneseAccess, type JapaneseAccess } from '@/japanese/useJapaneseAccess';
 import { EMPTY_TOTALS } from '@/sets/due-state';
 import { SET_COLORS } from '@/sets/set-records';

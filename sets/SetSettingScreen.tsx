@@ -18,7 +18,7 @@ import {
   showAlert,
   ThemedText,
 } from '@/design';
-import { isKanaKind } from '@/japanese/catalogue';
+import { isKanaKind } from '@/practice-engine/japanese-catalogue';
 import { getAllSetsPracticeSettings } from '@/practice-engine/practice-settings-store';
 import { DEFAULT_REVIEW_PACE, parseReviewPace, type ReviewPace } from '@/practice-engine/review-pace';
 import { ReviewPaceSetting } from '@/practice-engine/ReviewPaceSetting';

@@ -12,7 +12,7 @@ import {
   mapJapaneseTermRow,
   normalizeJapaneseSetKind,
   normalizeManualDistractors,
-} from '@/japanese/catalogue';
+} from '@/practice-engine/japanese-catalogue';
 
 const CREATED = '2026-03-01T10:00:00.000Z';
 
