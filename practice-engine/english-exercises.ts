@@ -1,7 +1,7 @@
 import { getExerciseDisplayName } from '@/practice/exercise-kinds';
 import { orderExercisesReviewProbesFirst, shuffle } from '@/practice-engine/scheduling';
 import type { ExercisePronunciation, PracticeExercise } from '@/practice-engine/types';
-import type { OfflineWordData } from '@/sets/offline-types';
+import type { OfflineWordData } from '@/practice-engine/offline-types';
 
 type Random = () => number;
 

@@ -24,7 +24,7 @@ import { DEFAULT_REVIEW_PACE, parseReviewPace, type ReviewPace } from '@/practic
 import { ReviewPaceSetting } from '@/practice-engine/ReviewPaceSetting';
 import { useDownloadProgress } from '@/sets/DownloadProgressProvider';
 import { downloadSetForOffline, getOfflineMetadata, hasOfflineData, removeOfflineData } from '@/sets/offline-set-store';
-import type { DownloadStatus, OfflineSetMeta } from '@/sets/offline-types';
+import type { DownloadStatus, OfflineSetMeta } from '@/practice-engine/offline-types';
 import {
   formatDownloadTime,
   formatOfflineSize,

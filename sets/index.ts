@@ -20,7 +20,7 @@ export {
 export type { DownloadProgressCallback } from '@/sets/offline-set-store';
 export { DownloadProgressProvider, useDownloadProgress } from '@/sets/DownloadProgressProvider';
 export type { DownloadProgressContextValue } from '@/sets/DownloadProgressProvider';
-export type * from '@/sets/offline-types';
+export type * from '@/practice-engine/offline-types';
 export {
   EMPTY_SNAPSHOT,
   daysUntilReview,

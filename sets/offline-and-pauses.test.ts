@@ -18,7 +18,7 @@ import {
   removeOfflineData,
   wordStepPercent,
 } from '@/sets/offline-set-store';
-import type { OfflineWordData } from '@/sets/offline-types';
+import type { OfflineWordData } from '@/practice-engine/offline-types';
 import { fetchPausedTermIds, setTermStudyPaused } from '@/sets/study-pause-store';
 
 jest.mock('@/frame/clients/supabase', () => jest.requireActual('@/backend/local/testing/app-backend/start-app-backend').sharedClientModule());

@@ -10,7 +10,7 @@ import type {
   OfflineSetMeta,
   OfflineSetWord,
   OfflineWordData,
-} from '@/sets/offline-types';
+} from '@/practice-engine/offline-types';
 
 export const OFFLINE_SET_KEY_PREFIX = '@offline_set_';
 export const OFFLINE_SET_META_KEY_PREFIX = '@offline_set_meta_';
