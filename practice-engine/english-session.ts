@@ -20,7 +20,7 @@ import {
 import { uniqueNonEmpty } from '@/practice-engine/chunks';
 import { DEFAULT_ALL_SETS_PRACTICE_SETTINGS } from '@/practice-engine/practice-settings-store';
 import type { AllSetsPracticeSettings, PracticeExercise, PracticeMode } from '@/practice-engine/types';
-import { hasOfflineData, loadOfflineSetData } from '@/sets/offline-set-store';
+import { hasOfflineData, loadOfflineSetData } from '@/practice-engine/offline-set-store';
 import type { OfflineSetData } from '@/practice-engine/offline-types';
 
 const FALLBACK_WORDS_PER_SESSION = 5;

@@ -23,7 +23,7 @@ import { getAllSetsPracticeSettings } from '@/practice-engine/practice-settings-
 import { DEFAULT_REVIEW_PACE, parseReviewPace, type ReviewPace } from '@/practice-engine/review-pace';
 import { ReviewPaceSetting } from '@/practice-engine/ReviewPaceSetting';
 import { useDownloadProgress } from '@/sets/DownloadProgressProvider';
-import { downloadSetForOffline, getOfflineMetadata, hasOfflineData, removeOfflineData } from '@/sets/offline-set-store';
+import { downloadSetForOffline, getOfflineMetadata, hasOfflineData, removeOfflineData } from '@/practice-engine/offline-set-store';
 import type { DownloadStatus, OfflineSetMeta } from '@/practice-engine/offline-types';
 import {
   formatDownloadTime,

@@ -16,8 +16,8 @@ export {
   hasOfflineData,
   loadOfflineSetData,
   removeOfflineData,
-} from '@/sets/offline-set-store';
-export type { DownloadProgressCallback } from '@/sets/offline-set-store';
+} from '@/practice-engine/offline-set-store';
+export type { DownloadProgressCallback } from '@/practice-engine/offline-set-store';
 export { DownloadProgressProvider, useDownloadProgress } from '@/sets/DownloadProgressProvider';
 export type { DownloadProgressContextValue } from '@/sets/DownloadProgressProvider';
 export type * from '@/practice-engine/offline-types';

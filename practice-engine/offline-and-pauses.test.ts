@@ -17,7 +17,7 @@ import {
   loadOfflineSetData,
   removeOfflineData,
   wordStepPercent,
-} from '@/sets/offline-set-store';
+} from '@/practice-engine/offline-set-store';
 import type { OfflineWordData } from '@/practice-engine/offline-types';
 import { fetchPausedTermIds, setTermStudyPaused } from '@/sets/study-pause-store';
 
