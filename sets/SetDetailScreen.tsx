@@ -49,7 +49,7 @@ import {
 import { firstParam } from '@/sets/set-setting-route';
 import { DELETE_WORD_FAILED_TEXT, SetWordItem } from '@/sets/SetWordItem';
 import { SkeletonBar } from '@/sets/SkeletonBar';
-import { countStudyPaused, isStudyPaused } from '@/sets/study-pause';
+import { countStudyPaused, isStudyPaused } from '@/practice-engine/study-pause';
 import { SummaryBucketSheet } from '@/sets/SummaryBucketSheet';
 import { SET_DATA_FETCH_TIMEOUT_MS, withTimeout } from '@/sets/timeout';
 import type { VocabSetWord } from '@/sets/types';

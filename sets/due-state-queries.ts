@@ -3,7 +3,7 @@ import { supabase } from '@/frame/clients/supabase';
 import { isKanaTermStudyEligible } from '@/japanese/kana-chart';
 import { chunkList, ID_CHUNK_SIZE, uniqueNonEmpty } from '@/practice-engine/chunks';
 import { buildDueState, emptyDueState, readDueProgress, type DueCandidate, type DueProgress, type DueStateResult } from '@/sets/due-state';
-import { isStudyPaused } from '@/sets/study-pause';
+import { isStudyPaused } from '@/practice-engine/study-pause';
 import { fetchPausedTermIds } from '@/sets/study-pause-store';
 
 type Row = Record<string, unknown>;

@@ -1,5 +1,5 @@
 export * from '@/sets/timeout';
-export * from '@/sets/study-pause';
+export * from '@/practice-engine/study-pause';
 export {
   fetchPausedItemIds,
   fetchPausedTermIds,

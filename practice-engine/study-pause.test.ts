@@ -1,4 +1,4 @@
-import { countStudyPaused, filterByStudyPause, isActiveForStudy, isStudyPaused } from '@/sets/study-pause';
+import { countStudyPaused, filterByStudyPause, isActiveForStudy, isStudyPaused } from '@/practice-engine/study-pause';
 
 describe('study-pause tests', () => {
   it.each([
