@@ -30,7 +30,7 @@ import { fetchJapaneseSetSettings, subscribeJapaneseSetSettings } from '@/japane
 import { subscribeMasteryInvalidation } from '@/practice-engine/mastery-bus';
 import { markJapaneseTermMastered, unmarkJapaneseTermMastered } from '@/practice-engine/mastery-store';
 import { calculateProgressFromMaturePoint, MP_MAX } from '@/practice-engine/mature-points';
-import { fetchPausedTermIds, setTermStudyPaused } from '@/sets/study-pause-store';
+import { fetchPausedTermIds, setTermStudyPaused } from '@/practice-engine/study-pause-queries';
 import { SET_DATA_FETCH_TIMEOUT_MS, TimeoutError, withTimeout, withTimeoutRetry } from '@/sets/timeout';
 
 export const TERMS_TIMEOUT_TEXT = 'Mạng chậm hoặc bị treo khi tải bộ từ. Thử lại nhé.';

@@ -26,7 +26,7 @@ import type { JapaneseSessionState } from '@/practice-engine/japanese-types';
 import { DEFAULT_ALL_SETS_PRACTICE_SETTINGS } from '@/practice-engine/practice-settings-store';
 import { getTodayStartMs } from '@/practice-engine/english-selection';
 import type { AllSetsPracticeSettings, PracticeExercise, PracticeMode } from '@/practice-engine/types';
-import { fetchPausedTermIds } from '@/sets/study-pause-store';
+import { fetchPausedTermIds } from '@/practice-engine/study-pause-queries';
 
 const FALLBACK_WORDS_PER_SESSION = 5;
 

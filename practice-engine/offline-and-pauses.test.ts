@@ -19,7 +19,7 @@ import {
   wordStepPercent,
 } from '@/practice-engine/offline-set-store';
 import type { OfflineWordData } from '@/practice-engine/offline-types';
-import { fetchPausedTermIds, setTermStudyPaused } from '@/sets/study-pause-store';
+import { fetchPausedTermIds, setTermStudyPaused } from '@/practice-engine/study-pause-queries';
 
 jest.mock('@/frame/clients/supabase', () => jest.requireActual('@/backend/local/testing/app-backend/start-app-backend').sharedClientModule());
 

@@ -4,7 +4,7 @@ import { isKanaTermStudyEligible } from '@/japanese/kana-chart';
 import { chunkList, ID_CHUNK_SIZE, uniqueNonEmpty } from '@/practice-engine/chunks';
 import { buildDueState, emptyDueState, readDueProgress, type DueCandidate, type DueProgress, type DueStateResult } from '@/sets/due-state';
 import { isStudyPaused } from '@/practice-engine/study-pause';
-import { fetchPausedTermIds } from '@/sets/study-pause-store';
+import { fetchPausedTermIds } from '@/practice-engine/study-pause-queries';
 
 type Row = Record<string, unknown>;
 

@@ -6,8 +6,8 @@ export {
   setItemStudyPaused,
   setTermStudyPaused,
   PAUSE_LOOKUP_CHUNK_SIZE,
-} from '@/sets/study-pause-store';
-export type { StudyPauseTable } from '@/sets/study-pause-store';
+} from '@/practice-engine/study-pause-queries';
+export type { StudyPauseTable } from '@/practice-engine/study-pause-queries';
 export {
   OFFLINE_SET_KEY_PREFIX,
   OFFLINE_SET_META_KEY_PREFIX,
