@@ -1,4 +1,4 @@
-import { getExerciseDisplayName } from '@/practice/exercise-kinds';
+import { getExerciseDisplayName } from '@/practice-engine/exercise-kinds';
 import { orderExercisesReviewProbesFirst, shuffle } from '@/practice-engine/scheduling';
 import type { ExercisePronunciation, PracticeExercise } from '@/practice-engine/types';
 import type { OfflineWordData } from '@/practice-engine/offline-types';

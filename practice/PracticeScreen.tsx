@@ -21,7 +21,7 @@ import { clearHandwritingSnapshotCache, type HandwritingCompletion } from '@/han
 import { usePracticeSession, type PracticeSessionRequest } from '@/practice-engine';
 import type { ExerciseAnswer } from '@/practice/answer-checks';
 import { completePracticeSession } from '@/practice/complete-practice';
-import { isRomajiAnswerExercise, isTextAnswerCorrect } from '@/practice/exercise-kinds';
+import { isRomajiAnswerExercise, isTextAnswerCorrect } from '@/practice-engine/exercise-kinds';
 import { ExerciseContainer } from '@/practice/ExerciseContainer';
 import { PracticeFooter } from '@/practice/PracticeFooter';
 import { PracticeHeader } from '@/practice/PracticeHeader';

@@ -11,7 +11,7 @@ import {
   isFindWordExercise,
   isReadingAnswerExercise,
   isRomajiAnswerExercise,
-} from '@/practice/exercise-kinds';
+} from '@/practice-engine/exercise-kinds';
 import type { MultipleChoiceLayout } from '@/practice/multiple-choice-layout';
 
 export const MEANING_DISPLAY_NAME = 'Dịch từ';

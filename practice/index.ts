@@ -1,5 +1,5 @@
 // Exercise kinds and answer checks
-export * from '@/practice/exercise-kinds';
+export * from '@/practice-engine/exercise-kinds';
 export { isExerciseAnswerCorrect } from '@/practice/answer-checks';
 export type { ExerciseAnswer } from '@/practice/answer-checks';
 

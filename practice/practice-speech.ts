@@ -3,7 +3,7 @@ import * as Speech from 'expo-speech';
 
 import { APP_AUDIO_MODE } from '@/design/lib/feedback-effects/audio-mode';
 import type { LearningLanguageCode, PracticeExercise } from '@/practice-engine/types';
-import { isFindWordExercise, isReadingAnswerExercise, isRomajiAnswerExercise } from '@/practice/exercise-kinds';
+import { isFindWordExercise, isReadingAnswerExercise, isRomajiAnswerExercise } from '@/practice-engine/exercise-kinds';
 import { runAfterInteractions } from '@/practice/run-after-interactions';
 
 export type Accent = 'us' | 'uk';

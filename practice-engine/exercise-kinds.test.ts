@@ -6,7 +6,7 @@ import {
   isReadingAnswerExercise,
   isRomajiAnswerExercise,
   isTextAnswerCorrect,
-} from '@/practice/exercise-kinds';
+} from '@/practice-engine/exercise-kinds';
 
 type Fields = Partial<PracticeExercise>;
 
