@@ -1,6 +1,6 @@
 import type { DictionaryService } from '@/dictionary/dictionary-service';
 import { createErrorEntry, createPlaceholderEntry, hasAnyExample, matchesSearch, wordKey } from '@/dictionary/lookup-rules';
-import { hasPatternCharacters } from '@/dictionary/search-key';
+import { hasPatternCharacters } from '@/practice-engine/search-key';
 import { INVALID_ENGLISH_WORD_MESSAGE } from '@/dictionary/translation-services';
 import type { TranslationStatus } from '@/dictionary/translation-status';
 import {

@@ -1,6 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { buildCambridgeUrlSlug, escapeLikePattern, normalizeSearchKeyForLookup } from '@/dictionary/search-key';
+import { buildCambridgeUrlSlug, escapeLikePattern, normalizeSearchKeyForLookup } from '@/practice-engine/search-key';
 import type { DefinitionSense, Pronunciation, SenseLabel, WordDefinition } from '@/dictionary/types';
 
 type Row = Record<string, unknown>;

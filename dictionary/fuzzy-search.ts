@@ -9,7 +9,7 @@ import {
   scoreFallbackCandidates,
   type SimilarityRow,
 } from '@/dictionary/fuzzy-rules';
-import { escapeLikePattern, normalizeToSearchKey } from '@/dictionary/search-key';
+import { escapeLikePattern, normalizeToSearchKey } from '@/practice-engine/search-key';
 import type { FuzzySuggestion } from '@/dictionary/types';
 
 type Row = Record<string, unknown>;

@@ -18,7 +18,7 @@ export {
   hasPatternCharacters,
   normalizeSearchKeyForLookup,
   normalizeToSearchKey,
-} from '@/dictionary/search-key';
+} from '@/practice-engine/search-key';
 export {
   getPartOfSpeechColor,
   mapPartOfSpeechToVietnamese,

@@ -1,7 +1,7 @@
 import { supabase } from '@/frame/clients/supabase';
 import { FUZZY_SEARCH_SIMILARITY_THRESHOLD, MAX_SEARCH_KEY_LENGTH } from '@/dictionary/fuzzy-rules';
 import { readRowsInPages, REST_MAX_ROWS } from '@/dictionary/paged-read';
-import { escapeLikePattern, normalizeToSearchKey } from '@/dictionary/search-key';
+import { escapeLikePattern, normalizeToSearchKey } from '@/practice-engine/search-key';
 import {
   dedupeWords,
   distanceFromSimilarity,

@@ -1,7 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { REQUEST_TIMEOUT_HEADER } from '@/frame/clients/timed-fetch';
-import { hasPatternCharacters } from '@/dictionary/search-key';
+import { hasPatternCharacters } from '@/practice-engine/search-key';
 import type { TextTranslationResult, WordTranslationResult } from '@/dictionary/types';
 
 /**

@@ -19,7 +19,7 @@ import {
   usesNewestTranslationForm,
   wordKey,
 } from '@/dictionary/lookup-rules';
-import { normalizeToSearchKey } from '@/dictionary/search-key';
+import { normalizeToSearchKey } from '@/practice-engine/search-key';
 import { clearSearchHistory, loadSearchHistory, saveSearchHistory } from '@/dictionary/search-history-store';
 import { getSuggestions } from '@/dictionary/suggestions';
 import { COMPLETION_WATCH_INTERVAL_MS, AUTOCOMPLETE_DEBOUNCE_MS } from '@/dictionary/translation-timing';

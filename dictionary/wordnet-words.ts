@@ -1,5 +1,5 @@
 import { supabase } from '@/frame/clients/supabase';
-import { escapeLikePattern } from '@/dictionary/search-key';
+import { escapeLikePattern } from '@/practice-engine/search-key';
 
 /**
  * Whether a word is a real English word of the WordNet list: by its search key, else by its text

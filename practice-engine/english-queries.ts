@@ -1,4 +1,4 @@
-import { normalizeSearchKeyForLookup } from '@/dictionary/search-key';
+import { normalizeSearchKeyForLookup } from '@/practice-engine/search-key';
 import { getCurrentUserId } from '@/frame/clients/current-user';
 import { selectAllPages } from '@/frame/clients/paged-select';
 import { supabase } from '@/frame/clients/supabase';

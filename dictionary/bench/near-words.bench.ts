@@ -23,7 +23,7 @@ import {
 } from '@/backend/local/testing/app-backend/start-app-backend';
 import { median, percentile } from '@/backend/bench/stats';
 import { fuzzySearchBothTables } from '@/dictionary/fuzzy-search';
-import { normalizeToSearchKey } from '@/dictionary/search-key';
+import { normalizeToSearchKey } from '@/practice-engine/search-key';
 
 jest.mock('@/frame/clients/supabase', () => jest.requireActual('@/backend/local/testing/app-backend/start-app-backend').sharedClientModule());
 

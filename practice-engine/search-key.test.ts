@@ -4,7 +4,7 @@ import {
   hasPatternCharacters,
   normalizeSearchKeyForLookup,
   normalizeToSearchKey,
-} from '@/dictionary/search-key';
+} from '@/practice-engine/search-key';
 
 describe('search keys', () => {
   it.each<[string | null | undefined, string, string]>([
