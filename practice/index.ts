@@ -22,8 +22,8 @@ export {
   DICTATION_TTS_DELAY_MS,
   PRONUNCIATION_TTS_DELAY_MS,
   runAfterInteractions,
-} from '@/practice/run-after-interactions';
-export type { InteractionHandle } from '@/practice/run-after-interactions';
+} from '@/practice-engine/run-after-interactions';
+export type { InteractionHandle } from '@/practice-engine/run-after-interactions';
 
 // Timer
 export { PracticeTimer } from '@/practice/PracticeTimer';

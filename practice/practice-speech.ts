@@ -4,7 +4,7 @@ import * as Speech from 'expo-speech';
 import { APP_AUDIO_MODE } from '@/design/lib/feedback-effects/audio-mode';
 import type { LearningLanguageCode, PracticeExercise } from '@/practice-engine/types';
 import { isFindWordExercise, isReadingAnswerExercise, isRomajiAnswerExercise } from '@/practice-engine/exercise-kinds';
-import { runAfterInteractions } from '@/practice/run-after-interactions';
+import { runAfterInteractions } from '@/practice-engine/run-after-interactions';
 
 export type Accent = 'us' | 'uk';
 

@@ -18,7 +18,7 @@ import {
   DICTATION_TTS_DELAY_MS,
   PRONUNCIATION_TTS_DELAY_MS,
   scheduleAfterIdleFrame,
-} from '@/practice/run-after-interactions';
+} from '@/practice-engine/run-after-interactions';
 
 function speakSafely(text: string, accent: Accent, rate: number, language: LearningLanguageCode | undefined): void {
   try {
