@@ -12,8 +12,8 @@ import { buildJapaneseBaseStyle } from '@/japanese/furigana-metrics';
 import { hasJapaneseScript, type ExercisePronunciation } from '@/practice-engine';
 import { CANVAS_PROMPT_SIZE, getPromptWordTypography, type CanvasPrompt } from '@/practice/exercise-card-rules';
 import { LivesHearts } from '@/practice/LivesHearts';
-import type { Accent } from '@/practice/practice-speech';
-import { REGULAR_SPEECH_RATES } from '@/practice/practice-speech';
+import type { Accent } from '@/practice-engine/practice-speech';
+import { REGULAR_SPEECH_RATES } from '@/practice-engine/practice-speech';
 
 export interface InfoSectionProps {
   word?: string;

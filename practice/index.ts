@@ -82,5 +82,5 @@ export {
   pauseAudioPlayerIfPlaying,
   REGULAR_SPEECH_RATES,
   speakWordTts,
-} from '@/practice/practice-speech';
-export type { Accent, SpeechRates } from '@/practice/practice-speech';
+} from '@/practice-engine/practice-speech';
+export type { Accent, SpeechRates } from '@/practice-engine/practice-speech';

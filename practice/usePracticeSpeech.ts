@@ -13,7 +13,7 @@ import {
   speakWordTts,
   warmUpSpeech,
   type Accent,
-} from '@/practice/practice-speech';
+} from '@/practice-engine/practice-speech';
 import {
   DICTATION_TTS_DELAY_MS,
   PRONUNCIATION_TTS_DELAY_MS,

@@ -32,7 +32,7 @@ import { supabase } from '@/frame/clients';
 import { subscribeMasteryInvalidation } from '@/practice-engine/mastery-bus';
 import { markEnglishWordMastered, unmarkEnglishWordMastered } from '@/practice-engine/mastery-store';
 import { calculateProgressFromMaturePoint } from '@/practice-engine/mature-points';
-import { pauseAudioPlayerIfPlaying, playRecording, speakWordTts } from '@/practice/practice-speech';
+import { pauseAudioPlayerIfPlaying, playRecording, speakWordTts } from '@/practice-engine/practice-speech';
 import { DeleteWordModal } from '@/sets/DeleteWordModal';
 import type { DueBucket } from '@/sets/due-state';
 import { DueSummaryPanel } from '@/sets/DueSummaryPanel';
