@@ -16,7 +16,7 @@ import LoginMethodsSection from '@/accounts/LoginMethodsSection';
 import { useAuthContext } from '@/accounts/useAuthContext';
 import { clearSearchHistoryLocalOnly } from '@/dictionary/search-history-store';
 import { clearStorageCache } from '@/frame/clients';
-import { signOutOnDevice } from '@/frame/session-store';
+import { signOutOnDevice } from '@/accounts/session-store';
 import { clearAllCachedSessions } from '@/practice-engine/session-cache';
 
 const DELETE_FAILED_MESSAGE = 'Không thể xóa tài khoản. Vui lòng thử lại.';

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { clearSearchHistoryLocalOnly } from '@/dictionary/search-history-store';
 import { useAuthContext } from '@/accounts/useAuthContext';
-import { signOutOnDevice, signOutWithDefaultScope } from '@/frame/session-store';
+import { signOutOnDevice, signOutWithDefaultScope } from '@/accounts/session-store';
 import { clearStorageCache } from '@/frame/clients/supabase';
 import { clearAllCachedSessions } from '@/practice-engine';
 

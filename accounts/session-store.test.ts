@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { pointAppAtBackend, startAppBackend, type AppBackend } from '@/backend/local/testing/app-backend/start-app-backend';
 
 let fixture: AppBackend;
-let sessionStore: typeof import('@/frame/session-store');
+let sessionStore: typeof import('@/accounts/session-store');
 let clientModule: typeof import('@/frame/clients/supabase');
 
 async function signIn() {
@@ -19,7 +19,7 @@ beforeAll(async () => {
   pointAppAtBackend(fixture);
   // The shared client reads its settings when first loaded, so the app's modules load after them.
   /* eslint-disable @typescript-eslint/no-require-imports */
-  sessionStore = require('@/frame/session-store');
+  sessionStore = require('@/accounts/session-store');
   clientModule = require('@/frame/clients/supabase');
   /* eslint-enable @typescript-eslint/no-require-imports */
 }, 60000);
