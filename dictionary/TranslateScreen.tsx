@@ -8,7 +8,7 @@ import { PageHeader } from '@/design/PageHeader';
 import { showAlert } from '@/design/show-alert';
 import { Colors } from '@/design/theme/colors';
 import { posthog } from '@/frame/clients/posthog';
-import { getHomeTabHref } from '@/frame/learning-language';
+import { getHomeTabHref } from '@/frame/language/learning-language';
 import { useLearningLanguage } from '@/frame/LearningLanguageProvider';
 import { AutocompleteList } from '@/dictionary/AutocompleteList';
 import { DefinitionView } from '@/dictionary/DefinitionView';

@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { posthog } from '@/frame/clients/posthog';
-import { getHomeTabHref, type LearningLanguage, type LearningLanguageContextValue } from '@/frame/learning-language';
+import { getHomeTabHref, type LearningLanguage, type LearningLanguageContextValue } from '@/frame/language/learning-language';
 import { getLearningLanguage, setLearningLanguage } from '@/frame/learning-language-store';
 import { useJapaneseAccess } from '@/japanese/useJapaneseAccess';
 

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { playTapHaptic } from '@/design/lib/feedback-effects/feedback-effects';
 import { useThemeColor } from '@/design/theme/useThemeColor';
 import LanguageFlag from '@/frame/flags/LanguageFlag';
-import { getHomeTabHref, type LearningLanguage } from '@/frame/learning-language';
+import { getHomeTabHref, type LearningLanguage } from '@/frame/language/learning-language';
 import { LEARNING_LANGUAGE_TAB_SIZE } from '@/frame/learning-language-tab';
 import { useLearningLanguage } from '@/frame/LearningLanguageProvider';
 import LearningLanguageSheetLoader from '@/frame/LearningLanguageSheetLoader';

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useThemeColor } from '@/design/theme/useThemeColor';
 import { useFontFamilyByWeight } from '@/design/useFontFamilyByWeight';
-import { getHomeTabHref, isOtherLanguageHomeTab } from '@/frame/learning-language';
+import { getHomeTabHref, isOtherLanguageHomeTab } from '@/frame/language/learning-language';
 import { LEARNING_LANGUAGE_TAB_SIZE } from '@/frame/learning-language-tab';
 import { useLearningLanguage } from '@/frame/LearningLanguageProvider';
 import { LanguageOnboardingProvider } from '@/frame/onboarding/LanguageOnboardingProvider';

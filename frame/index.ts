@@ -7,8 +7,8 @@ export {
   LEARNING_LANGUAGE_TABS,
   getHomeTabHref,
   parseLearningLanguage,
-} from '@/frame/learning-language';
-export type { HomeTabHref, LearningLanguage, LearningLanguageContextValue } from '@/frame/learning-language';
+} from '@/frame/language/learning-language';
+export type { HomeTabHref, LearningLanguage, LearningLanguageContextValue } from '@/frame/language/learning-language';
 export {
   LEARNING_LANGUAGE_STORAGE_KEY,
   getLearningLanguage,

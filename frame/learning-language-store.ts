@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getHomeTabHref, parseLearningLanguage, type HomeTabHref, type LearningLanguage } from '@/frame/learning-language';
+import { getHomeTabHref, parseLearningLanguage, type HomeTabHref, type LearningLanguage } from '@/frame/language/learning-language';
 
 export const LEARNING_LANGUAGE_STORAGE_KEY = 'learning.language';
 

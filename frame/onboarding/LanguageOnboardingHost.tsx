@@ -2,7 +2,7 @@ import { useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuthContext } from '@/accounts/useAuthContext';
-import { getHomeTabHref, type LearningLanguage } from '@/frame/learning-language';
+import { getHomeTabHref, type LearningLanguage } from '@/frame/language/learning-language';
 import { useLearningLanguage } from '@/frame/LearningLanguageProvider';
 import FirstTimeLanguageDialog from '@/frame/onboarding/FirstTimeLanguageDialog';
 import {

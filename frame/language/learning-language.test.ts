@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getHomeTabHref, isOtherLanguageHomeTab, parseLearningLanguage } from '@/frame/learning-language';
+import { getHomeTabHref, isOtherLanguageHomeTab, parseLearningLanguage } from '@/frame/language/learning-language';
 import { getLearningLanguage, resolveHomeTabHref, setLearningLanguage } from '@/frame/learning-language-store';
 
 describe('learning language', () => {
