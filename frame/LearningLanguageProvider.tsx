@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 
 import { posthog } from '@/frame/clients/posthog';
 import { getHomeTabHref, type LearningLanguage, type LearningLanguageContextValue } from '@/frame/language/learning-language';
-import { getLearningLanguage, setLearningLanguage } from '@/frame/learning-language-store';
+import { getLearningLanguage, setLearningLanguage } from '@/frame/language/learning-language-store';
 import { useJapaneseAccess } from '@/japanese/useJapaneseAccess';
 
 /** Every later analytics event carries the learning language, and the user's profile shows it. */

@@ -14,7 +14,7 @@ export {
   getLearningLanguage,
   resolveHomeTabHref,
   setLearningLanguage,
-} from '@/frame/learning-language-store';
+} from '@/frame/language/learning-language-store';
 export { LearningLanguageProvider, useLearningLanguage } from '@/frame/LearningLanguageProvider';
 export { useAvailableLearningLanguages } from '@/frame/useAvailableLearningLanguages';
 export { LEARNING_LANGUAGE_TAB_SIZE } from '@/frame/learning-language-tab';

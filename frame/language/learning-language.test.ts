@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getHomeTabHref, isOtherLanguageHomeTab, parseLearningLanguage } from '@/frame/language/learning-language';
-import { getLearningLanguage, resolveHomeTabHref, setLearningLanguage } from '@/frame/learning-language-store';
+import { getLearningLanguage, resolveHomeTabHref, setLearningLanguage } from '@/frame/language/learning-language-store';
 
 describe('learning language', () => {
   beforeEach(() => AsyncStorage.clear());
