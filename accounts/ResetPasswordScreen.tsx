@@ -12,7 +12,7 @@ import { PasswordInput } from '@/accounts/PasswordInput';
 import { hasResetPasswordFlag, removeResetPasswordFlag } from '@/accounts/reset-flag-store';
 import { canSubmitNewPassword, decideResetGate, getConfirmationError } from '@/accounts/reset-password-rules';
 import { useAuthContext } from '@/accounts/useAuthContext';
-import { useLearningLanguage } from '@/frame/LearningLanguageProvider';
+import { useLearningLanguage } from '@/frame/language/useLearningLanguage';
 
 export default function ResetPasswordScreen() {
   const router = useRouter();

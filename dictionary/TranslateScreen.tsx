@@ -9,7 +9,7 @@ import { showAlert } from '@/design/show-alert';
 import { Colors } from '@/design/theme/colors';
 import { posthog } from '@/frame/clients/posthog';
 import { getHomeTabHref } from '@/frame/language/learning-language';
-import { useLearningLanguage } from '@/frame/LearningLanguageProvider';
+import { useLearningLanguage } from '@/frame/language/useLearningLanguage';
 import { AutocompleteList } from '@/dictionary/AutocompleteList';
 import { DefinitionView } from '@/dictionary/DefinitionView';
 import { HistoryList } from '@/dictionary/HistoryList';

@@ -8,7 +8,7 @@ import { useThemeColor } from '@/design/theme/useThemeColor';
 import LanguageFlag from '@/frame/flags/LanguageFlag';
 import { getHomeTabHref, type LearningLanguage } from '@/frame/language/learning-language';
 import { LEARNING_LANGUAGE_TAB_SIZE } from '@/frame/learning-language-tab';
-import { useLearningLanguage } from '@/frame/LearningLanguageProvider';
+import { useLearningLanguage } from '@/frame/language/useLearningLanguage';
 import LearningLanguageSheetLoader from '@/frame/LearningLanguageSheetLoader';
 import { useOptionalLanguageOnboardingFlagTargetRef } from '@/frame/onboarding/LanguageOnboardingFlagTarget';
 import { useJapaneseAccess } from '@/japanese/useJapaneseAccess';

@@ -15,7 +15,8 @@ export {
   resolveHomeTabHref,
   setLearningLanguage,
 } from '@/frame/language/learning-language-store';
-export { LearningLanguageProvider, useLearningLanguage } from '@/frame/LearningLanguageProvider';
+export { LearningLanguageProvider } from '@/frame/LearningLanguageProvider';
+export { useLearningLanguage } from '@/frame/language/useLearningLanguage';
 export { useAvailableLearningLanguages } from '@/frame/useAvailableLearningLanguages';
 export { LEARNING_LANGUAGE_TAB_SIZE } from '@/frame/learning-language-tab';
 

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuthContext } from '@/accounts/useAuthContext';
 import { BottomSheet, Button, Colors, Input, MoreButton, PageHeader, ThemedText } from '@/design';
-import { useLearningLanguage } from '@/frame/LearningLanguageProvider';
+import { useLearningLanguage } from '@/frame/language/useLearningLanguage';
 import { isWritingSystemKind, japaneseSetItemLabel, type JapaneseSet } from '@/practice-engine/japanese-catalogue';
 import { useJapaneseAccess } from '@/japanese/useJapaneseAccess';
 import { AllSetsSummaryCard } from '@/sets/AllSetsSummaryCard';

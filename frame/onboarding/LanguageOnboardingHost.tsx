@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuthContext } from '@/accounts/useAuthContext';
 import { getHomeTabHref, type LearningLanguage } from '@/frame/language/learning-language';
-import { useLearningLanguage } from '@/frame/LearningLanguageProvider';
+import { useLearningLanguage } from '@/frame/language/useLearningLanguage';
 import FirstTimeLanguageDialog from '@/frame/onboarding/FirstTimeLanguageDialog';
 import {
   hasCompletedLanguageOnboarding,
