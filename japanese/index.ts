@@ -99,15 +99,13 @@ export {
   KANA_CHART_CATEGORIES,
   KANA_CHART_TITLES,
   KATAKANA_CHART,
-  LOCKED_KANA_CHARACTERS,
   buildKanaChartSections,
   formatKanaRomajiDisplay,
   getKanaChartMatrix,
-  isKanaStudyLocked,
-  isKanaTermStudyEligible,
   kanaCharStageFromProgress,
   toKatakana,
 } from '@/japanese/kana-chart';
+export { LOCKED_KANA_CHARACTERS, isKanaStudyLocked, isKanaTermStudyEligible } from '@/practice-engine/kana-study-rules';
 export type { KanaChartCategory, KanaChartMatrix, KanaChartSection, KanaCharStage } from '@/japanese/kana-chart';
 export * from '@/japanese/components';
 export { buildJapaneseBaseStyle, buildRubyMetrics } from '@/japanese/furigana-metrics';

@@ -5,7 +5,8 @@ import { useAuthContext } from '@/accounts/useAuthContext';
 import type { LearningProgress } from '@/design/learning-progress';
 import { showAlert } from '@/design/show-alert';
 import { isKanaKind, type JapaneseTerm } from '@/practice-engine/japanese-catalogue';
-import { buildKanaChartSections, isKanaStudyLocked, isKanaTermStudyEligible, type KanaChartSection } from '@/japanese/kana-chart';
+import { buildKanaChartSections, type KanaChartSection } from '@/japanese/kana-chart';
+import { isKanaStudyLocked, isKanaTermStudyEligible } from '@/practice-engine/kana-study-rules';
 import {
   buildListRows,
   buildSetDetailProgressView,

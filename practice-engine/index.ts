@@ -29,7 +29,7 @@ export {
   generateJapaneseAllSetsPracticeSession,
   generateJapaneseExercisesForTermIds,
 } from '@/practice-engine/japanese-session';
-export { isKanaTermStudyEligible } from '@/japanese/kana-chart';
+export { isKanaTermStudyEligible } from '@/practice-engine/kana-study-rules';
 export * from '@/practice-engine/session-dispatcher';
 export { usePracticeSession } from '@/practice-engine/usePracticeSession';
 export type { PracticeSessionOptions, PracticeSessionState } from '@/practice-engine/usePracticeSession';

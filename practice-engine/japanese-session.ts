@@ -1,6 +1,6 @@
 import { hasKanaStrokeData } from '@/handwriting/kana-strokes';
 import { isKanaKind, normalizeJapaneseSetKind, type JapaneseTerm } from '@/practice-engine/japanese-catalogue';
-import { isKanaTermStudyEligible } from '@/japanese/kana-chart';
+import { isKanaTermStudyEligible } from '@/practice-engine/kana-study-rules';
 import { uniqueNonEmpty } from '@/practice-engine/chunks';
 import { getCurrentUserId } from '@/practice-engine/english-queries';
 import { createExercisesForTerm, toWordData, type JapaneseExerciseSwitches } from '@/practice-engine/japanese-exercises';
