@@ -10,7 +10,7 @@ import {
   requestAccountDeletion,
   updateMetadataFullName,
   updateProfileFullName,
-} from '@/accounts/auth-actions';
+} from '@/accounts/account-queries';
 import { Button, Colors, Input, Modal, ScreenHeader, showAlert, ThemedText } from '@/design';
 import LoginMethodsSection from '@/accounts/LoginMethodsSection';
 import { useAuthContext } from '@/accounts/useAuthContext';

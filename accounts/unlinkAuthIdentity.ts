@@ -1,6 +1,6 @@
 import type { UserIdentity } from '@supabase/supabase-js';
 
-import { unlinkIdentity } from '@/accounts/auth-actions';
+import { unlinkIdentity } from '@/accounts/account-queries';
 import { getAuthErrorMessageVi } from '@/accounts/auth-errors';
 
 export async function unlinkAuthIdentity(
