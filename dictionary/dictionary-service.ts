@@ -3,7 +3,7 @@ import {
   fetchWordDefinitionFromCambridge,
   fetchWordDefinitionFromCambridgeById,
   isCambridgeHeadwordWithoutPublishedSenses,
-} from '@/dictionary/dictionary-reader';
+} from '@/dictionary/definition-queries';
 import {
   createGoogleTranslateService,
   createWordTranslationService,

@@ -36,8 +36,8 @@ export {
   isCambridgeHeadwordWithoutPublishedSenses,
   mapCambridgeDefRow,
   resolveCambridgeWordId,
-} from '@/dictionary/dictionary-reader';
-export type { FetchWordDefinitionOptions } from '@/dictionary/dictionary-reader';
+} from '@/dictionary/definition-queries';
+export type { FetchWordDefinitionOptions } from '@/dictionary/definition-queries';
 export {
   createGoogleTranslateService,
   createWordTranslationService,

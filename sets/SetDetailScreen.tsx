@@ -25,7 +25,7 @@ import {
 } from '@/design';
 import type { LearningProgress } from '@/design/learning-progress';
 import { DefinitionDetailSheet } from '@/dictionary/DefinitionDetailSheet';
-import { fetchWordDefinitionFromCambridge } from '@/dictionary/dictionary-reader';
+import { fetchWordDefinitionFromCambridge } from '@/dictionary/definition-queries';
 import type { DefinitionSense, WordDefinition } from '@/dictionary/types';
 import type { Accent } from '@/dictionary/WordHeader';
 import { supabase } from '@/frame/clients';

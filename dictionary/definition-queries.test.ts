@@ -12,7 +12,7 @@ import {
   isCambridgeHeadwordWithoutPublishedSenses,
   mapCambridgeDefRow,
   resolveCambridgeWordId,
-} from '@/dictionary/dictionary-reader';
+} from '@/dictionary/definition-queries';
 
 let backend: AppBackend;
 let client: SupabaseClient;
