@@ -1,7 +1,7 @@
 import type { DictionaryService } from '@/dictionary/dictionary-service';
 import { createErrorEntry, createPlaceholderEntry, hasAnyExample, matchesSearch, wordKey } from '@/dictionary/lookup-rules';
 import { hasPatternCharacters } from '@/practice-engine/search-key';
-import { INVALID_ENGLISH_WORD_MESSAGE } from '@/dictionary/translation-services';
+import { INVALID_ENGLISH_WORD_MESSAGE } from '@/dictionary/translation-queries';
 import type { TranslationStatus } from '@/dictionary/translation-status';
 import {
   EXAMPLE_REREAD_DELAYS_MS,

@@ -9,7 +9,7 @@ import {
   createWordTranslationService,
   type TextTranslationService,
   type WordTranslationService,
-} from '@/dictionary/translation-services';
+} from '@/dictionary/translation-queries';
 import type { TextTranslationResult, WordDefinition } from '@/dictionary/types';
 
 /** The word translations with the dictionary reads bound to the shared client: what the look-up calls. */

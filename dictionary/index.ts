@@ -43,8 +43,8 @@ export {
   createWordTranslationService,
   validateEnglishWord,
   TRANSLATION_REQUEST_TIMEOUT_MS,
-} from '@/dictionary/translation-services';
-export type { TextTranslationService, WordTranslationService } from '@/dictionary/translation-services';
+} from '@/dictionary/translation-queries';
+export type { TextTranslationService, WordTranslationService } from '@/dictionary/translation-queries';
 export { getDictionaryService, translateText } from '@/dictionary/dictionary-service';
 export type { DictionaryService } from '@/dictionary/dictionary-service';
 export { getSuggestions } from '@/dictionary/suggestions';

@@ -14,7 +14,7 @@ import {
   TRANSLATION_REQUEST_TIMEOUT_MS,
   validateEnglishWord,
   type WordTranslationService,
-} from '@/dictionary/translation-services';
+} from '@/dictionary/translation-queries';
 
 let backend: AppBackend;
 let client: SupabaseClient;
