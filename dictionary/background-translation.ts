@@ -1,4 +1,4 @@
-import type { DictionaryService } from '@/dictionary/dictionary-service';
+import type { DictionaryService } from '@/dictionary/dictionary-queries';
 import { createErrorEntry, createPlaceholderEntry, hasAnyExample, matchesSearch, wordKey } from '@/dictionary/lookup-rules';
 import { hasPatternCharacters } from '@/practice-engine/search-key';
 import { INVALID_ENGLISH_WORD_MESSAGE } from '@/dictionary/translation-queries';

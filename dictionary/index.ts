@@ -45,8 +45,8 @@ export {
   TRANSLATION_REQUEST_TIMEOUT_MS,
 } from '@/dictionary/translation-queries';
 export type { TextTranslationService, WordTranslationService } from '@/dictionary/translation-queries';
-export { getDictionaryService, translateText } from '@/dictionary/dictionary-service';
-export type { DictionaryService } from '@/dictionary/dictionary-service';
+export { getDictionaryService, translateText } from '@/dictionary/dictionary-queries';
+export type { DictionaryService } from '@/dictionary/dictionary-queries';
 export { getSuggestions } from '@/dictionary/suggestions';
 export { fuzzySearchBothTables } from '@/dictionary/fuzzy-search';
 export { FUZZY_SEARCH_SIMILARITY_THRESHOLD, FUZZY_SEARCH_SUGGESTION_THRESHOLD } from '@/dictionary/fuzzy-rules';

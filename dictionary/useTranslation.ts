@@ -10,7 +10,7 @@ import {
   type LookupState,
   type MirrorUpdate,
 } from '@/dictionary/background-translation';
-import { getDictionaryService } from '@/dictionary/dictionary-service';
+import { getDictionaryService } from '@/dictionary/dictionary-queries';
 import { fuzzySearchBothTables } from '@/dictionary/fuzzy-search';
 import {
   computeIsTranslating,
