@@ -48,7 +48,7 @@ export type { TextTranslationService, WordTranslationService } from '@/dictionar
 export { getDictionaryService, translateText } from '@/dictionary/dictionary-queries';
 export type { DictionaryService } from '@/dictionary/dictionary-queries';
 export { getSuggestions } from '@/dictionary/suggestions';
-export { fuzzySearchBothTables } from '@/dictionary/fuzzy-search';
+export { fuzzySearchBothTables } from '@/dictionary/fuzzy-search-queries';
 export { FUZZY_SEARCH_SIMILARITY_THRESHOLD, FUZZY_SEARCH_SUGGESTION_THRESHOLD } from '@/dictionary/fuzzy-rules';
 
 // Translation statuses and search history

@@ -11,7 +11,7 @@ import {
   type MirrorUpdate,
 } from '@/dictionary/background-translation';
 import { getDictionaryService } from '@/dictionary/dictionary-queries';
-import { fuzzySearchBothTables } from '@/dictionary/fuzzy-search';
+import { fuzzySearchBothTables } from '@/dictionary/fuzzy-search-queries';
 import {
   computeIsTranslating,
   createPlaceholderEntry,

@@ -13,7 +13,7 @@ import {
   type AppBackend,
 } from '@/backend/local/testing/app-backend/start-app-backend';
 import { median, percentile } from '@/backend/bench/stats';
-import { fuzzySearchBothTables } from '@/dictionary/fuzzy-search';
+import { fuzzySearchBothTables } from '@/dictionary/fuzzy-search-queries';
 import { getSuggestions } from '@/dictionary/suggestions';
 
 jest.mock('@/frame/clients/supabase', () => jest.requireActual('@/backend/local/testing/app-backend/start-app-backend').sharedClientModule());

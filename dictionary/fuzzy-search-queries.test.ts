@@ -7,7 +7,7 @@ import {
   useSharedClient,
   type AppBackend,
 } from '@/backend/local/testing/app-backend/start-app-backend';
-import { fuzzySearchBothTables } from '@/dictionary/fuzzy-search';
+import { fuzzySearchBothTables } from '@/dictionary/fuzzy-search-queries';
 
 jest.mock('@/frame/clients/supabase', () => jest.requireActual('@/backend/local/testing/app-backend/start-app-backend').sharedClientModule());
 
