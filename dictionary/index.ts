@@ -47,7 +47,7 @@ export {
 export type { TextTranslationService, WordTranslationService } from '@/dictionary/translation-queries';
 export { getDictionaryService, translateText } from '@/dictionary/dictionary-queries';
 export type { DictionaryService } from '@/dictionary/dictionary-queries';
-export { getSuggestions } from '@/dictionary/suggestions';
+export { getSuggestions } from '@/dictionary/suggestion-queries';
 export { fuzzySearchBothTables } from '@/dictionary/fuzzy-search-queries';
 export { FUZZY_SEARCH_SIMILARITY_THRESHOLD, FUZZY_SEARCH_SUGGESTION_THRESHOLD } from '@/dictionary/fuzzy-rules';
 

@@ -21,7 +21,7 @@ import {
 } from '@/dictionary/lookup-rules';
 import { normalizeToSearchKey } from '@/practice-engine/search-key';
 import { clearSearchHistory, loadSearchHistory, saveSearchHistory } from '@/dictionary/search-history-store';
-import { getSuggestions } from '@/dictionary/suggestions';
+import { getSuggestions } from '@/dictionary/suggestion-queries';
 import { COMPLETION_WATCH_INTERVAL_MS, AUTOCOMPLETE_DEBOUNCE_MS } from '@/dictionary/translation-timing';
 import { useTranslationStatus } from '@/dictionary/TranslationStatusProvider';
 import type { TranslationStatus } from '@/dictionary/translation-status';

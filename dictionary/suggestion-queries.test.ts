@@ -5,7 +5,7 @@ import {
   useSharedClient,
   type AppBackend,
 } from '@/backend/local/testing/app-backend/start-app-backend';
-import { getSuggestions } from '@/dictionary/suggestions';
+import { getSuggestions } from '@/dictionary/suggestion-queries';
 
 jest.mock('@/frame/clients/supabase', () => jest.requireActual('@/backend/local/testing/app-backend/start-app-backend').sharedClientModule());
 
