@@ -26,7 +26,7 @@ import { COMPLETION_WATCH_INTERVAL_MS, AUTOCOMPLETE_DEBOUNCE_MS } from '@/dictio
 import { useTranslationStatus } from '@/dictionary/TranslationStatusProvider';
 import type { TranslationStatus } from '@/dictionary/translation-status';
 import type { FuzzySuggestion, SearchHistoryItem, WordDefinition, WordSuggestion } from '@/dictionary/types';
-import { isWordNetWord } from '@/dictionary/wordnet-words';
+import { isWordNetWord } from '@/dictionary/wordnet-queries';
 
 const EMPTY_HISTORY: SearchHistoryItem[] = [];
 const EMPTY_SUGGESTIONS: WordSuggestion[] = [];
