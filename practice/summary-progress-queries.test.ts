@@ -7,7 +7,7 @@ import {
   type AppBackend,
 } from '@/backend/local/testing/app-backend/start-app-backend';
 
-import { fetchSummaryProgress } from '@/practice/summary-progress';
+import { fetchSummaryProgress } from '@/practice/summary-progress-queries';
 
 jest.mock('@/frame/clients/supabase', () =>
   jest.requireActual('@/backend/local/testing/app-backend/start-app-backend').sharedClientModule(),
