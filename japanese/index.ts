@@ -146,5 +146,5 @@ export {
 export type { JapaneseSetDetailState } from '@/japanese/useJapaneseSetDetail';
 export { WRITING_SELECTED_TAB_KEY, WRITING_TABS, getWritingSelectedTab, isWritingTab, setWritingSelectedTab } from '@/japanese/writing-preferences';
 export type { WritingTab } from '@/japanese/writing-preferences';
-export { fetchKanjiLessonSettings, saveKanjiLessonSettings } from '@/japanese/kanji/kanji-lesson-settings';
-export type { KanjiLessonSettings, KanjiLessonSettingsChanges } from '@/japanese/kanji/kanji-lesson-settings';
+export { fetchKanjiLessonSettings, saveKanjiLessonSettings } from '@/japanese/kanji/kanji-lesson-settings-store';
+export type { KanjiLessonSettings, KanjiLessonSettingsChanges } from '@/japanese/kanji/kanji-lesson-settings-store';

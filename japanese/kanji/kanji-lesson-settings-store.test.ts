@@ -11,7 +11,7 @@ import {
   fetchKanjiLessonSettings,
   kanjiLessonDisplayName,
   saveKanjiLessonSettings,
-} from '@/japanese/kanji/kanji-lesson-settings';
+} from '@/japanese/kanji/kanji-lesson-settings-store';
 
 jest.mock('@/frame/clients/supabase', () => jest.requireActual('@/backend/local/testing/app-backend/start-app-backend').sharedClientModule());
 
