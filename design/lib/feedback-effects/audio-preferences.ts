@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { parseEnabledFlag } from '@/design/lib/feedback-effects/haptic-preferences';
+import { parseEnabledFlag } from '@/design/lib/feedback-effects/haptic-preference-store';
 
 export const SUCCESS_SOUND_ENABLED_KEY = 'audio.successSoundEnabled';
 

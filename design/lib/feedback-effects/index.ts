@@ -11,7 +11,7 @@ export {
   getHapticEnabled,
   isHapticEnabled,
   setHapticEnabled,
-} from '@/design/lib/feedback-effects/haptic-preferences';
+} from '@/design/lib/feedback-effects/haptic-preference-store';
 export {
   SUCCESS_SOUND_ENABLED_KEY,
   getSuccessSoundEnabled,
