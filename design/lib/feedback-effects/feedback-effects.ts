@@ -1,6 +1,6 @@
 import type { AudioPlayer } from 'expo-audio';
 
-import { getSuccessSoundEnabled } from '@/design/lib/feedback-effects/audio-preferences';
+import { getSuccessSoundEnabled } from '@/design/lib/feedback-effects/audio-preference-store';
 import { initHapticPreference, isHapticEnabled } from '@/design/lib/feedback-effects/haptic-preference-store';
 import { requestRejectHaptic, requestVirtualKeyHaptic } from '@/design/lib/feedback-effects/haptics';
 

@@ -16,5 +16,5 @@ export {
   SUCCESS_SOUND_ENABLED_KEY,
   getSuccessSoundEnabled,
   setSuccessSoundEnabled,
-} from '@/design/lib/feedback-effects/audio-preferences';
+} from '@/design/lib/feedback-effects/audio-preference-store';
 export { APP_AUDIO_MODE } from '@/design/lib/feedback-effects/audio-mode';
