@@ -13,7 +13,7 @@ import { japaneseSetItemLabel, isWritingSystemKind, type JapaneseSet, type Japan
 import type { KanjiLessonSummary } from '@/japanese/kanji-progress';
 import { useJapaneseAccess } from '@/japanese/useJapaneseAccess';
 import { useKanjiLessons } from '@/japanese/useKanjiLessons';
-import { getWritingSelectedTab, setWritingSelectedTab, WRITING_TABS } from '@/japanese/writing-preferences';
+import { getWritingSelectedTab, setWritingSelectedTab, WRITING_TABS } from '@/japanese/writing-preference-store';
 import { EMPTY_SNAPSHOT } from '@/sets/due-rules';
 import { buildSetCardPracticeProps } from '@/sets/set-card-practice';
 import { KANJI_LESSON_SET_ID_PREFIX } from '@/sets/set-setting-route';

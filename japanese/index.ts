@@ -144,7 +144,7 @@ export {
   useJapaneseSetDetail,
 } from '@/japanese/useJapaneseSetDetail';
 export type { JapaneseSetDetailState } from '@/japanese/useJapaneseSetDetail';
-export { WRITING_SELECTED_TAB_KEY, WRITING_TABS, getWritingSelectedTab, isWritingTab, setWritingSelectedTab } from '@/japanese/writing-preferences';
-export type { WritingTab } from '@/japanese/writing-preferences';
+export { WRITING_SELECTED_TAB_KEY, WRITING_TABS, getWritingSelectedTab, isWritingTab, setWritingSelectedTab } from '@/japanese/writing-preference-store';
+export type { WritingTab } from '@/japanese/writing-preference-store';
 export { fetchKanjiLessonSettings, saveKanjiLessonSettings } from '@/japanese/kanji/kanji-lesson-settings-store';
 export type { KanjiLessonSettings, KanjiLessonSettingsChanges } from '@/japanese/kanji/kanji-lesson-settings-store';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getWritingSelectedTab, setWritingSelectedTab } from '@/japanese/writing-preferences';
+import { getWritingSelectedTab, setWritingSelectedTab } from '@/japanese/writing-preference-store';
 
 describe('writing tab preference', () => {
   beforeEach(() => AsyncStorage.clear());
