@@ -17,7 +17,7 @@ import { useAuthContext } from '@/accounts/useAuthContext';
 import { clearSearchHistoryLocalOnly } from '@/dictionary/search-history-store';
 import { clearStorageCache } from '@/frame/clients';
 import { signOutOnDevice } from '@/accounts/session-store';
-import { clearAllCachedSessions } from '@/practice-engine/session-cache';
+import { clearAllCachedSessions } from '@/practice-engine/session-cache-store';
 
 const DELETE_FAILED_MESSAGE = 'Không thể xóa tài khoản. Vui lòng thử lại.';
 

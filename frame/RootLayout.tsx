@@ -25,7 +25,7 @@ import { loadPostHogClient, posthog } from '@/frame/clients/posthog';
 import GestureRoot from '@/frame/GestureRoot';
 import PostHogSessionTracker from '@/frame/PostHogSessionTracker';
 import { TranslationStatusProvider } from '@/dictionary/TranslationStatusProvider';
-import { clearAllCachedSessions } from '@/practice-engine/session-cache';
+import { clearAllCachedSessions } from '@/practice-engine/session-cache-store';
 import { DownloadProgressProvider } from '@/sets/DownloadProgressProvider';
 import { SetProvider } from '@/sets/SetProvider';
 

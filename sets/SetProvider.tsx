@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 
 import { useAuthContext } from '@/accounts/useAuthContext';
 import { posthog } from '@/frame/clients';
-import { clearCachedSession } from '@/practice-engine/session-cache';
+import { clearCachedSession } from '@/practice-engine/session-cache-store';
 import { hasOfflineData, loadOfflineSetData, removeOfflineData } from '@/practice-engine/offline-set-store';
 import { SetContext } from '@/sets/SetContext';
 import {

@@ -5,7 +5,7 @@ import {
   clearCachedSession,
   getCachedSession,
   setCachedSession,
-} from '@/practice-engine/session-cache';
+} from '@/practice-engine/session-cache-store';
 import type { PracticeExercise } from '@/practice-engine/types';
 
 const exercise: PracticeExercise = {
