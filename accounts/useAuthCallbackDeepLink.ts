@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { isAuthSessionDeepLink, isOAuthRedirectUrl, parseTokensFromUrl } from '@/accounts/deep-link';
 import { getSessionLinkSettings } from '@/accounts/link-settings';
-import { setSessionFromTokens } from '@/accounts/session-handover';
+import { setSessionFromTokens } from '@/accounts/auth-queries';
 import { resolveHomeTabHref } from '@/frame/language/learning-language-store';
 
 /**
