@@ -42,7 +42,8 @@ export {
   progressKeyFromExercise,
 } from '@/practice/practice-completion';
 export type { ItemResult, PracticeSummaryWord, ProgressUpdate } from '@/practice/practice-completion';
-export { upsertBatch, writeBackProgress } from '@/practice/progress-writeback';
+export { writeBackProgress } from '@/practice/progress-writeback';
+export { upsertBatch } from '@/practice/progress-queries';
 export { hasProgressRetry, registerProgressRetry, runProgressRetry } from '@/practice/progress-retry';
 export type { ProgressRetryResult, ProgressRetryTask } from '@/practice/progress-retry';
 
