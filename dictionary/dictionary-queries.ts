@@ -3,6 +3,7 @@ import {
   fetchWordDefinitionFromCambridge,
   fetchWordDefinitionFromCambridgeById,
   isCambridgeHeadwordWithoutPublishedSenses,
+  type FetchWordDefinitionOptions,
 } from '@/dictionary/definition-queries';
 import {
   createGoogleTranslateService,
@@ -31,6 +32,11 @@ export function getDictionaryService(): DictionaryService {
     isEnglishCambridgeDraftOnlyUnavailable: (word) => isCambridgeHeadwordWithoutPublishedSenses(supabase, word),
   };
   return dictionaryService;
+}
+
+/** A word's entry through the shared client; a saved sense's id finds the sense's own headword first. */
+export function fetchWordDefinition(word: string, options?: FetchWordDefinitionOptions): Promise<WordDefinition | null> {
+  return fetchWordDefinitionFromCambridge(supabase, word, options);
 }
 
 /** Quick machine translation through the shared client; never fails. */

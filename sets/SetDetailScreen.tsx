@@ -25,10 +25,9 @@ import {
 } from '@/design';
 import type { LearningProgress } from '@/design/learning-progress';
 import { DefinitionDetailSheet } from '@/dictionary/DefinitionDetailSheet';
-import { fetchWordDefinitionFromCambridge } from '@/dictionary/definition-queries';
+import { fetchWordDefinition } from '@/dictionary/dictionary-queries';
 import type { DefinitionSense, WordDefinition } from '@/dictionary/types';
 import type { Accent } from '@/dictionary/WordHeader';
-import { supabase } from '@/frame/clients';
 import { subscribeMasteryInvalidation } from '@/practice-engine/mastery-bus';
 import { markEnglishWordMastered, unmarkEnglishWordMastered } from '@/practice-engine/mastery-store';
 import { calculateProgressFromMaturePoint } from '@/practice-engine/mature-points';
@@ -228,7 +227,7 @@ export default function SetDetailScreen() {
     setSheetLoading(true);
     setSheetVisible(true);
     try {
-      const entry = await fetchWordDefinitionFromCambridge(supabase, word.word, { cambridgeDefinitionId: word.cambridgeDefinitionId });
+      const entry = await fetchWordDefinition(word.word, { cambridgeDefinitionId: word.cambridgeDefinitionId });
       if (request !== definitionRequest.current) return;
       if (entry && entry.definitions.length > 0) {
         const matching = entry.definitions.find((sense) => sense.word.toLowerCase() === word.translation.toLowerCase());
