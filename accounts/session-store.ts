@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { supabase, SUPABASE_AUTH_STORAGE_KEY } from '@/frame/clients/supabase';
+import { clearSearchHistoryLocalOnly } from '@/dictionary/search-history-store';
+import { clearStorageCache, supabase, SUPABASE_AUTH_STORAGE_KEY } from '@/frame/clients/supabase';
+import { clearAllCachedSessions } from '@/practice-engine/session-cache-store';
 
 // The auth client keeps companion entries beside the session under these suffixes.
 const AUTH_STORAGE_KEYS = [SUPABASE_AUTH_STORAGE_KEY, `${SUPABASE_AUTH_STORAGE_KEY}-code-verifier`, `${SUPABASE_AUTH_STORAGE_KEY}-user`];
@@ -33,4 +35,15 @@ export async function signOutOnDevice(): Promise<DeviceSignOutResult> {
 export async function signOutWithDefaultScope(): Promise<void> {
   const { error } = await supabase.auth.signOut();
   if (error) console.warn('[sign-out] Default-scope sign-out failed:', error);
+}
+
+/**
+ * Removes what the device keeps of the signed-in user, first in the settings tab's sign-out and
+ * the account deletion: the device's search history and the cached practice sessions, which carry
+ * the user's words and progress; the next user of the device must never be served them.
+ */
+export async function clearUserDataOnDevice(): Promise<void> {
+  clearStorageCache();
+  await clearSearchHistoryLocalOnly();
+  await clearAllCachedSessions();
 }
