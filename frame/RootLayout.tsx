@@ -20,7 +20,7 @@ import { ThemeProvider } from '@/design/theme/ThemeProvider';
 import { useThemeColor } from '@/design/theme/useThemeColor';
 import { chooseFontLoadStrategy, INITIAL_FONT_LOAD_STRATEGY, isFontGateOpen } from '@/frame/font-strategy';
 import { LearningLanguageProvider } from '@/frame/LearningLanguageProvider';
-import AnalyticsProvider from '@/frame/AnalyticsProvider';
+import AnalyticsProvider from '@/frame/clients/AnalyticsProvider';
 import { loadPostHogClient, posthog } from '@/frame/clients/posthog';
 import GestureRoot from '@/frame/GestureRoot';
 import PostHogSessionTracker from '@/frame/PostHogSessionTracker';
