@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuthContext } from '@/accounts/useAuthContext';
 import { getAppSettings } from '@/frame/clients/app-settings';
-import { posthog } from '@/frame/clients/posthog';
 import {
   createBackgroundTranslation,
   type BackgroundTranslation,
@@ -10,6 +9,7 @@ import {
   type LookupState,
   type MirrorUpdate,
 } from '@/dictionary/background-translation';
+import { captureSearchFailed } from '@/dictionary/dictionary-analytics';
 import { getDictionaryService } from '@/dictionary/dictionary-queries';
 import { fuzzySearchBothTables } from '@/dictionary/fuzzy-search-queries';
 import {
@@ -119,7 +119,7 @@ export function useTranslation() {
       state,
       service: getDictionaryService(),
       getSuggestions,
-      captureSearchFailed: (reason) => posthog?.capture('dictionary_search_failed', { reason }),
+      captureSearchFailed,
       newestForm: usesNewestTranslationForm(getAppSettings().buildProfile),
     });
     return backgroundRef.current;

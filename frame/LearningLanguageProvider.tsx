@@ -1,16 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { posthog } from '@/frame/clients/posthog';
+import { reportLearningLanguage } from '@/frame/app-analytics';
 import { getHomeTabHref, type LearningLanguage, type LearningLanguageContextValue } from '@/frame/language/learning-language';
 import { getLearningLanguage, setLearningLanguage } from '@/frame/language/learning-language-store';
 import { LearningLanguageContext } from '@/frame/language/LearningLanguageContext';
 import { useJapaneseAccess } from '@/japanese/useJapaneseAccess';
-
-/** Every later analytics event carries the learning language, and the user's profile shows it. */
-function reportLearningLanguage(language: LearningLanguage): void {
-  void posthog?.register({ learning_language: language });
-  posthog?.setPersonProperties({ learning_language: language });
-}
 
 export function LearningLanguageProvider({ children }: { children: ReactNode }) {
   const [language, setLanguageState] = useState<LearningLanguage>('en');

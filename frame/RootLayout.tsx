@@ -21,7 +21,7 @@ import { useThemeColor } from '@/design/theme/useThemeColor';
 import { chooseFontLoadStrategy, INITIAL_FONT_LOAD_STRATEGY, isFontGateOpen } from '@/frame/font-strategy';
 import { LearningLanguageProvider } from '@/frame/LearningLanguageProvider';
 import AnalyticsProvider from '@/frame/clients/AnalyticsProvider';
-import { loadPostHogClient, posthog } from '@/frame/clients/posthog';
+import { captureScreenView, loadPostHogClient } from '@/frame/app-analytics';
 import GestureRoot from '@/frame/GestureRoot';
 import PostHogSessionTracker from '@/frame/PostHogSessionTracker';
 import { TranslationStatusProvider } from '@/dictionary/TranslationStatusProvider';
@@ -114,7 +114,7 @@ function AppContent() {
   useAuthCallbackDeepLink(isInitializing);
 
   useEffect(() => {
-    if (pathname) posthog?.screen(pathname);
+    if (pathname) captureScreenView(pathname);
   }, [pathname]);
 
   useEffect(() => {
