@@ -23,7 +23,7 @@ import {
   type TermSelectionContext,
 } from '@/practice-engine/japanese-selection';
 import type { JapaneseSessionState } from '@/practice-engine/japanese-types';
-import { DEFAULT_ALL_SETS_PRACTICE_SETTINGS } from '@/practice-engine/practice-settings-store';
+import { DEFAULT_ALL_SETS_PRACTICE_SETTINGS } from '@/practice-engine/all-sets-settings-rules';
 import { getTodayStartMs } from '@/practice-engine/english-selection';
 import type { AllSetsPracticeSettings, PracticeExercise, PracticeMode } from '@/practice-engine/types';
 import { fetchPausedTermIds } from '@/practice-engine/study-pause-queries';
