@@ -1,5 +1,5 @@
 import { errorResponse } from '@/backend/local/http-reply';
-import type { ServerContext } from '@/backend/local/services';
+import type { ServerContext } from '@/backend/local/server-context';
 import { createDeleteAccountHandler } from '@/backend/supabase/functions/delete-account/handler';
 import { createGoogleTranslateHandler } from '@/backend/supabase/functions/google-translate/handler';
 import { bundledGlossary } from '@/backend/supabase/functions/_shared/glossary';
