@@ -9,7 +9,6 @@ let mockParams: Record<string, string> = {};
 let mockLanguage = { isReady: false, homeTabHref: '/(tabs)/writing' };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
 jest.mock('@/frame/language/useLearningLanguage', () => ({ useLearningLanguage: () => mockLanguage }));
-jest.mock('@/frame/clients', () => ({ supabase: {}, posthog: {} }));
 jest.mock('expo-web-browser', () => ({ maybeCompleteAuthSession: jest.fn(), openAuthSessionAsync: jest.fn() }));
 
 beforeEach(() => {

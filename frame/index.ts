@@ -1,5 +1,5 @@
-// The backend and analytics clients are served by '@/frame/clients', which imports nothing of the
-// subsystems that use them.
+// The backend and analytics clients live in frame/clients/, which imports nothing of the subsystems
+// that use them; only data access imports them, each by its own path.
 
 // Learning language
 export {
