@@ -9,7 +9,7 @@ import { AuthProvider } from '@/accounts/AuthProvider';
 import { renderScreen } from '@/accounts/testing/render-screen';
 import { useAuthContext } from '@/accounts/useAuthContext';
 import { startAppBackend, useSharedClient, type AppBackend } from '@/backend/local/testing/app-backend/start-app-backend';
-import { getCachedSession, setCachedSession } from '@/practice-engine/session-cache';
+import { getCachedSession, setCachedSession } from '@/practice-engine/session-cache-store';
 
 jest.mock('@/frame/clients/supabase', () => jest.requireActual('@/backend/local/testing/app-backend/start-app-backend').sharedClientModule());
 jest.mock('@/frame/clients/posthog', () => ({ posthog: { identify: jest.fn(), reset: jest.fn(), capture: jest.fn() } }));

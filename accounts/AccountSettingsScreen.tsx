@@ -10,14 +10,11 @@ import {
   requestAccountDeletion,
   updateMetadataFullName,
   updateProfileFullName,
-} from '@/accounts/auth-actions';
+} from '@/accounts/account-queries';
 import { Button, Colors, Input, Modal, ScreenHeader, showAlert, ThemedText } from '@/design';
 import LoginMethodsSection from '@/accounts/LoginMethodsSection';
 import { useAuthContext } from '@/accounts/useAuthContext';
-import { clearSearchHistoryLocalOnly } from '@/dictionary/search-history-store';
-import { clearStorageCache } from '@/frame/clients';
-import { signOutOnDevice } from '@/frame/session-store';
-import { clearAllCachedSessions } from '@/practice-engine/session-cache';
+import { clearUserDataOnDevice, signOutOnDevice } from '@/accounts/session-store';
 
 const DELETE_FAILED_MESSAGE = 'Không thể xóa tài khoản. Vui lòng thử lại.';
 
@@ -105,10 +102,7 @@ export default function AccountSettingsScreen() {
         return;
       }
       try {
-        clearStorageCache();
-        await clearSearchHistoryLocalOnly();
-        // Cached sessions carry this user's words and progress; the next user must not be served them.
-        await clearAllCachedSessions();
+        await clearUserDataOnDevice();
       } catch (cleanupError) {
         console.log('[delete-account] local clean-up failed:', cleanupError instanceof Error ? cleanupError.message : cleanupError);
       }

@@ -8,8 +8,7 @@ const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), dismi
 let mockParams: Record<string, string> = {};
 let mockLanguage = { isReady: false, homeTabHref: '/(tabs)/writing' };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
-jest.mock('@/frame/LearningLanguageProvider', () => ({ useLearningLanguage: () => mockLanguage }));
-jest.mock('@/frame/clients', () => ({ supabase: {}, posthog: {} }));
+jest.mock('@/frame/language/useLearningLanguage', () => ({ useLearningLanguage: () => mockLanguage }));
 jest.mock('expo-web-browser', () => ({ maybeCompleteAuthSession: jest.fn(), openAuthSessionAsync: jest.fn() }));
 
 beforeEach(() => {

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useThemeColor } from '@/design';
-import { useLearningLanguage } from '@/frame/LearningLanguageProvider';
+import { useLearningLanguage } from '@/frame/language/useLearningLanguage';
 
 /** Leaves the spinner for the home tab this long after the learning language is known. */
 export const AUTH_CALLBACK_REDIRECT_DELAY_MS = 2000;

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { signInWithPassword, signOut } from '@/accounts/auth-actions';
+import { signInWithPassword, signOut } from '@/accounts/account-queries';
 import { getAuthErrorMessageVi, getThrownMessage } from '@/accounts/auth-errors';
 import { authFormStyles } from '@/accounts/auth-form-styles';
 import { AuthFormCard } from '@/accounts/AuthFormCard';

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { signUpWithPassword } from '@/accounts/auth-actions';
+import { signUpWithPassword } from '@/accounts/account-queries';
 import { getAuthErrorMessageVi, getThrownMessage, OAUTH_EMAIL_ALREADY_USED_MESSAGE_VI } from '@/accounts/auth-errors';
 import { authFormStyles } from '@/accounts/auth-form-styles';
 import { AuthFormCard } from '@/accounts/AuthFormCard';

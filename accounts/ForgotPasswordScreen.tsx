@@ -3,7 +3,7 @@ import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { requestPasswordRecovery } from '@/accounts/auth-actions';
+import { requestPasswordRecovery } from '@/accounts/account-queries';
 import { getAuthErrorMessageVi, getThrownMessage, validateEmail } from '@/accounts/auth-errors';
 import { authFormStyles } from '@/accounts/auth-form-styles';
 import { AuthFormCard } from '@/accounts/AuthFormCard';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { updatePassword } from '@/accounts/auth-actions';
+import { updatePassword } from '@/accounts/account-queries';
 import { getAuthErrorMessageVi, getThrownMessage } from '@/accounts/auth-errors';
 import { runGoogleAuthFlow } from '@/accounts/google-flow';
 import { GoogleLogo } from '@/accounts/GoogleLogo';

@@ -11,7 +11,7 @@ import { startAppBackend, useSharedClient, type AppBackend } from '@/backend/loc
 
 jest.mock('@/frame/clients/supabase', () => jest.requireActual('@/backend/local/testing/app-backend/start-app-backend').sharedClientModule());
 jest.mock('@/frame/clients/posthog', () => ({ posthog: { identify: jest.fn(), reset: jest.fn(), capture: jest.fn() } }));
-jest.mock('@/frame/LearningLanguageProvider', () => ({
+jest.mock('@/frame/language/useLearningLanguage', () => ({
   useLearningLanguage: () => ({ homeTabHref: '/(tabs)/translate', isReady: true }),
 }));
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn() };

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { signOut, updatePassword } from '@/accounts/auth-actions';
+import { signOut, updatePassword } from '@/accounts/account-queries';
 import { getAuthErrorMessageVi, getThrownMessage } from '@/accounts/auth-errors';
 import { authFormStyles } from '@/accounts/auth-form-styles';
 import { AuthFormCard } from '@/accounts/AuthFormCard';
@@ -12,7 +12,7 @@ import { PasswordInput } from '@/accounts/PasswordInput';
 import { hasResetPasswordFlag, removeResetPasswordFlag } from '@/accounts/reset-flag-store';
 import { canSubmitNewPassword, decideResetGate, getConfirmationError } from '@/accounts/reset-password-rules';
 import { useAuthContext } from '@/accounts/useAuthContext';
-import { useLearningLanguage } from '@/frame/LearningLanguageProvider';
+import { useLearningLanguage } from '@/frame/language/useLearningLanguage';
 
 export default function ResetPasswordScreen() {
   const router = useRouter();

@@ -1,6 +1,7 @@
-// The auth provider's calls on the backend client.
+// The auth session's calls on the backend client: the provider's, and the hand-over of a link's tokens.
 import type { AuthChangeEvent, AuthError, PostgrestError } from '@supabase/supabase-js';
 
+import type { TokenPair } from '@/accounts/deep-link';
 import { supabase } from '@/frame/clients/supabase';
 import type { UserProfile, UserSession } from '@/accounts/types';
 
@@ -24,4 +25,9 @@ export function subscribeToAuthEvents(
 
 export function setTokenAutoRefresh(active: boolean): void {
   void (active ? supabase.auth.startAutoRefresh() : supabase.auth.stopAutoRefresh());
+}
+
+export async function setSessionFromTokens(tokens: TokenPair): Promise<{ session: UserSession | null; error: AuthError | null }> {
+  const { data, error } = await supabase.auth.setSession(tokens);
+  return { session: data.session, error };
 }

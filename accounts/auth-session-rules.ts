@@ -1,4 +1,4 @@
-import type { User } from '@supabase/supabase-js';
+import type { User } from '@/frame/clients/backend-types';
 
 /** A sign-in this soon after the account was created counts as the sign-up. */
 export const RECENT_SIGNUP_WINDOW_MS = 120000;

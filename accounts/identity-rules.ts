@@ -1,6 +1,5 @@
-import type { UserIdentity } from '@supabase/supabase-js';
-
 import { isPasswordLongEnough } from '@/accounts/password-rules';
+import type { UserIdentity } from '@/frame/clients/backend-types';
 
 export interface LinkedMethods {
   hasEmailPassword: boolean;

@@ -1,15 +1,8 @@
-import type { AuthError } from '@supabase/supabase-js';
-
-import { parseTokensFromUrl, type TokenPair } from '@/accounts/deep-link';
+import { setSessionFromTokens } from '@/accounts/auth-queries';
+import { parseTokensFromUrl } from '@/accounts/deep-link';
 import type { UserSession } from '@/accounts/types';
-import { supabase } from '@/frame/clients/supabase';
 
 export type SessionHandoverResult = { success: true; session: UserSession } | { success: false; error: { message: string } };
-
-export async function setSessionFromTokens(tokens: TokenPair): Promise<{ session: UserSession | null; error: AuthError | null }> {
-  const { data, error } = await supabase.auth.setSession(tokens);
-  return { session: data.session, error };
-}
 
 /** Sets the auth service's session from the tokens a link carries. */
 export async function applyOAuthSessionFromUrl(url: string): Promise<SessionHandoverResult> {

@@ -1,4 +1,4 @@
-import type { Session } from '@supabase/supabase-js';
+import type { Session } from '@/frame/clients/backend-types';
 
 /** The auth service's session as the app reads it; other fields pass through untouched. */
 export type UserSession = Session;

@@ -1,7 +1,6 @@
-import type { UserIdentity } from '@supabase/supabase-js';
-
-import { unlinkIdentity } from '@/accounts/auth-actions';
+import { unlinkIdentity } from '@/accounts/account-queries';
 import { getAuthErrorMessageVi } from '@/accounts/auth-errors';
+import type { UserIdentity } from '@/frame/clients/backend-types';
 
 export async function unlinkAuthIdentity(
   provider: string,

@@ -4,8 +4,8 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { isAuthSessionDeepLink, isOAuthRedirectUrl, parseTokensFromUrl } from '@/accounts/deep-link';
 import { getSessionLinkSettings } from '@/accounts/link-settings';
-import { setSessionFromTokens } from '@/accounts/session-handover';
-import { resolveHomeTabHref } from '@/frame/learning-language-store';
+import { setSessionFromTokens } from '@/accounts/auth-queries';
+import { resolveHomeTabHref } from '@/frame/language/learning-language-store';
 
 /**
  * The app-wide watcher for links that hand over a session (e-mail confirmation, auth callback, an

@@ -1,8 +1,8 @@
-import type { UserIdentity } from '@supabase/supabase-js';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { fetchCurrentUser, fetchUserIdentities } from '@/accounts/auth-actions';
+import { fetchCurrentUser, fetchUserIdentities } from '@/accounts/account-queries';
 import { canUnlinkProvider, hasEmailPasswordMethod, summarizeLinkedMethods, type LinkedMethods } from '@/accounts/identity-rules';
+import type { UserIdentity } from '@/frame/clients/backend-types';
 
 export interface LinkedIdentities extends LinkedMethods {
   identities: UserIdentity[];

@@ -22,7 +22,7 @@ jest.mock('@/sets/useSets', () => ({
     refreshData: jest.fn(),
   }),
 }));
-jest.mock('@/dictionary/dictionary-service', () => ({ translateText: jest.fn(async () => ({ success: true, translatedText: 'chạy' })) }));
+jest.mock('@/dictionary/dictionary-queries', () => ({ translateText: jest.fn(async () => ({ success: true, translatedText: 'chạy' })) }));
 
 function sense(id: string, popularity?: number, fields: Partial<DefinitionSense> = {}): DefinitionSense {
   return { id, word: `nghĩa ${id}`, wordType: 'verb', meaning: `meaning ${id}`, examples: [], examplesVi: [], saved: false, popularity, ...fields };

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/design/ThemedText';
 import { Colors } from '@/design/theme/colors';
-import { translateText } from '@/dictionary/dictionary-service';
+import { translateText } from '@/dictionary/dictionary-queries';
 import { TRANSLATION_FAILED_TEXT } from '@/dictionary/translation-timing';
 
 export interface QuickTranslateProps {

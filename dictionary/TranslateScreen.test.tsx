@@ -8,7 +8,7 @@ import type { TranslationState } from '@/dictionary/useTranslation';
 const mockCapture = jest.fn();
 jest.mock('@/frame/clients/posthog', () => ({ posthog: { capture: (...args: unknown[]) => mockCapture(...args) } }));
 const mockLanguage = { language: 'en' };
-jest.mock('@/frame/LearningLanguageProvider', () => ({ useLearningLanguage: () => mockLanguage }));
+jest.mock('@/frame/language/useLearningLanguage', () => ({ useLearningLanguage: () => mockLanguage }));
 jest.mock('expo-router', () => ({
   Redirect: ({ href }: { href: string }) => {
     const { Text: NativeText } = jest.requireActual('react-native');

@@ -7,11 +7,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { PageHeader } from '@/design/PageHeader';
 import { showAlert } from '@/design/show-alert';
 import { Colors } from '@/design/theme/colors';
-import { posthog } from '@/frame/clients/posthog';
-import { getHomeTabHref } from '@/frame/learning-language';
-import { useLearningLanguage } from '@/frame/LearningLanguageProvider';
+import { getHomeTabHref } from '@/frame/language/learning-language';
+import { useLearningLanguage } from '@/frame/language/useLearningLanguage';
 import { AutocompleteList } from '@/dictionary/AutocompleteList';
 import { DefinitionView } from '@/dictionary/DefinitionView';
+import { captureSearchSubmitted } from '@/dictionary/dictionary-analytics';
 import { HistoryList } from '@/dictionary/HistoryList';
 import { createPlaceholderEntry, wordKey } from '@/dictionary/lookup-rules';
 import { SearchInput, type SearchInputHandle } from '@/dictionary/SearchInput';
@@ -49,7 +49,7 @@ export default function TranslateScreen() {
 
   const submitted = (word: string, source: SearchSource) => {
     setQuickTranslateWord(word);
-    posthog?.capture('dictionary_search_submitted', { source, language });
+    captureSearchSubmitted({ source, language });
   };
 
   const trimmedText = lookup.searchText.trim();

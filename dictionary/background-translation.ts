@@ -1,7 +1,7 @@
-import type { DictionaryService } from '@/dictionary/dictionary-service';
+import type { DictionaryService } from '@/dictionary/dictionary-queries';
 import { createErrorEntry, createPlaceholderEntry, hasAnyExample, matchesSearch, wordKey } from '@/dictionary/lookup-rules';
-import { hasPatternCharacters } from '@/dictionary/search-key';
-import { INVALID_ENGLISH_WORD_MESSAGE } from '@/dictionary/translation-services';
+import { hasPatternCharacters } from '@/practice-engine/search-key';
+import { INVALID_ENGLISH_WORD_MESSAGE } from '@/dictionary/translation-queries';
 import type { TranslationStatus } from '@/dictionary/translation-status';
 import {
   EXAMPLE_REREAD_DELAYS_MS,

@@ -1,6 +1,6 @@
 import { distance } from 'fastest-levenshtein';
 
-import { normalizeToSearchKey } from '@/dictionary/search-key';
+import { normalizeToSearchKey } from '@/practice-engine/search-key';
 import type { FuzzySuggestion } from '@/dictionary/types';
 
 /** Default similarity threshold of the near-spelling search. */

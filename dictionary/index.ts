@@ -18,7 +18,7 @@ export {
   hasPatternCharacters,
   normalizeSearchKeyForLookup,
   normalizeToSearchKey,
-} from '@/dictionary/search-key';
+} from '@/practice-engine/search-key';
 export {
   getPartOfSpeechColor,
   mapPartOfSpeechToVietnamese,
@@ -36,19 +36,19 @@ export {
   isCambridgeHeadwordWithoutPublishedSenses,
   mapCambridgeDefRow,
   resolveCambridgeWordId,
-} from '@/dictionary/dictionary-reader';
-export type { FetchWordDefinitionOptions } from '@/dictionary/dictionary-reader';
+} from '@/dictionary/definition-queries';
+export type { FetchWordDefinitionOptions } from '@/dictionary/definition-queries';
 export {
   createGoogleTranslateService,
   createWordTranslationService,
   validateEnglishWord,
   TRANSLATION_REQUEST_TIMEOUT_MS,
-} from '@/dictionary/translation-services';
-export type { TextTranslationService, WordTranslationService } from '@/dictionary/translation-services';
-export { getDictionaryService, translateText } from '@/dictionary/dictionary-service';
-export type { DictionaryService } from '@/dictionary/dictionary-service';
-export { getSuggestions } from '@/dictionary/suggestions';
-export { fuzzySearchBothTables } from '@/dictionary/fuzzy-search';
+} from '@/dictionary/translation-queries';
+export type { TextTranslationService, WordTranslationService } from '@/dictionary/translation-queries';
+export { getDictionaryService, translateText } from '@/dictionary/dictionary-queries';
+export type { DictionaryService } from '@/dictionary/dictionary-queries';
+export { getSuggestions } from '@/dictionary/suggestion-queries';
+export { fuzzySearchBothTables } from '@/dictionary/fuzzy-search-queries';
 export { FUZZY_SEARCH_SIMILARITY_THRESHOLD, FUZZY_SEARCH_SUGGESTION_THRESHOLD } from '@/dictionary/fuzzy-rules';
 
 // Translation statuses and search history

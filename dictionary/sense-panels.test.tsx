@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithTheme } from '@/design/test-utils';
 import { DefinitionDetailSheet } from '@/dictionary/DefinitionDetailSheet';
-import { translateText } from '@/dictionary/dictionary-service';
+import { translateText } from '@/dictionary/dictionary-queries';
 import { QuickTranslate } from '@/dictionary/QuickTranslate';
 import type { DefinitionSense, TextTranslationResult } from '@/dictionary/types';
 import { SetContext } from '@/sets/SetContext';
 import { setStoreStub, vocabSet } from '@/sets/testing/set-store-stub';
 
-jest.mock('@/dictionary/dictionary-service', () => ({ translateText: jest.fn() }));
+jest.mock('@/dictionary/dictionary-queries', () => ({ translateText: jest.fn() }));
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ router: { push: (...args: unknown[]) => mockPush(...args) } }));
 

@@ -1,6 +1,6 @@
 import { distance as editDistance } from 'fastest-levenshtein';
 
-import { normalizeToSearchKey } from '@/dictionary/search-key';
+import { normalizeToSearchKey } from '@/practice-engine/search-key';
 import type { SuggestionMatchType, WordSuggestion } from '@/dictionary/types';
 
 export const MAX_SUGGESTIONS = 10;

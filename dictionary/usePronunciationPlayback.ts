@@ -3,7 +3,7 @@ import * as Speech from 'expo-speech';
 import { useCallback, useEffect } from 'react';
 
 import { APP_AUDIO_MODE } from '@/design/lib/feedback-effects/audio-mode';
-import { pauseAudioPlayerIfPlaying, playRecording, speakWordTts } from '@/practice/practice-speech';
+import { pauseAudioPlayerIfPlaying, playRecording, speakWordTts } from '@/practice-engine/practice-speech';
 import type { Pronunciation } from '@/dictionary/types';
 import type { Accent } from '@/dictionary/WordHeader';
 

@@ -12,7 +12,7 @@ import {
   useSharedClient,
   type AppBackend,
 } from '@/backend/local/testing/app-backend/start-app-backend';
-import { getDictionaryService } from '@/dictionary/dictionary-service';
+import { getDictionaryService } from '@/dictionary/dictionary-queries';
 import {
   TRANSLATION_FETCH_ERROR,
   TRANSLATION_HARD_TIMEOUT_MS,

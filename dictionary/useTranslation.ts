@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuthContext } from '@/accounts/useAuthContext';
 import { getAppSettings } from '@/frame/clients/app-settings';
-import { posthog } from '@/frame/clients/posthog';
 import {
   createBackgroundTranslation,
   type BackgroundTranslation,
@@ -10,8 +9,9 @@ import {
   type LookupState,
   type MirrorUpdate,
 } from '@/dictionary/background-translation';
-import { getDictionaryService } from '@/dictionary/dictionary-service';
-import { fuzzySearchBothTables } from '@/dictionary/fuzzy-search';
+import { captureSearchFailed } from '@/dictionary/dictionary-analytics';
+import { getDictionaryService } from '@/dictionary/dictionary-queries';
+import { fuzzySearchBothTables } from '@/dictionary/fuzzy-search-queries';
 import {
   computeIsTranslating,
   createPlaceholderEntry,
@@ -19,14 +19,14 @@ import {
   usesNewestTranslationForm,
   wordKey,
 } from '@/dictionary/lookup-rules';
-import { normalizeToSearchKey } from '@/dictionary/search-key';
+import { normalizeToSearchKey } from '@/practice-engine/search-key';
 import { clearSearchHistory, loadSearchHistory, saveSearchHistory } from '@/dictionary/search-history-store';
-import { getSuggestions } from '@/dictionary/suggestions';
+import { getSuggestions } from '@/dictionary/suggestion-queries';
 import { COMPLETION_WATCH_INTERVAL_MS, AUTOCOMPLETE_DEBOUNCE_MS } from '@/dictionary/translation-timing';
 import { useTranslationStatus } from '@/dictionary/TranslationStatusProvider';
 import type { TranslationStatus } from '@/dictionary/translation-status';
 import type { FuzzySuggestion, SearchHistoryItem, WordDefinition, WordSuggestion } from '@/dictionary/types';
-import { isWordNetWord } from '@/dictionary/wordnet-words';
+import { isWordNetWord } from '@/dictionary/wordnet-queries';
 
 const EMPTY_HISTORY: SearchHistoryItem[] = [];
 const EMPTY_SUGGESTIONS: WordSuggestion[] = [];
@@ -119,7 +119,7 @@ export function useTranslation() {
       state,
       service: getDictionaryService(),
       getSuggestions,
-      captureSearchFailed: (reason) => posthog?.capture('dictionary_search_failed', { reason }),
+      captureSearchFailed,
       newestForm: usesNewestTranslationForm(getAppSettings().buildProfile),
     });
     return backgroundRef.current;

@@ -1,6 +1,6 @@
 import { Redirect } from 'expo-router';
 
-import { useLearningLanguage } from '@/frame/LearningLanguageProvider';
+import { useLearningLanguage } from '@/frame/language/useLearningLanguage';
 
 /** The tabs group's index: shows nothing, only sends the user on to the home tab. */
 export default function HomeScreen() {

@@ -3,7 +3,8 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { AuthProvider } from '@/accounts';
-import { LearningLanguageProvider, useLearningLanguage } from '@/frame/LearningLanguageProvider';
+import { useLearningLanguage } from '@/frame/language/useLearningLanguage';
+import { LearningLanguageProvider } from '@/frame/LearningLanguageProvider';
 import { posthog } from '@/frame/clients/posthog';
 
 const wrapper = ({ children }: { children: ReactNode }) => (

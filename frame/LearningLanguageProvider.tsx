@@ -1,18 +1,10 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { posthog } from '@/frame/clients/posthog';
-import { getHomeTabHref, type LearningLanguage, type LearningLanguageContextValue } from '@/frame/learning-language';
-import { getLearningLanguage, setLearningLanguage } from '@/frame/learning-language-store';
+import { reportLearningLanguage } from '@/frame/app-analytics';
+import { getHomeTabHref, type LearningLanguage, type LearningLanguageContextValue } from '@/frame/language/learning-language';
+import { getLearningLanguage, setLearningLanguage } from '@/frame/language/learning-language-store';
+import { LearningLanguageContext } from '@/frame/language/LearningLanguageContext';
 import { useJapaneseAccess } from '@/japanese/useJapaneseAccess';
-
-/** Every later analytics event carries the learning language, and the user's profile shows it. */
-function reportLearningLanguage(language: LearningLanguage): void {
-  void posthog?.register({ learning_language: language });
-  posthog?.setPersonProperties({ learning_language: language });
-}
-
-const LearningLanguageContext = createContext<LearningLanguageContextValue | undefined>(undefined);
-LearningLanguageContext.displayName = 'LearningLanguageContext';
 
 export function LearningLanguageProvider({ children }: { children: ReactNode }) {
   const [language, setLanguageState] = useState<LearningLanguage>('en');
@@ -67,12 +59,4 @@ export function LearningLanguageProvider({ children }: { children: ReactNode }) 
   );
 
   return <LearningLanguageContext.Provider value={value}>{children}</LearningLanguageContext.Provider>;
-}
-
-export function useLearningLanguage(): LearningLanguageContextValue {
-  const value = useContext(LearningLanguageContext);
-  if (value === undefined) {
-    throw new Error('useLearningLanguage must be used within a LearningLanguageProvider');
-  }
-  return value;
 }

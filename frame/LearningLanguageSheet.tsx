@@ -6,7 +6,7 @@ import { ThemedText } from '@/design/ThemedText';
 import { useThemeColor } from '@/design/theme/useThemeColor';
 import JapanFlag from '@/frame/flags/JapanFlag';
 import UsFlag from '@/frame/flags/UsFlag';
-import type { LearningLanguage } from '@/frame/learning-language';
+import type { LearningLanguage } from '@/frame/language/learning-language';
 import LanguageOptionRow from '@/frame/LanguageOptionRow';
 import { LANGUAGE_LABELS } from '@/frame/onboarding/language-onboarding';
 

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { posthog } from '@/frame/clients/posthog';
-import { advanceSessionTracker, createSessionTrackerState, SESSION_ENDED_EVENT } from '@/frame/session-tracking';
+import { captureSessionEnded } from '@/frame/app-analytics';
+import { advanceSessionTracker, createSessionTrackerState } from '@/frame/session-tracking';
 
 /** Reports how long the app was in use each time it leaves the foreground. */
 export default function PostHogSessionTracker() {
@@ -12,7 +12,7 @@ export default function PostHogSessionTracker() {
       const step = advanceSessionTracker(state, nextAppState, Date.now());
       state = step.state;
       if (step.endedDurationSeconds !== undefined) {
-        posthog?.capture(SESSION_ENDED_EVENT, { duration_seconds: step.endedDurationSeconds });
+        captureSessionEnded(step.endedDurationSeconds);
       }
     });
     // A period still running at unmount is dropped unsent.

@@ -20,12 +20,12 @@ import { ThemeProvider } from '@/design/theme/ThemeProvider';
 import { useThemeColor } from '@/design/theme/useThemeColor';
 import { chooseFontLoadStrategy, INITIAL_FONT_LOAD_STRATEGY, isFontGateOpen } from '@/frame/font-strategy';
 import { LearningLanguageProvider } from '@/frame/LearningLanguageProvider';
-import AnalyticsProvider from '@/frame/AnalyticsProvider';
-import { loadPostHogClient, posthog } from '@/frame/clients/posthog';
+import AnalyticsProvider from '@/frame/clients/AnalyticsProvider';
+import { captureScreenView, loadPostHogClient } from '@/frame/app-analytics';
 import GestureRoot from '@/frame/GestureRoot';
 import PostHogSessionTracker from '@/frame/PostHogSessionTracker';
 import { TranslationStatusProvider } from '@/dictionary/TranslationStatusProvider';
-import { clearAllCachedSessions } from '@/practice-engine/session-cache';
+import { clearAllCachedSessions } from '@/practice-engine/session-cache-store';
 import { DownloadProgressProvider } from '@/sets/DownloadProgressProvider';
 import { SetProvider } from '@/sets/SetProvider';
 
@@ -114,7 +114,7 @@ function AppContent() {
   useAuthCallbackDeepLink(isInitializing);
 
   useEffect(() => {
-    if (pathname) posthog?.screen(pathname);
+    if (pathname) captureScreenView(pathname);
   }, [pathname]);
 
   useEffect(() => {

@@ -7,7 +7,8 @@ import { StyleSheet, Text } from 'react-native';
 import { AuthProvider } from '@/accounts';
 import { Colors, ThemeProvider, setHapticEnabled } from '@/design';
 import HomeScreen from '@/frame/HomeScreen';
-import { LearningLanguageProvider, useLearningLanguage } from '@/frame/LearningLanguageProvider';
+import { useLearningLanguage } from '@/frame/language/useLearningLanguage';
+import { LearningLanguageProvider } from '@/frame/LearningLanguageProvider';
 import TabLayout from '@/frame/TabLayout';
 
 jest.mock('expo-haptics', () => ({

@@ -7,9 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useThemeColor } from '@/design/theme/useThemeColor';
 import { useFontFamilyByWeight } from '@/design/useFontFamilyByWeight';
-import { getHomeTabHref, isOtherLanguageHomeTab } from '@/frame/learning-language';
+import { getHomeTabHref, isOtherLanguageHomeTab } from '@/frame/language/learning-language';
 import { LEARNING_LANGUAGE_TAB_SIZE } from '@/frame/learning-language-tab';
-import { useLearningLanguage } from '@/frame/LearningLanguageProvider';
+import { useLearningLanguage } from '@/frame/language/useLearningLanguage';
 import { LanguageOnboardingProvider } from '@/frame/onboarding/LanguageOnboardingProvider';
 import StyledTabButton from '@/frame/StyledTabButton';
 import { LANGUAGE_TAB_BUTTON, renderTabBar } from '@/frame/tab-bar-parts';

@@ -1,5 +1,5 @@
-// The backend and analytics clients are served by '@/frame/clients', which imports nothing of the
-// subsystems that use them.
+// The backend and analytics clients live in frame/clients/, which imports nothing of the subsystems
+// that use them; only data access imports them, each by its own path.
 
 // Learning language
 export {
@@ -7,15 +7,16 @@ export {
   LEARNING_LANGUAGE_TABS,
   getHomeTabHref,
   parseLearningLanguage,
-} from '@/frame/learning-language';
-export type { HomeTabHref, LearningLanguage, LearningLanguageContextValue } from '@/frame/learning-language';
+} from '@/frame/language/learning-language';
+export type { HomeTabHref, LearningLanguage, LearningLanguageContextValue } from '@/frame/language/learning-language';
 export {
   LEARNING_LANGUAGE_STORAGE_KEY,
   getLearningLanguage,
   resolveHomeTabHref,
   setLearningLanguage,
-} from '@/frame/learning-language-store';
-export { LearningLanguageProvider, useLearningLanguage } from '@/frame/LearningLanguageProvider';
+} from '@/frame/language/learning-language-store';
+export { LearningLanguageProvider } from '@/frame/LearningLanguageProvider';
+export { useLearningLanguage } from '@/frame/language/useLearningLanguage';
 export { useAvailableLearningLanguages } from '@/frame/useAvailableLearningLanguages';
 export { LEARNING_LANGUAGE_TAB_SIZE } from '@/frame/learning-language-tab';
 

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { LearningLanguage } from '@/frame/learning-language';
+import type { LearningLanguage } from '@/frame/language/learning-language';
 import { useJapaneseAccess } from '@/japanese/useJapaneseAccess';
 
 const WITH_JAPANESE: LearningLanguage[] = ['en', 'ja'];

@@ -1,10 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import { clearSearchHistoryLocalOnly } from '@/dictionary/search-history-store';
 import { useAuthContext } from '@/accounts/useAuthContext';
-import { signOutOnDevice, signOutWithDefaultScope } from '@/frame/session-store';
-import { clearStorageCache } from '@/frame/clients/supabase';
-import { clearAllCachedSessions } from '@/practice-engine';
+import { clearUserDataOnDevice, signOutOnDevice, signOutWithDefaultScope } from '@/accounts/session-store';
 
 export interface SignOutState {
   signOut: () => Promise<void>;
@@ -19,10 +16,7 @@ export function useSignOut(): SignOutState {
 
   const signOut = useCallback(async () => {
     try {
-      clearStorageCache();
-      await clearSearchHistoryLocalOnly();
-      // The next user of the device must never be served this user's cached practice sessions.
-      await clearAllCachedSessions();
+      await clearUserDataOnDevice();
       clearSession();
       const { backendFailed } = await signOutOnDevice();
       if (backendFailed) {

@@ -10,6 +10,7 @@ import { importDeferredCode } from '@/frame/import-deferred-code';
 
 type RouteContext = __MetroModuleApi.RequireContext;
 
+// The one place of the start routes' pattern: the lint rule that writes deferred-route-keys.ts reads it here.
 const startRoutes = require.context(
   '../routes',
   true,

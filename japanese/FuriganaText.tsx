@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { ThemedText } from '@/design/ThemedText';
-import type { FuriganaSegment } from '@/japanese/catalogue';
+import type { FuriganaSegment } from '@/practice-engine/japanese-catalogue';
 import { buildJapaneseBaseStyle, buildRubyMetrics } from '@/japanese/furigana-metrics';
 import { hasJapaneseScript } from '@/practice-engine/japanese-vocab-choice';
 

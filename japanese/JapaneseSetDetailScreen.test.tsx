@@ -4,7 +4,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 
 import { ThemeProvider } from '@/design/theme/ThemeProvider';
-import { mapJapaneseTermRow, type JapaneseTerm } from '@/japanese/catalogue';
+import { mapJapaneseTermRow, type JapaneseTerm } from '@/practice-engine/japanese-catalogue';
 import JapaneseSetDetailScreen from '@/japanese/JapaneseSetDetailScreen';
 import { fetchJapaneseSetIdentity, fetchJapaneseSetProgressRows, fetchJapaneseSetTerms } from '@/japanese/set-detail-queries';
 import { resolveJapaneseSetSettings } from '@/japanese/set-settings';
@@ -12,7 +12,7 @@ import { fetchJapaneseSetSettings } from '@/japanese/set-settings-store';
 import { authValueFor, TestAuth } from '@/japanese/test-utils';
 import { markJapaneseTermMastered } from '@/practice-engine/mastery-store';
 import { makeTerm } from '@/practice-engine/japanese-test-fixtures';
-import { fetchPausedTermIds, setTermStudyPaused } from '@/sets/study-pause-store';
+import { fetchPausedTermIds, setTermStudyPaused } from '@/practice-engine/study-pause-queries';
 
 // The list renders its rows under the test renderer once it is given measurements.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
@@ -28,7 +28,7 @@ jest.mock('@/japanese/set-detail-queries', () => ({
   fetchJapaneseSetIdentity: jest.fn(),
   fetchJapaneseSetProgressRows: jest.fn(),
 }));
-jest.mock('@/sets/study-pause-store', () => ({ fetchPausedTermIds: jest.fn(), setTermStudyPaused: jest.fn() }));
+jest.mock('@/practice-engine/study-pause-queries', () => ({ fetchPausedTermIds: jest.fn(), setTermStudyPaused: jest.fn() }));
 jest.mock('@/japanese/set-settings-store', () => ({ fetchJapaneseSetSettings: jest.fn(), subscribeJapaneseSetSettings: () => () => {} }));
 jest.mock('@/practice-engine/mastery-store', () => ({ markJapaneseTermMastered: jest.fn(), unmarkJapaneseTermMastered: jest.fn() }));
 

@@ -22,11 +22,11 @@ import {
   useScrollListBottomPadding,
   type DialogButton,
 } from '@/design';
-import type { JapaneseTerm } from '@/japanese/catalogue';
+import type { JapaneseTerm } from '@/practice-engine/japanese-catalogue';
 import { JapaneseTermDetailSheet } from '@/japanese/JapaneseTermDetailSheet';
 import { JapaneseSetSummaryCard } from '@/japanese/JapaneseSetSummaryCard';
 import { JapaneseTermRow } from '@/japanese/JapaneseTermRow';
-import { isKanaStudyLocked } from '@/japanese/kana-chart';
+import { isKanaStudyLocked } from '@/practice-engine/kana-study-rules';
 import { KanaChartGrid } from '@/japanese/KanaChartGrid';
 import { termSpeechText } from '@/japanese/kanji/linked-term-rules';
 import type { JapaneseSetDetailRouteParams } from '@/japanese/set-detail-rules';

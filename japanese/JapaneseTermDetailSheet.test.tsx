@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { renderWithTheme } from '@/design/test-utils';
 import { tailwindColors } from '@/design/theme/colors';
-import { emptyManualDistractors, type JapaneseTerm } from '@/japanese/catalogue';
+import { emptyManualDistractors, type JapaneseTerm } from '@/practice-engine/japanese-catalogue';
 import { JapaneseTermDetailSheet, type JapaneseTermDetailSheetProps } from '@/japanese/JapaneseTermDetailSheet';
 
 beforeEach(() => jest.useFakeTimers());

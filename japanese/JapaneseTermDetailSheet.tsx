@@ -9,7 +9,7 @@ import { termDetailSheetStyles } from '@/design/termDetailSheetStyles';
 import { ThemedText } from '@/design/ThemedText';
 import { Colors } from '@/design/theme/colors';
 import { getPartOfSpeechColor, mapPartOfSpeechToVietnamese } from '@/dictionary/part-of-speech';
-import type { JapaneseTerm } from '@/japanese/catalogue';
+import type { JapaneseTerm } from '@/practice-engine/japanese-catalogue';
 import { FuriganaText } from '@/japanese/FuriganaText';
 import { formatKanaRomajiDisplay } from '@/japanese/kana-chart';
 

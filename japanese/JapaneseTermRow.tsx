@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import type { LearningProgress } from '@/design/learning-progress';
 import { Colors } from '@/design/theme/colors';
-import type { JapaneseTerm } from '@/japanese/catalogue';
+import type { JapaneseTerm } from '@/practice-engine/japanese-catalogue';
 import { FuriganaText } from '@/japanese/FuriganaText';
-import { isKanaStudyLocked } from '@/japanese/kana-chart';
+import { isKanaStudyLocked } from '@/practice-engine/kana-study-rules';
 import { buildTermRowTranslation } from '@/japanese/set-detail-view';
 import { SetWordItem, type WordListItem } from '@/sets';
 

@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/design/ThemedText';
 import { Colors } from '@/design/theme/colors';
-import type { JapaneseTerm } from '@/japanese/catalogue';
+import type { JapaneseTerm } from '@/practice-engine/japanese-catalogue';
 import { KanaCharCard, kanaCharCardHeight } from '@/japanese/KanaCharCard';
-import { isKanaStudyLocked, type KanaChartSection } from '@/japanese/kana-chart';
+import type { KanaChartSection } from '@/japanese/kana-chart';
+import { isKanaStudyLocked } from '@/practice-engine/kana-study-rules';
 
 export interface KanaChartGridProps {
   sections: readonly KanaChartSection[];

@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 import { router } from 'expo-router';
 
 import { renderWithTheme } from '@/design/test-utils';
-import { mapJapaneseSetRow, type JapaneseSet } from '@/japanese/catalogue';
+import { mapJapaneseSetRow, type JapaneseSet } from '@/practice-engine/japanese-catalogue';
 import type { KanjiLessonSummary } from '@/japanese/kanji-progress';
 import { authValueFor, TestAuth } from '@/japanese/test-utils';
 import { useJapaneseAccess, type JapaneseAccess } from '@/japanese/useJapaneseAccess';

@@ -15,7 +15,7 @@ export {
   mapJapaneseTermRow,
   normalizeJapaneseSetKind,
   normalizeManualDistractors,
-} from '@/japanese/catalogue';
+} from '@/practice-engine/japanese-catalogue';
 export type {
   FuriganaSegment,
   JapaneseCollection,
@@ -26,7 +26,7 @@ export type {
   JapaneseTerm,
   ManualDistractors,
   ReadingRomajiPair,
-} from '@/japanese/catalogue';
+} from '@/practice-engine/japanese-catalogue';
 export { useJapaneseAccess, JAPANESE_ACCESS_FALLBACK_ERROR } from '@/japanese/useJapaneseAccess';
 export type { JapaneseAccess } from '@/japanese/useJapaneseAccess';
 export {
@@ -99,15 +99,13 @@ export {
   KANA_CHART_CATEGORIES,
   KANA_CHART_TITLES,
   KATAKANA_CHART,
-  LOCKED_KANA_CHARACTERS,
   buildKanaChartSections,
   formatKanaRomajiDisplay,
   getKanaChartMatrix,
-  isKanaStudyLocked,
-  isKanaTermStudyEligible,
   kanaCharStageFromProgress,
   toKatakana,
 } from '@/japanese/kana-chart';
+export { LOCKED_KANA_CHARACTERS, isKanaStudyLocked, isKanaTermStudyEligible } from '@/practice-engine/kana-study-rules';
 export type { KanaChartCategory, KanaChartMatrix, KanaChartSection, KanaCharStage } from '@/japanese/kana-chart';
 export * from '@/japanese/components';
 export { buildJapaneseBaseStyle, buildRubyMetrics } from '@/japanese/furigana-metrics';
@@ -146,7 +144,7 @@ export {
   useJapaneseSetDetail,
 } from '@/japanese/useJapaneseSetDetail';
 export type { JapaneseSetDetailState } from '@/japanese/useJapaneseSetDetail';
-export { WRITING_SELECTED_TAB_KEY, WRITING_TABS, getWritingSelectedTab, isWritingTab, setWritingSelectedTab } from '@/japanese/writing-preferences';
-export type { WritingTab } from '@/japanese/writing-preferences';
-export { fetchKanjiLessonSettings, saveKanjiLessonSettings } from '@/japanese/kanji/kanji-lesson-settings';
-export type { KanjiLessonSettings, KanjiLessonSettingsChanges } from '@/japanese/kanji/kanji-lesson-settings';
+export { WRITING_SELECTED_TAB_KEY, WRITING_TABS, getWritingSelectedTab, isWritingTab, setWritingSelectedTab } from '@/japanese/writing-preference-store';
+export type { WritingTab } from '@/japanese/writing-preference-store';
+export { fetchKanjiLessonSettings, saveKanjiLessonSettings } from '@/japanese/kanji/kanji-lesson-settings-store';
+export type { KanjiLessonSettings, KanjiLessonSettingsChanges } from '@/japanese/kanji/kanji-lesson-settings-store';

@@ -1,4 +1,4 @@
-import type { JapaneseTerm } from '@/japanese/catalogue';
+import type { JapaneseTerm } from '@/practice-engine/japanese-catalogue';
 
 export type KanaChartCategory = 'gojuon' | 'dakuten' | 'handakuten' | 'yoon';
 
@@ -59,9 +59,6 @@ export interface KanaChartSection {
 
 export type KanaCharStage = 'new' | 'learning' | 'mastered';
 
-/** Kana no longer written in everyday Japanese: shown in the charts, never studied. */
-export const LOCKED_KANA_CHARACTERS: ReadonlySet<string> = new Set(['ぢ', 'づ', 'ヂ', 'ヅ']);
-
 const ROMAJI_SUPPLEMENT: Readonly<Record<string, string>> = { ぢ: '(di)', ヂ: '(di)', づ: '(du)', ヅ: '(du)' };
 
 export function getKanaChartMatrix(kind: string | null | undefined): KanaChartMatrix {
@@ -87,15 +84,6 @@ export function kanaCharStageFromProgress(progressPercent: number): KanaCharStag
   if (progressPercent >= 100) return 'mastered';
   if (progressPercent > 0) return 'learning';
   return 'new';
-}
-
-export function isKanaStudyLocked(character: string | null | undefined): boolean {
-  return !!character && LOCKED_KANA_CHARACTERS.has(character);
-}
-
-/** The one test that keeps locked kana and the user's paused terms out of study. */
-export function isKanaTermStudyEligible(term: Pick<JapaneseTerm, 'id' | 'character'>, pausedTermIds: ReadonlySet<string>): boolean {
-  return !isKanaStudyLocked(term.character) && !pausedTermIds.has(term.id);
 }
 
 /** The romaji to show: a locked kana's gets "(di)" or "(du)" after a blank. */

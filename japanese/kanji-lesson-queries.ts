@@ -9,7 +9,7 @@ import {
   type KanjiSummaryRow,
 } from '@/japanese/kanji-progress';
 import { fetchAllPages } from '@/japanese/paged-reads';
-import { fetchPausedItemIds, setItemStudyPaused, type StudyPauseTable } from '@/sets/study-pause-store';
+import { fetchPausedItemIds, setItemStudyPaused, type StudyPauseTable } from '@/practice-engine/study-pause-queries';
 
 const KANJI_PAUSES: StudyPauseTable = {
   table: 'user_kanji_study_pause',

@@ -1,4 +1,4 @@
-import type { FuriganaSegment } from '@/japanese/catalogue';
+import type { FuriganaSegment } from '@/practice-engine/japanese-catalogue';
 import { isMastered, KANJI_MASTERY_SKILLS, readStoredPoint, type KanjiMasterySkill } from '@/practice-engine/mastery';
 
 export { KANJI_MASTERY_SKILLS };

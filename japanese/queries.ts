@@ -6,7 +6,7 @@ import {
   mapJapaneseSetRow,
   type JapaneseCollection,
   type JapaneseSet,
-} from '@/japanese/catalogue';
+} from '@/practice-engine/japanese-catalogue';
 
 const JAPANESE_SET_COLUMNS =
   'id, name, slug, kind, visibility, description, words_per_session, created_at, collection_id, sort_order';

@@ -1,5 +1,5 @@
 import { supabase } from '@/frame/clients/supabase';
-import { mapJapaneseTermRow, type JapaneseTerm } from '@/japanese/catalogue';
+import { mapJapaneseTermRow, type JapaneseTerm } from '@/practice-engine/japanese-catalogue';
 import { fetchAllPages, fetchAllPagesByIds } from '@/japanese/paged-reads';
 
 // The set detail shows terms, not exercises, so it leaves the hand-picked distractors out.

@@ -1,5 +1,5 @@
 import type { LearningProgress } from '@/design/learning-progress';
-import type { JapaneseTerm } from '@/japanese/catalogue';
+import type { JapaneseTerm } from '@/practice-engine/japanese-catalogue';
 import { buildKanaChartSections } from '@/japanese/kana-chart';
 import {
   buildListRows,

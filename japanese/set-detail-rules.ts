@@ -1,6 +1,7 @@
 import { countCalendarDaysBetween, type LearningProgress } from '@/design/learning-progress';
-import { normalizeJapaneseSetKind, type JapaneseSetKind, type JapaneseTerm } from '@/japanese/catalogue';
-import { formatKanaRomajiDisplay, isKanaStudyLocked, isKanaTermStudyEligible } from '@/japanese/kana-chart';
+import { normalizeJapaneseSetKind, type JapaneseSetKind, type JapaneseTerm } from '@/practice-engine/japanese-catalogue';
+import { formatKanaRomajiDisplay } from '@/japanese/kana-chart';
+import { isKanaStudyLocked, isKanaTermStudyEligible } from '@/practice-engine/kana-study-rules';
 import { calculateProgressFromMaturePoint } from '@/practice-engine/mature-points';
 import { readDueProgress } from '@/sets/due-state';
 

@@ -1,4 +1,4 @@
-import { japaneseSetItemLabel, type JapaneseTerm } from '@/japanese/catalogue';
+import { japaneseSetItemLabel, type JapaneseTerm } from '@/practice-engine/japanese-catalogue';
 import { formatKanaRomajiDisplay } from '@/japanese/kana-chart';
 
 export const NO_SEARCH_RESULTS_TEXT = 'Không tìm thấy kết quả';

@@ -7,7 +7,7 @@ import {
   type JapaneseSetSettings,
   type JapaneseSetSettingsChanges,
 } from '@/japanese/set-settings';
-import { clearCachedSession } from '@/practice-engine/session-cache';
+import { clearCachedSession } from '@/practice-engine/session-cache-store';
 
 export const SIGN_IN_TO_SAVE_SETTINGS_MESSAGE = 'Bạn cần đăng nhập để lưu cài đặt';
 export const JAPANESE_SET_NOT_FOUND_MESSAGE = 'Không tìm thấy bộ từ';

@@ -3,7 +3,7 @@ import {
   isKanaKind,
   normalizeJapaneseSetKind,
   type JapaneseSetKind,
-} from '@/japanese/catalogue';
+} from '@/practice-engine/japanese-catalogue';
 import { DEFAULT_REVIEW_PACE, parseReviewPace, type ReviewPace } from '@/practice-engine/review-pace';
 
 /** How the set detail shows a kana set: a chart of cards, or a list. */

@@ -6,7 +6,7 @@ import {
   type JapaneseCollection,
   type JapaneseSet,
   type JapaneseSetGroup,
-} from '@/japanese/catalogue';
+} from '@/practice-engine/japanese-catalogue';
 import { failureMessage } from '@/japanese/failure-message';
 import { fetchIsJapaneseDenied, fetchJapaneseCatalogue } from '@/japanese/queries';
 

@@ -3,7 +3,7 @@ import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library'
 import { useEffect } from 'react';
 import { Alert, Text } from 'react-native';
 
-import type { JapaneseTerm } from '@/japanese/catalogue';
+import type { JapaneseTerm } from '@/practice-engine/japanese-catalogue';
 import {
   fetchJapaneseSetIdentity,
   fetchJapaneseSetProgressRows,
@@ -16,7 +16,7 @@ import { createSwitchableAuthRoot } from '@/japanese/test-utils';
 import { useJapaneseSetDetail, type JapaneseSetDetailState } from '@/japanese/useJapaneseSetDetail';
 import { invalidateMasteryCaches } from '@/practice-engine/mastery-bus';
 import { markJapaneseTermMastered, unmarkJapaneseTermMastered } from '@/practice-engine/mastery-store';
-import { fetchPausedTermIds, setTermStudyPaused } from '@/sets/study-pause-store';
+import { fetchPausedTermIds, setTermStudyPaused } from '@/practice-engine/study-pause-queries';
 import { makeTerm } from '@/practice-engine/japanese-test-fixtures';
 
 jest.mock('@/japanese/set-detail-queries', () => ({
@@ -24,7 +24,7 @@ jest.mock('@/japanese/set-detail-queries', () => ({
   fetchJapaneseSetIdentity: jest.fn(),
   fetchJapaneseSetProgressRows: jest.fn(),
 }));
-jest.mock('@/sets/study-pause-store', () => ({ fetchPausedTermIds: jest.fn(), setTermStudyPaused: jest.fn() }));
+jest.mock('@/practice-engine/study-pause-queries', () => ({ fetchPausedTermIds: jest.fn(), setTermStudyPaused: jest.fn() }));
 // The settings screen's saves reach the detail through these listeners.
 const mockSavedListeners = new Set<(setId: string) => void>();
 jest.mock('@/japanese/set-settings-store', () => ({

@@ -4,8 +4,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAuthContext } from '@/accounts/useAuthContext';
 import type { LearningProgress } from '@/design/learning-progress';
 import { showAlert } from '@/design/show-alert';
-import { isKanaKind, type JapaneseTerm } from '@/japanese/catalogue';
-import { buildKanaChartSections, isKanaStudyLocked, isKanaTermStudyEligible, type KanaChartSection } from '@/japanese/kana-chart';
+import { isKanaKind, type JapaneseTerm } from '@/practice-engine/japanese-catalogue';
+import { buildKanaChartSections, type KanaChartSection } from '@/japanese/kana-chart';
+import { isKanaStudyLocked, isKanaTermStudyEligible } from '@/practice-engine/kana-study-rules';
 import {
   buildListRows,
   buildSetDetailProgressView,
@@ -30,7 +31,7 @@ import { fetchJapaneseSetSettings, subscribeJapaneseSetSettings } from '@/japane
 import { subscribeMasteryInvalidation } from '@/practice-engine/mastery-bus';
 import { markJapaneseTermMastered, unmarkJapaneseTermMastered } from '@/practice-engine/mastery-store';
 import { calculateProgressFromMaturePoint, MP_MAX } from '@/practice-engine/mature-points';
-import { fetchPausedTermIds, setTermStudyPaused } from '@/sets/study-pause-store';
+import { fetchPausedTermIds, setTermStudyPaused } from '@/practice-engine/study-pause-queries';
 import { SET_DATA_FETCH_TIMEOUT_MS, TimeoutError, withTimeout, withTimeoutRetry } from '@/sets/timeout';
 
 export const TERMS_TIMEOUT_TEXT = 'Mạng chậm hoặc bị treo khi tải bộ từ. Thử lại nhé.';

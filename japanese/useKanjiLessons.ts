@@ -2,7 +2,7 @@ import { usePathname } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAuthContext } from '@/accounts/useAuthContext';
-import { useNavigatorFocus } from '@/frame/useNavigatorFocus';
+import { useNavigatorFocus } from '@/japanese/useNavigatorFocus';
 import { failureMessage } from '@/japanese/failure-message';
 import { fetchKanjiLessonSummaries } from '@/japanese/kanji-lesson-queries';
 import type { KanjiLessonSummary } from '@/japanese/kanji-progress';

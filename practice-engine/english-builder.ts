@@ -18,8 +18,8 @@ import {
   getCambridgeTranslationsForWords,
 } from '@/practice-engine/english-queries';
 import type { PracticeExercise } from '@/practice-engine/types';
-import { normalizeToSearchKey } from '@/dictionary/search-key';
-import type { OfflineSetData } from '@/sets/offline-types';
+import { normalizeToSearchKey } from '@/practice-engine/search-key';
+import type { OfflineSetData } from '@/practice-engine/offline-types';
 
 export const SIMILAR_WORDS_PHASE_TIMEOUT_MS = 25000;
 export const TRANSLATION_LOOKUP_TIMEOUT_MS = 15000;

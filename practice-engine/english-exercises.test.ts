@@ -9,7 +9,7 @@ import {
   type EnglishWordData,
 } from '@/practice-engine/english-exercises';
 import type { OfflineWordData } from '@/sets';
-import { getExerciseDisplayName } from '@/practice/exercise-kinds';
+import { getExerciseDisplayName } from '@/practice-engine/exercise-kinds';
 
 const cat: EnglishWordData = {
   word: 'cat',

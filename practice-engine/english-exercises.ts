@@ -1,7 +1,7 @@
-import { getExerciseDisplayName } from '@/practice/exercise-kinds';
+import { getExerciseDisplayName } from '@/practice-engine/exercise-kinds';
 import { orderExercisesReviewProbesFirst, shuffle } from '@/practice-engine/scheduling';
 import type { ExercisePronunciation, PracticeExercise } from '@/practice-engine/types';
-import type { OfflineWordData } from '@/sets/offline-types';
+import type { OfflineWordData } from '@/practice-engine/offline-types';
 
 type Random = () => number;
 
@@ -63,7 +63,7 @@ export function joinTargetWords(targetWords: unknown): string {
 }
 
 // The dictionary's key of headword look-up: sessions find words as the dictionary does.
-export { normalizeSearchKeyForLookup } from '@/dictionary/search-key';
+export { normalizeSearchKeyForLookup } from '@/practice-engine/search-key';
 
 /** The promise's value when it succeeds within the time, else the fallback; a late value is dropped. */
 export function raceWithTimeout<T>(promise: Promise<T>, timeoutMs: number, fallback: T): Promise<T> {

@@ -1,4 +1,4 @@
-import { normalizeSearchKeyForLookup } from '@/dictionary/search-key';
+import { normalizeSearchKeyForLookup } from '@/practice-engine/search-key';
 import { getCurrentUserId } from '@/frame/clients/current-user';
 import { selectAllPages } from '@/frame/clients/paged-select';
 import { supabase } from '@/frame/clients/supabase';
@@ -11,6 +11,8 @@ import {
   type ProgressSnapshot,
   type SimilarWordCandidate,
 } from '@/practice-engine/english-exercises';
+import { hasOfflineData, loadOfflineSetData } from '@/practice-engine/offline-set-store';
+import type { OfflineSetData } from '@/practice-engine/offline-types';
 
 type Row = Record<string, unknown>;
 
@@ -350,4 +352,10 @@ export async function fetchSetsWordRows(setIds: readonly string[]): Promise<SetW
   } catch {
     return [];
   }
+}
+
+/** The set's offline copy, when one was downloaded; a session built from it reads no progress. */
+export async function loadOfflineCopy(setId: string): Promise<OfflineSetData | null> {
+  if (!(await hasOfflineData(setId))) return null;
+  return loadOfflineSetData(setId);
 }

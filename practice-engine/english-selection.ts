@@ -1,7 +1,7 @@
 import type { ProgressMap } from '@/practice-engine/english-exercises';
 import { computeDaysOverdue } from '@/practice-engine/mature-points';
 import { shuffle } from '@/practice-engine/scheduling';
-import { isActiveForStudy } from '@/sets/study-pause';
+import { isActiveForStudy } from '@/practice-engine/study-pause';
 
 type Random = () => number;
 

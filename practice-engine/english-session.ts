@@ -4,6 +4,7 @@ import {
   fetchSetsWordRows,
   fetchSetWordRows,
   fetchUserWordProgressForSets,
+  loadOfflineCopy,
   type SetWordRow,
 } from '@/practice-engine/english-queries';
 import {
@@ -18,10 +19,9 @@ import {
   selectWordsForDueOnlySession,
 } from '@/practice-engine/english-selection';
 import { uniqueNonEmpty } from '@/practice-engine/chunks';
-import { DEFAULT_ALL_SETS_PRACTICE_SETTINGS } from '@/practice-engine/practice-settings-store';
+import { DEFAULT_ALL_SETS_PRACTICE_SETTINGS } from '@/practice-engine/all-sets-settings-rules';
 import type { AllSetsPracticeSettings, PracticeExercise, PracticeMode } from '@/practice-engine/types';
-import { hasOfflineData, loadOfflineSetData } from '@/sets/offline-set-store';
-import type { OfflineSetData } from '@/sets/offline-types';
+import type { OfflineSetData } from '@/practice-engine/offline-types';
 
 const FALLBACK_WORDS_PER_SESSION = 5;
 
@@ -54,11 +54,6 @@ function offlineRows(copy: OfflineSetData): SetWordRow[] {
         : new Date(word.studyPausedAt as unknown as string).toISOString()
       : null,
   }));
-}
-
-async function loadOfflineCopy(setId: string): Promise<OfflineSetData | null> {
-  if (!(await hasOfflineData(setId))) return null;
-  return loadOfflineSetData(setId);
 }
 
 export async function generatePracticeSession(

@@ -1,6 +1,6 @@
 export * from '@/practice-engine/mature-points';
 export * from '@/practice-engine/review-pace';
-export * from '@/practice-engine/session-cache';
+export * from '@/practice-engine/session-cache-store';
 export type * from '@/practice-engine/types';
 export * from '@/practice-engine/scheduling';
 export * from '@/practice-engine/practice-settings-store';
@@ -29,7 +29,7 @@ export {
   generateJapaneseAllSetsPracticeSession,
   generateJapaneseExercisesForTermIds,
 } from '@/practice-engine/japanese-session';
-export { isKanaTermStudyEligible } from '@/japanese/kana-chart';
+export { isKanaTermStudyEligible } from '@/practice-engine/kana-study-rules';
 export * from '@/practice-engine/session-dispatcher';
 export { usePracticeSession } from '@/practice-engine/usePracticeSession';
 export type { PracticeSessionOptions, PracticeSessionState } from '@/practice-engine/usePracticeSession';

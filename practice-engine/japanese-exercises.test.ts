@@ -8,7 +8,7 @@ import {
 } from '@/practice-engine/japanese-exercises';
 import { kanaTerms, makeSessionState, makeTerm } from '@/practice-engine/japanese-test-fixtures';
 import type { PracticeExercise } from '@/practice-engine/types';
-import { getExerciseDisplayName } from '@/practice/exercise-kinds';
+import { getExerciseDisplayName } from '@/practice-engine/exercise-kinds';
 
 const ALL_ON: JapaneseExerciseSwitches = {
   enableCopyExercises: true,

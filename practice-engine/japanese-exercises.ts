@@ -1,5 +1,5 @@
 import { hasKanaStrokeData } from '@/handwriting/kana-strokes';
-import type { JapaneseTerm, ManualDistractors } from '@/japanese/catalogue';
+import type { JapaneseTerm, ManualDistractors } from '@/practice-engine/japanese-catalogue';
 import { buildYoonSplitDistractors, pickDiverseDistractors, shuffleInPlace } from '@/practice-engine/kana-distractors';
 import type { DistractorCandidate, JapaneseSessionState, JapaneseWordData } from '@/practice-engine/japanese-types';
 import {

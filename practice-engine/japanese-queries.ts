@@ -1,6 +1,6 @@
 import { selectAllPages, type AllPagesOptions } from '@/frame/clients/paged-select';
 import { supabase } from '@/frame/clients/supabase';
-import { JAPANESE_TERM_COLUMNS, mapJapaneseTermRow, type JapaneseTerm } from '@/japanese/catalogue';
+import { JAPANESE_TERM_COLUMNS, mapJapaneseTermRow, type JapaneseTerm } from '@/practice-engine/japanese-catalogue';
 import { chunkList, SET_ROWS_FIRST_ROUND_PAGES, uniqueNonEmpty } from '@/practice-engine/chunks';
 import { mapProgressSnapshotRow } from '@/practice-engine/english-queries';
 import type { JapaneseProgressEntry } from '@/practice-engine/japanese-selection';

@@ -1,7 +1,7 @@
-import type { JapaneseTerm } from '@/japanese/catalogue';
+import type { JapaneseTerm } from '@/practice-engine/japanese-catalogue';
 import { shuffle , orderExercisesReviewProbesFirst } from '@/practice-engine/scheduling';
 import { computeDaysOverdue } from '@/practice-engine/mature-points';
-import { getExerciseDisplayName } from '@/practice/exercise-kinds';
+import { getExerciseDisplayName } from '@/practice-engine/exercise-kinds';
 import type { PracticeExercise, PracticeMode } from '@/practice-engine/types';
 
 type Random = () => number;

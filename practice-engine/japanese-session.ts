@@ -1,6 +1,6 @@
 import { hasKanaStrokeData } from '@/handwriting/kana-strokes';
-import { isKanaKind, normalizeJapaneseSetKind, type JapaneseTerm } from '@/japanese/catalogue';
-import { isKanaTermStudyEligible } from '@/japanese/kana-chart';
+import { isKanaKind, normalizeJapaneseSetKind, type JapaneseTerm } from '@/practice-engine/japanese-catalogue';
+import { isKanaTermStudyEligible } from '@/practice-engine/kana-study-rules';
 import { uniqueNonEmpty } from '@/practice-engine/chunks';
 import { getCurrentUserId } from '@/practice-engine/english-queries';
 import { createExercisesForTerm, toWordData, type JapaneseExerciseSwitches } from '@/practice-engine/japanese-exercises';
@@ -23,10 +23,10 @@ import {
   type TermSelectionContext,
 } from '@/practice-engine/japanese-selection';
 import type { JapaneseSessionState } from '@/practice-engine/japanese-types';
-import { DEFAULT_ALL_SETS_PRACTICE_SETTINGS } from '@/practice-engine/practice-settings-store';
+import { DEFAULT_ALL_SETS_PRACTICE_SETTINGS } from '@/practice-engine/all-sets-settings-rules';
 import { getTodayStartMs } from '@/practice-engine/english-selection';
 import type { AllSetsPracticeSettings, PracticeExercise, PracticeMode } from '@/practice-engine/types';
-import { fetchPausedTermIds } from '@/sets/study-pause-store';
+import { fetchPausedTermIds } from '@/practice-engine/study-pause-queries';
 
 const FALLBACK_WORDS_PER_SESSION = 5;
 

@@ -1,4 +1,4 @@
-import type { JapaneseTerm } from '@/japanese/catalogue';
+import type { JapaneseTerm } from '@/practice-engine/japanese-catalogue';
 import type { JapaneseSessionState } from '@/practice-engine/japanese-types';
 
 let nextTermNumber = 1;

@@ -1,4 +1,4 @@
-import type { FuriganaSegment } from '@/japanese/catalogue';
+import type { FuriganaSegment } from '@/practice-engine/japanese-catalogue';
 
 /** A Japanese term prepared for building exercises. */
 export interface JapaneseWordData {

@@ -1,4 +1,4 @@
-import type { JapaneseTerm, ReadingRomajiPair } from '@/japanese/catalogue';
+import type { JapaneseTerm, ReadingRomajiPair } from '@/practice-engine/japanese-catalogue';
 import { shuffleInPlace } from '@/practice-engine/kana-distractors';
 import type { DistractorCandidate, JapaneseSessionState, JapaneseWordData } from '@/practice-engine/japanese-types';
 import type { PracticeExercise } from '@/practice-engine/types';

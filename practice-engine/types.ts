@@ -1,4 +1,4 @@
-import type { FuriganaSegment } from '@/japanese/catalogue';
+import type { FuriganaSegment } from '@/practice-engine/japanese-catalogue';
 import type { ReviewPace } from '@/practice-engine/review-pace';
 
 export type LearningLanguageCode = 'en' | 'ja';

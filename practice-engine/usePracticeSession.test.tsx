@@ -3,7 +3,7 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { DEFAULT_ALL_SETS_PRACTICE_SETTINGS } from '@/practice-engine/practice-settings-store';
 import { buildSessionVariant, generateSessionFor } from '@/practice-engine/session-dispatcher';
-import { getCachedSession, setCachedSession } from '@/practice-engine/session-cache';
+import { getCachedSession, setCachedSession } from '@/practice-engine/session-cache-store';
 import type { PracticeExercise } from '@/practice-engine/types';
 import { usePracticeSession, type PracticeSessionOptions } from '@/practice-engine/usePracticeSession';
 

@@ -5,7 +5,7 @@ import {
   generateSessionFor,
   practiceSessionCacheOwnerId,
 } from '@/practice-engine/session-dispatcher';
-import { clearCachedSession, getCachedSession } from '@/practice-engine/session-cache';
+import { clearCachedSession, getCachedSession } from '@/practice-engine/session-cache-store';
 import type {
   AllSetsPracticeSettings,
   LearningLanguageCode,

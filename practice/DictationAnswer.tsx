@@ -1,4 +1,4 @@
-import { DICTATION_FOCUS_DELAY_MS } from '@/practice/run-after-interactions';
+import { DICTATION_FOCUS_DELAY_MS } from '@/practice-engine/run-after-interactions';
 import { TypedAnswerField, type TypedAnswerProps } from '@/practice/TypedAnswerField';
 
 export interface DictationAnswerProps extends TypedAnswerProps {

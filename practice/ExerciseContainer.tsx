@@ -8,7 +8,7 @@ import { AnswerSection } from '@/practice/AnswerSection';
 import { answerVocabKind, buildPromptLayout, CANVAS_PROMPT_SIZE } from '@/practice/exercise-card-rules';
 import { InfoSection } from '@/practice/InfoSection';
 import type { MultipleChoiceLayout } from '@/practice/multiple-choice-layout';
-import { REGULAR_SPEECH_RATES, type Accent } from '@/practice/practice-speech';
+import { REGULAR_SPEECH_RATES, type Accent } from '@/practice-engine/practice-speech';
 import { PRACTICE_CARD_FRAME } from '@/practice/practice-card-style';
 
 export interface ExerciseContainerProps {

@@ -6,14 +6,14 @@ import { Badge, Button, Colors, ThemedText } from '@/design';
 import { getPartOfSpeechColor, mapPartOfSpeechToVietnamese } from '@/dictionary/part-of-speech';
 import { WordHeader } from '@/dictionary/WordHeader';
 import { KanjiStrokePreview } from '@/handwriting';
-import type { FuriganaSegment } from '@/japanese/catalogue';
+import type { FuriganaSegment } from '@/practice-engine/japanese-catalogue';
 import { FuriganaText } from '@/japanese/components';
 import { buildJapaneseBaseStyle } from '@/japanese/furigana-metrics';
 import { hasJapaneseScript, type ExercisePronunciation } from '@/practice-engine';
 import { CANVAS_PROMPT_SIZE, getPromptWordTypography, type CanvasPrompt } from '@/practice/exercise-card-rules';
 import { LivesHearts } from '@/practice/LivesHearts';
-import type { Accent } from '@/practice/practice-speech';
-import { REGULAR_SPEECH_RATES } from '@/practice/practice-speech';
+import type { Accent } from '@/practice-engine/practice-speech';
+import { REGULAR_SPEECH_RATES } from '@/practice-engine/practice-speech';
 
 export interface InfoSectionProps {
   word?: string;

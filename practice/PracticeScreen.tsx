@@ -16,15 +16,15 @@ import {
   useThemeColor,
 } from '@/design';
 import { PRACTICE_CARD_FRAME } from '@/practice/practice-card-style';
-import { posthog } from '@/frame/clients';
 import { clearHandwritingSnapshotCache, type HandwritingCompletion } from '@/handwriting';
 import { usePracticeSession, type PracticeSessionRequest } from '@/practice-engine';
 import type { ExerciseAnswer } from '@/practice/answer-checks';
 import { completePracticeSession } from '@/practice/complete-practice';
-import { isRomajiAnswerExercise, isTextAnswerCorrect } from '@/practice/exercise-kinds';
+import { isRomajiAnswerExercise, isTextAnswerCorrect } from '@/practice-engine/exercise-kinds';
 import { ExerciseContainer } from '@/practice/ExerciseContainer';
 import { PracticeFooter } from '@/practice/PracticeFooter';
 import { PracticeHeader } from '@/practice/PracticeHeader';
+import { capturePracticeAbandoned, capturePracticeStarted } from '@/practice/practice-analytics';
 import { buildPracticeEventBase, readPracticeRouteParams, type RouteParamValue } from '@/practice/practice-route-params';
 import {
   afterDictationSkip,
@@ -104,7 +104,7 @@ export default function PracticeScreen() {
   useEffect(() => {
     if (exercises.length === 0 || exercises === stateRef.current.exercises) return;
     dispatch({ type: 'load', exercises });
-    posthog?.capture('practice_started', { ...eventBase, exercise_count: exercises.length });
+    capturePracticeStarted({ ...eventBase, exercise_count: exercises.length });
   }, [exercises, dispatch, eventBase]);
 
   useEffect(() => {
@@ -243,7 +243,7 @@ export default function PracticeScreen() {
 
   const abandon = () => {
     const run = stateRef.current;
-    posthog?.capture('practice_abandoned', {
+    capturePracticeAbandoned({
       ...eventBase,
       completed_exercise_count: run.submitted.size,
       exercise_count: effectiveExercises(run).length,

@@ -8,7 +8,7 @@ import {
   SettingSwitchRow,
   ThemedText,
 } from '@/design';
-import { fetchKanjiLessonSettings, saveKanjiLessonSettings } from '@/japanese/kanji/kanji-lesson-settings';
+import { fetchKanjiLessonSettings, saveKanjiLessonSettings } from '@/japanese/kanji/kanji-lesson-settings-store';
 import {
   arePracticeExerciseTogglesChanged,
   getAllSetsPracticeSettings,

@@ -12,8 +12,8 @@ import { formatMasteryDeltaDisplay } from '@/practice-engine';
 let mockParams: Record<string, string> = {};
 const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
-jest.mock('@/practice/summary-progress', () => ({ fetchSummaryProgress: jest.fn(async () => new Map([['d2', 55]])) }));
-const { fetchSummaryProgress } = jest.requireMock('@/practice/summary-progress') as { fetchSummaryProgress: jest.Mock };
+jest.mock('@/practice/summary-progress-queries', () => ({ fetchSummaryProgress: jest.fn(async () => new Map([['d2', 55]])) }));
+const { fetchSummaryProgress } = jest.requireMock('@/practice/summary-progress-queries') as { fetchSummaryProgress: jest.Mock };
 
 const SIGNED_IN = { ...DEFAULT_AUTH_CONTEXT_VALUE, isLoggedIn: true, session: { user: { id: 'user-1' } } } as unknown as AuthContextValue;
 

@@ -1,5 +1,5 @@
 import type { PracticeExercise } from '@/practice-engine/types';
-import { isTextAnswerCorrect } from '@/practice/exercise-kinds';
+import { isTextAnswerCorrect } from '@/practice-engine/exercise-kinds';
 
 /**
  * What a practice screen keeps for one exercise: the typed text of typed and dictation exercises,

@@ -1,6 +1,6 @@
-import { posthog } from '@/frame/clients/posthog';
 import type { PracticeExercise, PracticeSessionRequest } from '@/practice-engine/types';
 import { isExerciseAnswerCorrect } from '@/practice/answer-checks';
+import { capturePracticeCompleted } from '@/practice/practice-analytics';
 import {
   buildItemResults,
   buildSummaryEntries,
@@ -93,7 +93,7 @@ export async function completePracticeSession(input: CompletionInput): Promise<P
   }
 
   const handwriting = exercises.filter((exercise) => exercise.type === 'handwriting');
-  posthog?.capture('practice_completed', {
+  capturePracticeCompleted({
     ...buildPracticeEventBase(route),
     exercise_count: exercises.length,
     correct_answer_count: score.correct,

@@ -1,4 +1,4 @@
-import type { FuriganaSegment } from '@/japanese/catalogue';
+import type { FuriganaSegment } from '@/practice-engine/japanese-catalogue';
 import { HANDWRITING_MAX_LIVES } from '@/handwriting/handwriting-quiz-state';
 import {
   classifyJapaneseVocabMc,
@@ -11,7 +11,7 @@ import {
   isFindWordExercise,
   isReadingAnswerExercise,
   isRomajiAnswerExercise,
-} from '@/practice/exercise-kinds';
+} from '@/practice-engine/exercise-kinds';
 import type { MultipleChoiceLayout } from '@/practice/multiple-choice-layout';
 
 export const MEANING_DISPLAY_NAME = 'Dịch từ';

@@ -1,5 +1,5 @@
 // Exercise kinds and answer checks
-export * from '@/practice/exercise-kinds';
+export * from '@/practice-engine/exercise-kinds';
 export { isExerciseAnswerCorrect } from '@/practice/answer-checks';
 export type { ExerciseAnswer } from '@/practice/answer-checks';
 
@@ -22,8 +22,8 @@ export {
   DICTATION_TTS_DELAY_MS,
   PRONUNCIATION_TTS_DELAY_MS,
   runAfterInteractions,
-} from '@/practice/run-after-interactions';
-export type { InteractionHandle } from '@/practice/run-after-interactions';
+} from '@/practice-engine/run-after-interactions';
+export type { InteractionHandle } from '@/practice-engine/run-after-interactions';
 
 // Timer
 export { PracticeTimer } from '@/practice/PracticeTimer';
@@ -42,7 +42,8 @@ export {
   progressKeyFromExercise,
 } from '@/practice/practice-completion';
 export type { ItemResult, PracticeSummaryWord, ProgressUpdate } from '@/practice/practice-completion';
-export { upsertBatch, writeBackProgress } from '@/practice/progress-writeback';
+export { writeBackProgress } from '@/practice/progress-writeback';
+export { upsertBatch } from '@/practice/progress-queries';
 export { hasProgressRetry, registerProgressRetry, runProgressRetry } from '@/practice/progress-retry';
 export type { ProgressRetryResult, ProgressRetryTask } from '@/practice/progress-retry';
 
@@ -82,5 +83,5 @@ export {
   pauseAudioPlayerIfPlaying,
   REGULAR_SPEECH_RATES,
   speakWordTts,
-} from '@/practice/practice-speech';
-export type { Accent, SpeechRates } from '@/practice/practice-speech';
+} from '@/practice-engine/practice-speech';
+export type { Accent, SpeechRates } from '@/practice-engine/practice-speech';

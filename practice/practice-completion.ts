@@ -9,7 +9,7 @@ import type { ReviewPace } from '@/practice-engine/review-pace';
 import { computeNextSchedule, computeSessionMpDelta, pickProbeExerciseId } from '@/practice-engine/scheduling';
 import type { PracticeExercise } from '@/practice-engine/types';
 import { isExerciseAnswerCorrect, type ExerciseAnswer } from '@/practice/answer-checks';
-import { getExerciseDisplayName } from '@/practice/exercise-kinds';
+import { getExerciseDisplayName } from '@/practice-engine/exercise-kinds';
 
 export const CAMBRIDGE_KEY_PREFIX = 'cd:';
 export const JAPANESE_TERM_KEY_PREFIX = 'jt:';

@@ -1,4 +1,4 @@
-import { isKanaKind, normalizeJapaneseSetKind } from '@/japanese/catalogue';
+import { isKanaKind, normalizeJapaneseSetKind } from '@/practice-engine/japanese-catalogue';
 import type { LearningLanguageCode, PracticeMode, PracticeScope } from '@/practice-engine/types';
 
 /** The string parameters of "/practice"; lists travel as JSON arrays. */

@@ -1,6 +1,6 @@
 import type { PracticeExercise } from '@/practice-engine/types';
 import type { ExerciseAnswer } from '@/practice/answer-checks';
-import { isCopyTypeExercise } from '@/practice/exercise-kinds';
+import { isCopyTypeExercise } from '@/practice-engine/exercise-kinds';
 import type { HandwritingResult } from '@/practice/result-rules';
 
 /**

@@ -12,7 +12,7 @@ import PracticeSettingsScreen from '@/practice/PracticeSettingsScreen';
 let mockParams: Record<string, string> = {};
 const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
-jest.mock('@/japanese/kanji/kanji-lesson-settings', () => ({
+jest.mock('@/japanese/kanji/kanji-lesson-settings-store', () => ({
   fetchKanjiLessonSettings: jest.fn(async (lessonNumber: number) => ({
     lessonNumber,
     name: 'Bài 1',
@@ -22,7 +22,7 @@ jest.mock('@/japanese/kanji/kanji-lesson-settings', () => ({
   })),
   saveKanjiLessonSettings: jest.fn(async () => {}),
 }));
-const kanjiSettings = jest.requireMock('@/japanese/kanji/kanji-lesson-settings') as {
+const kanjiSettings = jest.requireMock('@/japanese/kanji/kanji-lesson-settings-store') as {
   fetchKanjiLessonSettings: jest.Mock;
   saveKanjiLessonSettings: jest.Mock;
 };

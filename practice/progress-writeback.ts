@@ -1,4 +1,3 @@
-import { supabase } from '@/frame/clients/supabase';
 import { readStoredPoint } from '@/practice-engine/mastery';
 import { invalidateMasteryCaches } from '@/practice-engine/mastery-bus';
 import { DEFAULT_REVIEW_PACE, parseReviewPace, type ReviewPace } from '@/practice-engine/review-pace';
@@ -12,8 +11,7 @@ import {
   type ItemResult,
   type StoredProgressRow,
 } from '@/practice/practice-completion';
-
-export type ProgressTableName = 'user_word_progress' | 'user_japanese_progress';
+import { fetchJapaneseSetReviewPaces, fetchStoredProgressRows, upsertBatch, type ProgressTableName } from '@/practice/progress-queries';
 
 interface ProgressTable {
   name: ProgressTableName;
@@ -34,9 +32,6 @@ const TERM_TABLE: ProgressTable = {
   conflict: 'user_id,term_id',
   parseKey: parseJapaneseProgressKey,
 };
-
-const STORED_COLUMNS =
-  'mature_point, interval, last_learned_at, next_review_at, mp_at_last_review, is_learning, mastery_cap_cleared, mastered_at, mp_before_mastered';
 
 /** Where each item's review pace comes from. */
 export interface PaceSources {
@@ -73,48 +68,6 @@ export interface WriteBackOutcome {
 
 type RowRecord = Record<string, unknown>;
 
-async function fetchStoredRows(
-  table: ProgressTable,
-  userId: string,
-  ids: readonly string[],
-): Promise<Map<string, StoredProgressRow>> {
-  const { data, error } = await supabase
-    .from(table.name)
-    .select(`${table.idColumn}, ${STORED_COLUMNS}`)
-    .eq('user_id', userId)
-    .in(table.idColumn, [...ids]);
-  if (error) throw error;
-  const rows = new Map<string, StoredProgressRow>();
-  for (const row of (data ?? []) as unknown as RowRecord[]) rows.set(String(row[table.idColumn]), row as StoredProgressRow);
-  return rows;
-}
-
-/**
- * One upsert of all rows; when it fails, one row at a time. Gives the rows that could not be
- * written.
- */
-export async function upsertBatch(table: ProgressTableName, rows: readonly RowRecord[], conflict: string): Promise<RowRecord[]> {
-  if (rows.length === 0) return [];
-  const { data, error } = await supabase.from(table).upsert([...rows], { onConflict: conflict }).select();
-  if (!error) {
-    const written = data?.length ?? 0;
-    if (written < rows.length) {
-      console.warn(`[MP_TRACKING] Only ${written} records updated on ${table}, expected ${rows.length}`);
-    }
-    return [];
-  }
-  console.error(`[MP_TRACKING] Batch upsert failed (${table}):`, error);
-  const failed: RowRecord[] = [];
-  for (const row of rows) {
-    const { error: rowError } = await supabase.from(table).upsert(row, { onConflict: conflict }).select().single();
-    if (rowError) {
-      console.error(`[MP_TRACKING] Failed to update ${table} row:`, rowError);
-      failed.push(row);
-    }
-  }
-  return failed;
-}
-
 /** The source set of each item: that of its last exercise, in session order, that names one. */
 function sourceSetByItem(exercises: readonly PracticeExercise[]): Map<string, string> {
   const sources = new Map<string, string>();
@@ -141,15 +94,7 @@ async function resolveItemPaces(
   const fallback = paces.languagePace ?? DEFAULT_REVIEW_PACE;
   const setPaces = new Map<string, ReviewPace>();
   if (paces.language === 'ja' && setIds.length > 0) {
-    const { data, error } = await supabase
-      .from('user_japanese_set_settings')
-      .select('set_id, review_pace')
-      .eq('user_id', userId)
-      .in('set_id', setIds);
-    if (error) throw error;
-    for (const row of (data ?? []) as { set_id: string; review_pace: unknown }[]) {
-      setPaces.set(String(row.set_id), parseReviewPace(row.review_pace));
-    }
+    for (const [setId, pace] of await fetchJapaneseSetReviewPaces(userId, setIds)) setPaces.set(setId, pace);
   } else if (paces.language !== 'ja') {
     for (const setId of setIds) {
       const pace = paces.englishSetPace?.(setId);
@@ -188,7 +133,7 @@ export async function writeBackProgress({
       const ids = results.map((result) => table.parseKey(result.progressKey)!);
       let stored: Map<string, StoredProgressRow>;
       try {
-        stored = await fetchStoredRows(table, userId, ids);
+        stored = await fetchStoredProgressRows(table.name, table.idColumn, userId, ids);
       } catch (error) {
         console.error(`[MP_TRACKING] Could not read ${table.name}; its progress is not written:`, error);
         continue;

@@ -1,4 +1,4 @@
-import { getCachedSession, setCachedSession } from '@/practice-engine/session-cache';
+import { getCachedSession, setCachedSession } from '@/practice-engine/session-cache-store';
 import {
   buildSessionVariant,
   generateSessionFor,

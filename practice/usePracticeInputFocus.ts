@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { TextInput } from 'react-native';
 
-import { scheduleAfterIdleFrame } from '@/practice/run-after-interactions';
+import { scheduleAfterIdleFrame } from '@/practice-engine/run-after-interactions';
 
 /** Focuses the field put into the returned holder once the screen is idle, a frame has passed and `delayMs` is over. */
 export function usePracticeInputFocus(exerciseId: string | undefined, shouldFocus: boolean, delayMs = 0) {

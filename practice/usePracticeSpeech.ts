@@ -13,12 +13,12 @@ import {
   speakWordTts,
   warmUpSpeech,
   type Accent,
-} from '@/practice/practice-speech';
+} from '@/practice-engine/practice-speech';
 import {
   DICTATION_TTS_DELAY_MS,
   PRONUNCIATION_TTS_DELAY_MS,
   scheduleAfterIdleFrame,
-} from '@/practice/run-after-interactions';
+} from '@/practice-engine/run-after-interactions';
 
 function speakSafely(text: string, accent: Accent, rate: number, language: LearningLanguageCode | undefined): void {
   try {

@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { DEFAULT_ALL_SETS_PRACTICE_SETTINGS } from '@/practice-engine/practice-settings-store';
 import { generateSessionFor } from '@/practice-engine/session-dispatcher';
-import { setCachedSession } from '@/practice-engine/session-cache';
+import { setCachedSession } from '@/practice-engine/session-cache-store';
 import type { PracticeExercise, PracticeSessionRequest } from '@/practice-engine/types';
 import { usePracticeSession } from '@/practice-engine/usePracticeSession';
 import { prefetchNextSession, sessionCacheSlot } from '@/practice/session-prefetch';

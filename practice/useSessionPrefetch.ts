@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import type { PracticeSessionRequest } from '@/practice-engine';
-import { runAfterInteractions } from '@/practice/run-after-interactions';
+import { runAfterInteractions } from '@/practice-engine/run-after-interactions';
 import { prefetchNextSession } from '@/practice/session-prefetch';
 
 export const PREFETCH_DELAY_MS = 5000;

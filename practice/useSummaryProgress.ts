@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { PracticeSummaryWord } from '@/practice/practice-completion';
-import { fetchSummaryProgress } from '@/practice/summary-progress';
+import { fetchSummaryProgress } from '@/practice/summary-progress-queries';
 import { buildSummaryLookupRequest } from '@/practice/summary-rules';
 
 const EMPTY = new Map<string, number>();

@@ -10,11 +10,11 @@ import { AllSetsSummaryCard, type AllSetsSummaryCardProps } from '@/sets/AllSets
 import { EMPTY_TOTALS, type DueBucketItem, type DueTotals } from '@/sets/due-state';
 import { SetContext } from '@/sets/SetContext';
 import { setEnglishWordStudyPaused } from '@/sets/set-queries';
-import { setTermStudyPaused } from '@/sets/study-pause-store';
+import { setTermStudyPaused } from '@/practice-engine/study-pause-queries';
 import type { SetContextValue } from '@/sets/types';
 
 jest.mock('@/sets/set-queries', () => ({ setEnglishWordStudyPaused: jest.fn(async () => {}) }));
-jest.mock('@/sets/study-pause-store', () => ({ setTermStudyPaused: jest.fn(async () => {}) }));
+jest.mock('@/practice-engine/study-pause-queries', () => ({ setTermStudyPaused: jest.fn(async () => {}) }));
 jest.mock('@/practice-engine/mastery-store', () => ({
   markEnglishWordMastered: jest.fn(async () => {}),
   markJapaneseTermMastered: jest.fn(async () => {}),

@@ -8,7 +8,7 @@ import type { DueBucket, DueBucketItem, DueTotals } from '@/sets/due-state';
 import { DueSummaryPanel } from '@/sets/DueSummaryPanel';
 import { setEnglishWordStudyPaused } from '@/sets/set-queries';
 import { SetWordItem } from '@/sets/SetWordItem';
-import { setTermStudyPaused } from '@/sets/study-pause-store';
+import { setTermStudyPaused } from '@/practice-engine/study-pause-queries';
 import { SummaryBucketSheet } from '@/sets/SummaryBucketSheet';
 
 export interface AllSetsSummaryCardProps {

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import type { DownloadProgressEntry, DownloadStatus } from '@/sets/offline-types';
+import type { DownloadProgressEntry, DownloadStatus } from '@/practice-engine/offline-types';
 
 export interface DownloadProgressContextValue {
   downloads: ReadonlyMap<string, DownloadProgressEntry>;

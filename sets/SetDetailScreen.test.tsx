@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { Alert } from 'react-native';
 
 import type { LearningProgress } from '@/design/learning-progress';
-import { fetchWordDefinitionFromCambridge } from '@/dictionary/dictionary-reader';
+import { fetchWordDefinitionFromCambridge } from '@/dictionary/definition-queries';
 import { fetchSetWordProgress } from '@/sets/set-detail-queries';
 import SetDetailScreen, { setDetailProgressCache } from '@/sets/SetDetailScreen';
 import { renderSetRoute } from '@/sets/testing/render-set-route';
@@ -11,7 +11,7 @@ import { setStoreStub, vocabSet } from '@/sets/testing/set-store-stub';
 import type { SetContextValue, VocabSetWord } from '@/sets/types';
 
 jest.mock('@/sets/set-detail-queries', () => ({ fetchSetWordProgress: jest.fn() }));
-jest.mock('@/dictionary/dictionary-reader', () => ({ fetchWordDefinitionFromCambridge: jest.fn(async () => null) }));
+jest.mock('@/dictionary/definition-queries', () => ({ fetchWordDefinitionFromCambridge: jest.fn(async () => null) }));
 jest.mock('expo-audio', () => ({
   setAudioModeAsync: jest.fn(async () => {}),
   useAudioPlayer: () => ({ playing: false, pause: jest.fn(), play: jest.fn(), replace: jest.fn() }),

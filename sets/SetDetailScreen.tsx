@@ -25,14 +25,13 @@ import {
 } from '@/design';
 import type { LearningProgress } from '@/design/learning-progress';
 import { DefinitionDetailSheet } from '@/dictionary/DefinitionDetailSheet';
-import { fetchWordDefinitionFromCambridge } from '@/dictionary/dictionary-reader';
+import { fetchWordDefinition } from '@/dictionary/dictionary-queries';
 import type { DefinitionSense, WordDefinition } from '@/dictionary/types';
 import type { Accent } from '@/dictionary/WordHeader';
-import { supabase } from '@/frame/clients';
 import { subscribeMasteryInvalidation } from '@/practice-engine/mastery-bus';
 import { markEnglishWordMastered, unmarkEnglishWordMastered } from '@/practice-engine/mastery-store';
 import { calculateProgressFromMaturePoint } from '@/practice-engine/mature-points';
-import { pauseAudioPlayerIfPlaying, playRecording, speakWordTts } from '@/practice/practice-speech';
+import { pauseAudioPlayerIfPlaying, playRecording, speakWordTts } from '@/practice-engine/practice-speech';
 import { DeleteWordModal } from '@/sets/DeleteWordModal';
 import type { DueBucket } from '@/sets/due-state';
 import { DueSummaryPanel } from '@/sets/DueSummaryPanel';
@@ -49,7 +48,7 @@ import {
 import { firstParam } from '@/sets/set-setting-route';
 import { DELETE_WORD_FAILED_TEXT, SetWordItem } from '@/sets/SetWordItem';
 import { SkeletonBar } from '@/sets/SkeletonBar';
-import { countStudyPaused, isStudyPaused } from '@/sets/study-pause';
+import { countStudyPaused, isStudyPaused } from '@/practice-engine/study-pause';
 import { SummaryBucketSheet } from '@/sets/SummaryBucketSheet';
 import { SET_DATA_FETCH_TIMEOUT_MS, withTimeout } from '@/sets/timeout';
 import type { VocabSetWord } from '@/sets/types';
@@ -228,7 +227,7 @@ export default function SetDetailScreen() {
     setSheetLoading(true);
     setSheetVisible(true);
     try {
-      const entry = await fetchWordDefinitionFromCambridge(supabase, word.word, { cambridgeDefinitionId: word.cambridgeDefinitionId });
+      const entry = await fetchWordDefinition(word.word, { cambridgeDefinitionId: word.cambridgeDefinitionId });
       if (request !== definitionRequest.current) return;
       if (entry && entry.definitions.length > 0) {
         const matching = entry.definitions.find((sense) => sense.word.toLowerCase() === word.translation.toLowerCase());

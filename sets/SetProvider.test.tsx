@@ -16,8 +16,8 @@ import {
   type AppBackend,
 } from '@/backend/local/testing/app-backend/start-app-backend';
 import { posthog } from '@/frame/clients/posthog';
-import { downloadSetForOffline, hasOfflineData } from '@/sets/offline-set-store';
-import { getCachedSession, setCachedSession } from '@/practice-engine/session-cache';
+import { downloadSetForOffline, hasOfflineData } from '@/practice-engine/offline-set-store';
+import { getCachedSession, setCachedSession } from '@/practice-engine/session-cache-store';
 import { setEnglishWordStudyPaused } from '@/sets/set-queries';
 import { LOAD_FAILED_TEXT, SERVER_UNREACHABLE_TEXT } from '@/sets/set-records';
 import { SetProvider } from '@/sets/SetProvider';

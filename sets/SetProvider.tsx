@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { useAuthContext } from '@/accounts/useAuthContext';
-import { posthog } from '@/frame/clients';
-import { clearCachedSession } from '@/practice-engine/session-cache';
-import { hasOfflineData, loadOfflineSetData, removeOfflineData } from '@/sets/offline-set-store';
+import { clearCachedSession } from '@/practice-engine/session-cache-store';
+import { hasOfflineData, loadOfflineSetData, removeOfflineData } from '@/practice-engine/offline-set-store';
 import { SetContext } from '@/sets/SetContext';
+import { captureSetEvent } from '@/sets/set-analytics';
 import {
   deleteSetRow,
   deleteSetWordByText,
@@ -45,10 +45,6 @@ const SET_LIST_RETRY_STEP_MS = 1000;
 const NO_SETS: VocabSet[] = [];
 const NO_WORDS: VocabSetWord[] = [];
 const NO_WORD_ERRORS: Readonly<Record<string, string>> = {};
-
-function capture(event: string, properties: Record<string, string | number>): void {
-  posthog?.capture(event, properties);
-}
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -205,7 +201,7 @@ export function SetProvider({ children }: { children: ReactNode }) {
         console.error('Error adding set:', thrown);
         throw thrown;
       }
-      capture('set_created', { language: created.language, method: 'new' });
+      captureSetEvent('set_created', { language: created.language, method: 'new' });
       whileSameUser(generation, () => updateSets((current) => [...current, created]));
     },
     [updateSets, whileSameUser],
@@ -276,7 +272,7 @@ export function SetProvider({ children }: { children: ReactNode }) {
         const result = await duplicateSetOnServer(setId, name);
         if (!result) return null;
         const copy = mapVocabSetRow(result.set, result.wordCount);
-        capture('set_created', { language: copy.language, method: 'duplicate', word_count: result.wordCount });
+        captureSetEvent('set_created', { language: copy.language, method: 'duplicate', word_count: result.wordCount });
         whileSameUser(generation, () => updateSets((current) => [...current, copy]));
         return copy.id;
       } catch (thrown) {
@@ -310,7 +306,7 @@ export function SetProvider({ children }: { children: ReactNode }) {
         console.error('Error adding word:', thrown);
         throw thrown;
       }
-      capture('word_added_to_set', {
+      captureSetEvent('word_added_to_set', {
         language: setsRef.current.find((set) => set.id === setId)?.language ?? 'en',
         source: cambridgeDefinitionId ? 'cambridge' : 'translation',
       });

@@ -3,8 +3,8 @@ import { router } from 'expo-router';
 
 import { renderScreen } from '@/accounts/testing/render-screen';
 import type { AuthContextValue } from '@/accounts/types';
-import { useLearningLanguage } from '@/frame/LearningLanguageProvider';
-import type { JapaneseSet, JapaneseSetGroup } from '@/japanese/catalogue';
+import { useLearningLanguage } from '@/frame/language/useLearningLanguage';
+import type { JapaneseSet, JapaneseSetGroup } from '@/practice-engine/japanese-catalogue';
 import { useJapaneseAccess, type JapaneseAccess } from '@/japanese/useJapaneseAccess';
 import { EMPTY_TOTALS } from '@/sets/due-state';
 import { SET_COLORS } from '@/sets/set-records';
@@ -13,7 +13,7 @@ import { SIGNED_OUT_AUTH, setStoreStub, StoreAndAuth, vocabSet } from '@/sets/te
 import type { SetContextValue } from '@/sets/types';
 import { useDueIdsBySet } from '@/sets/useDueIdsBySet';
 
-jest.mock('@/frame/LearningLanguageProvider', () => ({ useLearningLanguage: jest.fn(() => ({ language: 'en' })) }));
+jest.mock('@/frame/language/useLearningLanguage', () => ({ useLearningLanguage: jest.fn(() => ({ language: 'en' })) }));
 jest.mock('@/japanese/useJapaneseAccess', () => ({ useJapaneseAccess: jest.fn() }));
 jest.mock('@/sets/useDueIdsBySet', () => ({ useDueIdsBySet: jest.fn() }));
 

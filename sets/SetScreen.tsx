@@ -6,8 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAuthContext } from '@/accounts/useAuthContext';
 import { BottomSheet, Button, Colors, Input, MoreButton, PageHeader, ThemedText } from '@/design';
-import { useLearningLanguage } from '@/frame/LearningLanguageProvider';
-import { isWritingSystemKind, japaneseSetItemLabel, type JapaneseSet } from '@/japanese/catalogue';
+import { useLearningLanguage } from '@/frame/language/useLearningLanguage';
+import { isWritingSystemKind, japaneseSetItemLabel, type JapaneseSet } from '@/practice-engine/japanese-catalogue';
 import { useJapaneseAccess } from '@/japanese/useJapaneseAccess';
 import { AllSetsSummaryCard } from '@/sets/AllSetsSummaryCard';
 import { EMPTY_SNAPSHOT } from '@/sets/due-rules';

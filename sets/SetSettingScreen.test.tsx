@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
-import { downloadSetForOffline } from '@/sets/offline-set-store';
+import { downloadSetForOffline } from '@/practice-engine/offline-set-store';
 import SetSettingScreen from '@/sets/SetSettingScreen';
 import { japaneseSetSettingsSource, kanjiLessonSettingsSource } from '@/sets/study-unit-settings';
 import { renderSetRoute } from '@/sets/testing/render-set-route';
@@ -12,8 +12,8 @@ jest.mock('@/sets/study-unit-settings', () => ({
   japaneseSetSettingsSource: { fetch: jest.fn(), save: jest.fn(async () => {}) },
   kanjiLessonSettingsSource: { fetch: jest.fn(), save: jest.fn(async () => {}) },
 }));
-jest.mock('@/sets/offline-set-store', () => ({
-  ...jest.requireActual('@/sets/offline-set-store'),
+jest.mock('@/practice-engine/offline-set-store', () => ({
+  ...jest.requireActual('@/practice-engine/offline-set-store'),
   downloadSetForOffline: jest.fn(),
 }));
 

@@ -18,13 +18,13 @@ import {
   showAlert,
   ThemedText,
 } from '@/design';
-import { isKanaKind } from '@/japanese/catalogue';
+import { isKanaKind } from '@/practice-engine/japanese-catalogue';
 import { getAllSetsPracticeSettings } from '@/practice-engine/practice-settings-store';
 import { DEFAULT_REVIEW_PACE, parseReviewPace, type ReviewPace } from '@/practice-engine/review-pace';
 import { ReviewPaceSetting } from '@/practice-engine/ReviewPaceSetting';
 import { useDownloadProgress } from '@/sets/DownloadProgressProvider';
-import { downloadSetForOffline, getOfflineMetadata, hasOfflineData, removeOfflineData } from '@/sets/offline-set-store';
-import type { DownloadStatus, OfflineSetMeta } from '@/sets/offline-types';
+import { downloadSetForOffline, getOfflineMetadata, hasOfflineData, removeOfflineData } from '@/practice-engine/offline-set-store';
+import type { DownloadStatus, OfflineSetMeta } from '@/practice-engine/offline-types';
 import {
   formatDownloadTime,
   formatOfflineSize,

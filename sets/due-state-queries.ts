@@ -1,10 +1,10 @@
 import { selectAllPages } from '@/frame/clients/paged-select';
 import { supabase } from '@/frame/clients/supabase';
-import { isKanaTermStudyEligible } from '@/japanese/kana-chart';
+import { isKanaTermStudyEligible } from '@/practice-engine/kana-study-rules';
 import { chunkList, ID_CHUNK_SIZE, uniqueNonEmpty } from '@/practice-engine/chunks';
 import { buildDueState, emptyDueState, readDueProgress, type DueCandidate, type DueProgress, type DueStateResult } from '@/sets/due-state';
-import { isStudyPaused } from '@/sets/study-pause';
-import { fetchPausedTermIds } from '@/sets/study-pause-store';
+import { isStudyPaused } from '@/practice-engine/study-pause';
+import { fetchPausedTermIds } from '@/practice-engine/study-pause-queries';
 
 type Row = Record<string, unknown>;
 

@@ -1,13 +1,13 @@
 export * from '@/sets/timeout';
-export * from '@/sets/study-pause';
+export * from '@/practice-engine/study-pause';
 export {
   fetchPausedItemIds,
   fetchPausedTermIds,
   setItemStudyPaused,
   setTermStudyPaused,
   PAUSE_LOOKUP_CHUNK_SIZE,
-} from '@/sets/study-pause-store';
-export type { StudyPauseTable } from '@/sets/study-pause-store';
+} from '@/practice-engine/study-pause-queries';
+export type { StudyPauseTable } from '@/practice-engine/study-pause-queries';
 export {
   OFFLINE_SET_KEY_PREFIX,
   OFFLINE_SET_META_KEY_PREFIX,
@@ -16,11 +16,11 @@ export {
   hasOfflineData,
   loadOfflineSetData,
   removeOfflineData,
-} from '@/sets/offline-set-store';
-export type { DownloadProgressCallback } from '@/sets/offline-set-store';
+} from '@/practice-engine/offline-set-store';
+export type { DownloadProgressCallback } from '@/practice-engine/offline-set-store';
 export { DownloadProgressProvider, useDownloadProgress } from '@/sets/DownloadProgressProvider';
 export type { DownloadProgressContextValue } from '@/sets/DownloadProgressProvider';
-export type * from '@/sets/offline-types';
+export type * from '@/practice-engine/offline-types';
 export {
   EMPTY_SNAPSHOT,
   daysUntilReview,

@@ -2,7 +2,7 @@ import type { LearningProgress } from '@/design/learning-progress';
 import { calculateProgressFromMaturePoint } from '@/practice-engine/mature-points';
 import { isMastered, readStoredPoint } from '@/practice-engine/mastery';
 import { daysUntilReview, isDueForLearning } from '@/sets/due-rules';
-import { filterByStudyPause, isStudyPaused } from '@/sets/study-pause';
+import { filterByStudyPause, isStudyPaused } from '@/practice-engine/study-pause';
 import type { VocabSetWord } from '@/sets/types';
 
 /** Progress of the user per dictionary definition id. */

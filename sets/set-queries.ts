@@ -1,6 +1,6 @@
 import { selectAllPages } from '@/frame/clients/paged-select';
 import { supabase } from '@/frame/clients/supabase';
-import { clearCachedSession } from '@/practice-engine/session-cache';
+import { clearCachedSession } from '@/practice-engine/session-cache-store';
 import { DEFAULT_SET_COLOR, DEFAULT_SET_NAME } from '@/sets/set-records';
 
 // Reads carry no user filter: the row rules of the backend answer only the signed-in user's rows.

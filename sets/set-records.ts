@@ -1,5 +1,5 @@
 import { parseReviewPace } from '@/practice-engine/review-pace';
-import type { OfflineSetData } from '@/sets/offline-types';
+import type { OfflineSetData } from '@/practice-engine/offline-types';
 import type { VocabSet, VocabSetWord } from '@/sets/types';
 
 export const DEFAULT_SET_NAME = 'My Set';

@@ -1,4 +1,4 @@
-import { fetchKanjiLessonSettings, saveKanjiLessonSettings } from '@/japanese/kanji/kanji-lesson-settings';
+import { fetchKanjiLessonSettings, saveKanjiLessonSettings } from '@/japanese/kanji/kanji-lesson-settings-store';
 import type { KanaDisplayMode } from '@/japanese/set-settings';
 import { fetchJapaneseSetSettings, saveJapaneseSetSettings } from '@/japanese/set-settings-store';
 import type { ReviewPace } from '@/practice-engine/review-pace';

@@ -1,4 +1,4 @@
-import type { LearningLanguage } from '@/frame/learning-language';
+import type { LearningLanguage } from '@/frame/language/learning-language';
 import type { SpotlightTarget } from '@/frame/onboarding/spotlight-geometry';
 
 export type OnboardingDemoStep = 'idle' | 'pick_language' | 'spotlight' | 'done';

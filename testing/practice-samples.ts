@@ -1,4 +1,4 @@
-import type { FuriganaSegment } from '@/japanese/catalogue';
+import type { FuriganaSegment } from '@/practice-engine/japanese-catalogue';
 import { getKanaStrokes } from '@/handwriting/kana-strokes';
 import type { AnswerReveal, PracticeExercise } from '@/practice-engine/types';
 import type { PracticeSummaryWord } from '@/practice/practice-completion';

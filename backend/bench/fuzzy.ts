@@ -15,7 +15,7 @@ import {
   FUZZY_SEARCH_SIMILARITY_THRESHOLD,
   FUZZY_SEARCH_SUGGESTION_THRESHOLD,
 } from '@/dictionary/fuzzy-rules';
-import { normalizeToSearchKey } from '@/dictionary/search-key';
+import { normalizeToSearchKey } from '@/practice-engine/search-key';
 import { FUZZY_MATCH_LIMIT, FUZZY_SIMILARITY_THRESHOLD } from '@/practice-engine/english-exercises';
 
 const TABLES = ['words', 'wordnet_words', 'cambridge_words', 'scrape_word_queue', 'word_frequencies'];

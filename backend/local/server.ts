@@ -8,7 +8,8 @@ import { bindClientSignal, clientGoneSignal } from './client-gone';
 import { errorResponse } from './http-reply';
 import { resolveRequestRole } from './request-auth';
 import { databaseUnavailable } from './rest/api-error';
-import { dispatch, maxBodyBytesFor, type ServerContext } from './services';
+import type { ServerContext } from './server-context';
+import { dispatch, maxBodyBytesFor } from './services';
 
 export interface RunningServer {
   url: string;

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { normalizeToSearchKey as normalizeToSearchKeyInApp } from '@/dictionary/search-key';
+import { normalizeToSearchKey as normalizeToSearchKeyInApp } from '@/practice-engine/search-key';
 import {
   buildCambridgeUrlSlug,
   normalizeSearchKeyForLookup,

@@ -13,8 +13,8 @@ import {
   type AppBackend,
 } from '@/backend/local/testing/app-backend/start-app-backend';
 import { median, percentile } from '@/backend/bench/stats';
-import { fuzzySearchBothTables } from '@/dictionary/fuzzy-search';
-import { getSuggestions } from '@/dictionary/suggestions';
+import { fuzzySearchBothTables } from '@/dictionary/fuzzy-search-queries';
+import { getSuggestions } from '@/dictionary/suggestion-queries';
 
 jest.mock('@/frame/clients/supabase', () => jest.requireActual('@/backend/local/testing/app-backend/start-app-backend').sharedClientModule());
 

@@ -22,8 +22,8 @@ import {
   type AppBackend,
 } from '@/backend/local/testing/app-backend/start-app-backend';
 import { median, percentile } from '@/backend/bench/stats';
-import { fuzzySearchBothTables } from '@/dictionary/fuzzy-search';
-import { normalizeToSearchKey } from '@/dictionary/search-key';
+import { fuzzySearchBothTables } from '@/dictionary/fuzzy-search-queries';
+import { normalizeToSearchKey } from '@/practice-engine/search-key';
 
 jest.mock('@/frame/clients/supabase', () => jest.requireActual('@/backend/local/testing/app-backend/start-app-backend').sharedClientModule());
 

@@ -1,4 +1,4 @@
-import type { LearningLanguage } from '@/frame/learning-language';
+import type { LearningLanguage } from '@/frame/language/learning-language';
 import JapanFlag from '@/frame/flags/JapanFlag';
 import UsFlag from '@/frame/flags/UsFlag';
 

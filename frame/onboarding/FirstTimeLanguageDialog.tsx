@@ -4,7 +4,7 @@ import { ModalComponent as Modal } from '@/design/ModalComponent';
 import { ThemedText } from '@/design/ThemedText';
 import { useThemeColor } from '@/design/theme/useThemeColor';
 import LanguageFlag from '@/frame/flags/LanguageFlag';
-import type { LearningLanguage } from '@/frame/learning-language';
+import type { LearningLanguage } from '@/frame/language/learning-language';
 import { LANGUAGE_LABELS } from '@/frame/onboarding/language-onboarding';
 
 const FLAG_SIZE = 28;

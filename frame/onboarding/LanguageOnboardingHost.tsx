@@ -2,14 +2,16 @@ import { useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuthContext } from '@/accounts/useAuthContext';
-import { getHomeTabHref, type LearningLanguage } from '@/frame/learning-language';
-import { useLearningLanguage } from '@/frame/LearningLanguageProvider';
+import { getHomeTabHref, type LearningLanguage } from '@/frame/language/learning-language';
+import { useLearningLanguage } from '@/frame/language/useLearningLanguage';
 import FirstTimeLanguageDialog from '@/frame/onboarding/FirstTimeLanguageDialog';
 import {
+  captureOnboardingCompleted,
+  captureOnboardingLanguageSelected,
+  captureOnboardingStarted,
+} from '@/frame/onboarding/onboarding-analytics';
+import {
   hasCompletedLanguageOnboarding,
-  ONBOARDING_COMPLETED_EVENT,
-  ONBOARDING_LANGUAGE_SELECTED_EVENT,
-  ONBOARDING_STARTED_EVENT,
   qualifiesForLanguageOnboarding,
   SPOTLIGHT_FIRST_MEASURE_DELAY_MS,
   SPOTLIGHT_LAST_MEASURE_ATTEMPT,
@@ -24,7 +26,6 @@ import {
 import { useOptionalLanguageOnboardingFlagTargetRef } from '@/frame/onboarding/LanguageOnboardingFlagTarget';
 import SpotlightCoachmark from '@/frame/onboarding/SpotlightCoachmark';
 import type { SpotlightTarget } from '@/frame/onboarding/spotlight-geometry';
-import { posthog } from '@/frame/clients/posthog';
 import { useAvailableLearningLanguages } from '@/frame/useAvailableLearningLanguages';
 
 /** Runs the first-run language question and the spotlight on the flag button. */
@@ -66,7 +67,7 @@ export default function LanguageOnboardingHost() {
   useEffect(() => {
     if (phase !== 'dialog' || !tabsOnScreen || startedSentRef.current) return;
     startedSentRef.current = true;
-    posthog?.capture(ONBOARDING_STARTED_EVENT);
+    captureOnboardingStarted();
   }, [phase, tabsOnScreen]);
 
   useEffect(() => {
@@ -107,7 +108,7 @@ export default function LanguageOnboardingHost() {
       pickingRef.current = true;
       await setLanguage(language);
       await markLanguageOnboardingPendingSpotlight();
-      posthog?.capture(ONBOARDING_LANGUAGE_SELECTED_EVENT, { language });
+      captureOnboardingLanguageSelected(language);
       router.replace(getHomeTabHref(language));
       setPhase('spotlight');
       pickingRef.current = false;
@@ -120,7 +121,7 @@ export default function LanguageOnboardingHost() {
     if (acknowledgingRef.current) return;
     acknowledgingRef.current = true;
     await markLanguageOnboardingCompleted();
-    posthog?.capture(ONBOARDING_COMPLETED_EVENT);
+    captureOnboardingCompleted();
     setTarget(null);
     setPhase('done');
     acknowledgingRef.current = false;

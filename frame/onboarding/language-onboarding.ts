@@ -1,4 +1,4 @@
-import type { LearningLanguage } from '@/frame/learning-language';
+import type { LearningLanguage } from '@/frame/language/learning-language';
 
 export type LanguageOnboardingPhase = 'loading' | 'dialog' | 'spotlight' | 'done';
 

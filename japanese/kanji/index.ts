@@ -14,8 +14,8 @@ export { KANJI_LOOKALIKES, getKanjiLookalikes } from '@/japanese/kanji/kanji-loo
 export { foldKanjiExerciseResults, isKanjiSkillLearning, planKanjiProgressSave } from '@/japanese/kanji/kanji-progress-save';
 export type { KanjiExerciseResult, KanjiMasteryChange, KanjiSkillResult } from '@/japanese/kanji/kanji-progress-save';
 export { upsertKanjiSkillProgress } from '@/japanese/kanji/kanji-progress-store';
-export { fetchKanjiLessonSettings, kanjiLessonDisplayName, saveKanjiLessonSettings } from '@/japanese/kanji/kanji-lesson-settings';
-export type { KanjiLessonSettings, KanjiLessonSettingsChanges } from '@/japanese/kanji/kanji-lesson-settings';
+export { fetchKanjiLessonSettings, kanjiLessonDisplayName, saveKanjiLessonSettings } from '@/japanese/kanji/kanji-lesson-settings-store';
+export type { KanjiLessonSettings, KanjiLessonSettingsChanges } from '@/japanese/kanji/kanji-lesson-settings-store';
 export { approxPathLength } from '@/japanese/kanji/stroke-order-rules';
 export { StrokeOrderPlayer } from '@/japanese/kanji/StrokeOrderPlayer';
 export type { StrokeOrderPlayerProps } from '@/japanese/kanji/StrokeOrderPlayer';

@@ -9,7 +9,7 @@ import {
 } from '@/japanese/kanji-progress';
 import { calculateProgressFromMaturePoint, MP_MAX } from '@/practice-engine/mature-points';
 import { firstParam, type RouteParamValue } from '@/practice/practice-route-params';
-import { countStudyPaused, filterByStudyPause } from '@/sets/study-pause';
+import { countStudyPaused, filterByStudyPause } from '@/practice-engine/study-pause';
 
 export type KanjiBucket = 'dueToday' | 'learning' | 'unlearned';
 export type KanjiListFilter = 'active' | 'paused';

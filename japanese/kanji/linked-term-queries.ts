@@ -1,6 +1,6 @@
 import type { LearningProgress } from '@/design/learning-progress';
 import { supabase } from '@/frame/clients/supabase';
-import { JAPANESE_TERM_COLUMNS, mapJapaneseTermRow, type JapaneseTerm } from '@/japanese/catalogue';
+import { JAPANESE_TERM_COLUMNS, mapJapaneseTermRow, type JapaneseTerm } from '@/practice-engine/japanese-catalogue';
 import { mapTermLearningProgressRow } from '@/japanese/kanji/linked-term-rules';
 import { fetchAllPagesByIds } from '@/japanese/paged-reads';
 import { uniqueNonEmpty } from '@/practice-engine/chunks';

@@ -1,5 +1,5 @@
 import type { LearningProgress } from '@/design/learning-progress';
-import { emptyManualDistractors, type FuriganaSegment, type JapaneseTerm } from '@/japanese/catalogue';
+import { emptyManualDistractors, type FuriganaSegment, type JapaneseTerm } from '@/practice-engine/japanese-catalogue';
 import type { JapaneseKanjiWord } from '@/japanese/kanji-records';
 import { readStoredPoint } from '@/practice-engine/mastery';
 import { calculateProgressFromMaturePoint } from '@/practice-engine/mature-points';

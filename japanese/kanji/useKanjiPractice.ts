@@ -14,7 +14,7 @@ import {
   fetchKanjiWords,
 } from '@/japanese/kanji-queries';
 import { completeKanjiPractice } from '@/japanese/kanji/complete-kanji-practice';
-import { DEFAULT_KANJI_WORDS_PER_SESSION, fetchKanjiLessonSettings } from '@/japanese/kanji/kanji-lesson-settings';
+import { DEFAULT_KANJI_WORDS_PER_SESSION, fetchKanjiLessonSettings } from '@/japanese/kanji/kanji-lesson-settings-store';
 import {
   emptyKanjiPracticeMessage,
   isHandwritingStep,

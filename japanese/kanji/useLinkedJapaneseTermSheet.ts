@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { useAuthContext } from '@/accounts/useAuthContext';
 import type { LearningProgressInput } from '@/design/learning-progress';
-import type { JapaneseTerm } from '@/japanese/catalogue';
+import type { JapaneseTerm } from '@/practice-engine/japanese-catalogue';
 import type { JapaneseKanjiWord } from '@/japanese/kanji-records';
 import { fetchJapaneseTermById, fetchJapaneseTermLearningProgress } from '@/japanese/kanji/linked-term-queries';
 import {

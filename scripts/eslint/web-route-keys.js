@@ -8,10 +8,21 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const ROUTES_DIR = path.join(__dirname, '..', '..', 'routes');
+const WEB_ROUTE_CONTEXT = path.join(__dirname, '..', '..', 'frame', 'web-route-context.ts');
 const ROUTE_FILE = /\.[tj]sx?$/;
-// Routes that load with the app (the context of web-route-context.ts), and files that are no routes.
-const START_ROUTE = /^\.\/(?:(?:.*\/)?_layout|\(tabs\)\/(?:index|translate|writing))(?:\.(?:android|ios|native|web))?\.[tj]sx?$/;
+// Files of routes/ that are no routes.
 const NO_ROUTE = /(?:^|\/)\+(?:api|middleware|html|native-intent)(?:\.(?:android|ios|native|web))?\.[tj]sx?$/;
+
+/**
+ * The routes that load with the app: the pattern of the start routes' context in
+ * frame/web-route-context.ts, read from there, since the bundler needs it written out in that call.
+ */
+function startRoutePattern() {
+  const source = fs.readFileSync(WEB_ROUTE_CONTEXT, 'utf8');
+  const call = /const startRoutes = require\.context\(\s*'\.\.\/routes',\s*true,\s*\/((?:\\.|[^/\n])+)\/([a-z]*)\s*,?\s*\)/.exec(source);
+  if (!call) throw new Error(`No start-route pattern found in ${path.relative(process.cwd(), WEB_ROUTE_CONTEXT)}`);
+  return new RegExp(call[1], call[2]);
+}
 
 function routeKeys(dir = ROUTES_DIR, prefix = '.') {
   const keys = [];
@@ -24,8 +35,9 @@ function routeKeys(dir = ROUTES_DIR, prefix = '.') {
 }
 
 function expectedSource() {
+  const startRoute = startRoutePattern();
   const keys = routeKeys()
-    .filter((key) => !START_ROUTE.test(key) && !NO_ROUTE.test(key))
+    .filter((key) => !startRoute.test(key) && !NO_ROUTE.test(key))
     .sort();
   return [
     '// Written by lint from the files of routes/ (npx eslint --fix frame/deferred-route-keys.ts): the',

@@ -1,5 +1,5 @@
 import { errorResponse, jsonResponse } from '@/backend/local/http-reply';
-import type { ServerContext } from '@/backend/local/services';
+import type { ServerContext } from '@/backend/local/server-context';
 import { CaptureTooLargeError, decodeCaptureBody, eventsFromPayload, MAX_INFLATED_BYTES } from './capture-payload';
 import { listEvents, storeEvents } from './events-store';
 

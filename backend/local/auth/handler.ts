@@ -1,4 +1,4 @@
-import type { ServerContext } from '@/backend/local/services';
+import type { ServerContext } from '@/backend/local/server-context';
 import * as auth from './auth-service';
 import { loadAuthSettings, resolveRedirect, type AuthSettings } from './auth-settings';
 import { AuthServiceError, authErrorBody, authErrors } from './errors';

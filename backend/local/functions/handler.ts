@@ -1,7 +1,7 @@
 import { authenticate } from '@/backend/local/auth/auth-service';
 import { AuthServiceError } from '@/backend/local/auth/errors';
 import { errorResponse } from '@/backend/local/http-reply';
-import type { ServerContext } from '@/backend/local/services';
+import type { ServerContext } from '@/backend/local/server-context';
 import { createDeleteAccountHandler } from '@/backend/supabase/functions/delete-account/handler';
 import { createGoogleTranslateHandler } from '@/backend/supabase/functions/google-translate/handler';
 import { bundledGlossary } from '@/backend/supabase/functions/_shared/glossary';

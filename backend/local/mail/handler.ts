@@ -1,5 +1,5 @@
 import { jsonResponse, errorResponse } from '@/backend/local/http-reply';
-import type { ServerContext } from '@/backend/local/services';
+import type { ServerContext } from '@/backend/local/server-context';
 import { renderMailPage } from './mail-page';
 import { listMail } from './mail-store';
 

@@ -1,7 +1,7 @@
 import { loadConfig, MEMORY_DATA_DIR, type Config } from '../config';
 import { openDatabase, type Database } from '../db';
 import { resolveRequestRole } from '../request-auth';
-import type { ServerContext } from '../services';
+import type { ServerContext } from '../server-context';
 import { createTestUser, type TestUser } from '../testing/test-users';
 import { handleRest } from './handler';
 

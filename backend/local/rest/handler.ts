@@ -5,7 +5,7 @@
  */
 import { clientSignal } from '../client-gone';
 import type { RequestRole } from '../request-auth';
-import type { ServerContext } from '../services';
+import type { ServerContext } from '../server-context';
 import { ApiError, parseError, toApiError } from './api-error';
 import { EXPOSED_SCHEMA, getCatalogue } from './catalogue';
 import { parsePrefer, parseQuery, parseRangeHeader, type Preferences } from './query-parse';

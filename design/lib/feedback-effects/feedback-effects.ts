@@ -1,7 +1,7 @@
 import type { AudioPlayer } from 'expo-audio';
 
-import { getSuccessSoundEnabled } from '@/design/lib/feedback-effects/audio-preferences';
-import { initHapticPreference, isHapticEnabled } from '@/design/lib/feedback-effects/haptic-preferences';
+import { getSuccessSoundEnabled } from '@/design/lib/feedback-effects/audio-preference-store';
+import { initHapticPreference, isHapticEnabled } from '@/design/lib/feedback-effects/haptic-preference-store';
 import { requestRejectHaptic, requestVirtualKeyHaptic } from '@/design/lib/feedback-effects/haptics';
 
 export const SUCCESS_SOUND_SOURCE = require('@/assets/sounds/success-sound.wav');

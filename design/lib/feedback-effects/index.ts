@@ -11,10 +11,10 @@ export {
   getHapticEnabled,
   isHapticEnabled,
   setHapticEnabled,
-} from '@/design/lib/feedback-effects/haptic-preferences';
+} from '@/design/lib/feedback-effects/haptic-preference-store';
 export {
   SUCCESS_SOUND_ENABLED_KEY,
   getSuccessSoundEnabled,
   setSuccessSoundEnabled,
-} from '@/design/lib/feedback-effects/audio-preferences';
+} from '@/design/lib/feedback-effects/audio-preference-store';
 export { APP_AUDIO_MODE } from '@/design/lib/feedback-effects/audio-mode';

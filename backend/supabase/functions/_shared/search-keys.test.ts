@@ -1,4 +1,4 @@
-import { normalizeToSearchKey as appSearchKey } from '@/dictionary/search-key';
+import { normalizeToSearchKey as appSearchKey } from '@/practice-engine/search-key';
 import { buildUrlSlug, normalizeSearchKeyForLookup, normalizeToSearchKey } from './search-keys';
 
 // The functions file headwords under these keys and the app looks them up under its own: the two must agree.
