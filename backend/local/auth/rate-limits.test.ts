@@ -4,7 +4,7 @@ import { getAuthErrorMessageVi } from '@/accounts/auth-errors';
 import { addressBlock, setClientAddress } from '@/backend/local/client-address';
 import { DEFAULT_AUTH_RATE_LIMITS } from '@/backend/local/config';
 import { resolveRequestRole } from '@/backend/local/request-auth';
-import type { ServerContext } from '@/backend/local/services';
+import type { ServerContext } from '@/backend/local/server-context';
 import { startTestServer, type TestServer } from '@/backend/local/testing/start-test-server';
 import { handleAuth } from './handler';
 import { ACCOUNT_SPACING_MS, RateWindows } from './rate-limits';
