@@ -1,12 +1,13 @@
 import { createDeferredAnalytics } from '@/frame/clients/deferred-analytics';
 import { importQuietly } from '@/frame/clients/import-quietly';
+import { keepSuperPropertiesOnReset } from '@/frame/clients/super-properties';
 
 // The analytics library is a good part of the web's start script, and nothing on the first screen
 // waits for it: the page sends its analytics through a stand-in that keeps every call in order
 // until the root layout, once the first screen is drawn, loads the client in a chunk of its own.
 const analytics = createDeferredAnalytics();
 
-export const posthog = analytics.client;
+export const posthog = keepSuperPropertiesOnReset(analytics.client);
 
 type ErrorHandler = (error: unknown, isFatal?: boolean) => void;
 interface GlobalErrorUtils {
