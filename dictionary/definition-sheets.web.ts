@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { DefinitionDetailSheetProps } from '@/dictionary/DefinitionDetailSheet';
 import type { SetSelectionSheetProps } from '@/dictionary/SetSelectionSheet';
-import { deferredComponent } from '@/frame/deferred-component';
+import { deferredSheet } from '@/frame/deferred-component';
 
 // The dictionary tab is the web's first screen; its sheets (with the animation and gesture
 // libraries) open only on a tap, so in the production build they come with the code loaded after
@@ -10,8 +10,8 @@ import { deferredComponent } from '@/frame/deferred-component';
 /* eslint-disable @typescript-eslint/no-require-imports -- only the chosen sheets are bundled */
 export const DefinitionDetailSheet: ComponentType<DefinitionDetailSheetProps> = __DEV__
   ? require('@/dictionary/DefinitionDetailSheet').DefinitionDetailSheet
-  : deferredComponent((code) => code.DefinitionDetailSheet);
+  : deferredSheet((code) => code.DefinitionDetailSheet);
 
 export const SetSelectionSheet: ComponentType<SetSelectionSheetProps> = __DEV__
   ? require('@/dictionary/SetSelectionSheet').SetSelectionSheet
-  : deferredComponent((code) => code.SetSelectionSheet);
+  : deferredSheet((code) => code.SetSelectionSheet);

@@ -186,6 +186,8 @@ describe('npm start', () => {
         await page.getByRole('button', { name: /Đăng nhập$/ }).click();
         await page.waitForURL((url) => url.pathname === '/translate', { timeout: 60000 });
         await saveScreenshot(page, 'dev-start-signed-in');
+        // Offline, a download of the React Native DevTools app would have failed and said so by now.
+        assert.doesNotMatch(run.output(), /React Native DevTools|Skipping web setup/);
       } catch (error) {
         await saveScreenshot(page, 'dev-start-failure').catch(() => {});
         throw error;

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { deferredComponent } from '@/frame/deferred-component';
+import { deferredSheet } from '@/frame/deferred-component';
 import type { LearningLanguageSheetProps } from '@/frame/LearningLanguageSheet';
 
 // In the production build the sheet and its animation library come with the code loaded after the
@@ -9,6 +9,6 @@ import type { LearningLanguageSheetProps } from '@/frame/LearningLanguageSheet';
 const LearningLanguageSheetLoader: ComponentType<LearningLanguageSheetProps> = __DEV__
   ? // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('@/frame/LearningLanguageSheet').default
-  : deferredComponent((code) => code.LearningLanguageSheet);
+  : deferredSheet((code) => code.LearningLanguageSheet);
 
 export default LearningLanguageSheetLoader;

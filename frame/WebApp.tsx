@@ -1,7 +1,14 @@
 import { ExpoRoot } from 'expo-router';
 import Head from 'expo-router/head';
 
-import { webRouteContext } from '@/frame/web-route-context';
+import { deferredComponent } from '@/frame/deferred-component';
+import { createWebRouteContext } from '@/frame/web-route-context';
+
+// A screen whose code failed to arrive is drawn empty, under its header and beside the tab bar,
+// and fetches the code again when it is opened anew.
+const webRouteContext = createWebRouteContext((key) => ({
+  default: deferredComponent((code) => code.deferredRoutes(key).default),
+}));
 
 /** The router's own app, with the web route table that loads the screens after the first frame. */
 export default function WebApp() {

@@ -17,13 +17,22 @@ const startRoutes = require.context(
   /^\.\/(?:(?:.*\/)?_layout|\(tabs\)\/(?:index|translate|writing))(?:\.(?:android|ios|native|web))?\.[tj]sx?$/,
 );
 
-function routeModule(key: string): unknown {
-  if (startRoutes.keys().includes(key)) return startRoutes(key);
-  return importDeferredCode().then((code) => code.deferredRoutes(key));
+/**
+ * The route table. The router keeps what a route's load gave for good, so a route whose code failed
+ * to arrive gets the module that `failedRoute` makes for it instead, whose screen fetches the code
+ * again itself.
+ */
+export function createWebRouteContext(failedRoute: (key: string) => unknown): RouteContext {
+  function routeModule(key: string): unknown {
+    if (startRoutes.keys().includes(key)) return startRoutes(key);
+    return importDeferredCode().then(
+      (code) => code.deferredRoutes(key),
+      () => failedRoute(key),
+    );
+  }
+  return Object.assign(routeModule, {
+    keys: () => [...startRoutes.keys(), ...DEFERRED_ROUTE_KEYS],
+    resolve: (key: string) => key,
+    id: 'web-routes',
+  }) as RouteContext;
 }
-
-export const webRouteContext: RouteContext = Object.assign(routeModule, {
-  keys: () => [...startRoutes.keys(), ...DEFERRED_ROUTE_KEYS],
-  resolve: (key: string) => key,
-  id: 'web-routes',
-}) as RouteContext;

@@ -108,8 +108,14 @@ if (!webOnly && fs.existsSync(path.join(ROOT, 'backend', 'local', 'main.ts'))) {
   run('backend', process.execPath, ['--import', 'tsx', path.join('backend', 'local', 'main.ts')]);
 }
 // Offline: the Expo CLI skips its network look-ups, so this works on a machine without internet.
+// Its headless mode is the one switch that keeps it from fetching the React Native DevTools desktop
+// app in the background at every start (about 115 MB, and a warning after a failed download when
+// offline); a web-only server has no use for that app, the browser's own tools debug the page.
+// Headless mode would also skip the check that the web packages are installed, which stays on.
 const clearCache = settingsChanged() ? ['--clear'] : [];
 run('web', path.join(ROOT, 'node_modules', '.bin', 'expo'), ['start', '--web', '--port', webPort, ...clearCache], {
   EXPO_OFFLINE: '1',
+  EXPO_UNSTABLE_HEADLESS: '1',
+  EXPO_NO_WEB_SETUP: '0',
   WEB_PORT: webPort,
 });

@@ -73,5 +73,36 @@ describe('the start script', () => {
     expect(output).not.toContain('backend server started');
     expect(status).toBe(0);
   }, 30000);
+
+  it('starts the Expo CLI without a React Native DevTools download and with its web setup check', async () => {
+    // The CLI's own debugging middleware and settings, in the environment the start script gives
+    // it; the DevTools fetch is replaced by a line saying that it started.
+    const cli = path.dirname(require.resolve('@expo/cli/package.json', { paths: [path.dirname(require.resolve('expo/package.json'))] }));
+    const standIn = `
+      delete process.env.NODE_ENV;
+      const path = require('node:path');
+      const cli = ${JSON.stringify(cli)};
+      const middleware = require.resolve('@react-native/dev-middleware', { paths: [cli] });
+      const shell = require.resolve('@react-native/debugger-shell', { paths: [path.dirname(middleware)] });
+      const log = (line) => async () => { console.log(line); return { code: 'success' }; };
+      require.cache[shell] = { id: shell, filename: shell, loaded: true, exports: {
+        unstable_prepareDebuggerShell: log('React Native DevTools download started'),
+        unstable_spawnDebuggerShellWithArgs: log('React Native DevTools opened'),
+      } };
+      const { env } = require(path.join(cli, 'build/src/utils/env'));
+      const { createDebugMiddleware } = require(path.join(cli, 'build/src/start/server/metro/debugging/createDebugMiddleware'));
+      createDebugMiddleware({ serverBaseUrl: 'http://localhost:8081', reporter: { update() {} } });
+      if (env.EXPO_NO_WEB_SETUP) console.log('Skipping web setup: EXPO_NO_WEB_SETUP is enabled.');
+      setImmediate(() => console.log('debugging middleware ready'));
+    `;
+    const root = makeRoot({ expo: `exec "${process.execPath}" -e '${standIn.replace(/'/g, `'\\''`)}'` });
+    roots.push(root);
+    const { status, output } = await run(root, process.execPath, [path.join(root, 'scripts', 'dev.mjs'), '--web-only']);
+
+    expect(output).toContain('debugging middleware ready');
+    expect(output).not.toContain('React Native DevTools');
+    expect(output).not.toContain('Skipping web setup');
+    expect(status).toBe(0);
+  }, 30000);
 });
 

@@ -117,28 +117,36 @@ describe('the web analytics client', () => {
     return require('@/frame/clients/posthog.web') as typeof import('@/frame/clients/posthog.web');
   }
 
-  it('delivers what was captured before the client loaded, also after a failed first load', async () => {
-    const client = fakeClient();
-    const createPostHogClient = jest
-      .fn()
-      .mockImplementationOnce(() => {
-        throw new Error('chunk failed');
-      })
-      .mockImplementation(() => client);
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const web = loadWebModule(createPostHogClient);
+  it('loads the client again after a failed first load, by itself after a wait, and delivers every call held meanwhile', async () => {
+    jest.useFakeTimers();
+    try {
+      const client = fakeClient();
+      const createPostHogClient = jest
+        .fn()
+        .mockImplementationOnce(() => {
+          throw new Error('chunk failed');
+        })
+        .mockImplementation(() => client);
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const web = loadWebModule(createPostHogClient);
 
-    web.posthog.capture('app_session_ended', { duration_seconds: 5 });
-    await web.loadPostHogClient();
-    expect(warn).toHaveBeenCalledWith('Error loading the analytics client:', expect.any(Error));
-    expect(client.capture).not.toHaveBeenCalled();
+      for (let i = 0; i < HELD_CALL_LIMIT - 1; i++) web.posthog.capture(`event-${i}`);
+      await web.loadPostHogClient();
+      expect(warn).toHaveBeenCalledWith('Error loading the analytics client:', expect.any(Error));
+      expect(client.capture).not.toHaveBeenCalled();
 
-    web.posthog.screen('/translate');
-    await web.loadPostHogClient();
-    expect(client.capture).toHaveBeenCalledWith('app_session_ended', { duration_seconds: 5 }, expect.objectContaining({ timestamp: expect.any(Date) }));
-    expect(client.screen).toHaveBeenCalledWith('/translate', undefined, expect.objectContaining({ timestamp: expect.any(Date) }));
-    await web.loadPostHogClient();
-    expect(createPostHogClient).toHaveBeenCalledTimes(2);
+      web.posthog.screen('/translate');
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(createPostHogClient).toHaveBeenCalledTimes(2);
+      expect(client.capture).toHaveBeenCalledTimes(HELD_CALL_LIMIT - 1);
+      expect(client.capture).toHaveBeenCalledWith('event-0', undefined, expect.objectContaining({ timestamp: expect.any(Date) }));
+      expect(client.screen).toHaveBeenCalledWith('/translate', undefined, expect.objectContaining({ timestamp: expect.any(Date) }));
+      await web.loadPostHogClient();
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(createPostHogClient).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('holds an uncaught error thrown before the client loaded as an exception for it, and leaves later ones to the client', async () => {

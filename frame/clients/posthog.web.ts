@@ -1,12 +1,14 @@
 import { createDeferredAnalytics } from '@/frame/clients/deferred-analytics';
 import { importQuietly } from '@/frame/clients/import-quietly';
+import { retryingLoad } from '@/frame/clients/retrying-load';
+import { keepSuperPropertiesOnReset } from '@/frame/clients/super-properties';
 
 // The analytics library is a good part of the web's start script, and nothing on the first screen
 // waits for it: the page sends its analytics through a stand-in that keeps every call in order
 // until the root layout, once the first screen is drawn, loads the client in a chunk of its own.
 const analytics = createDeferredAnalytics();
 
-export const posthog = analytics.client;
+export const posthog = keepSuperPropertiesOnReset(analytics.client);
 
 type ErrorHandler = (error: unknown, isFatal?: boolean) => void;
 interface GlobalErrorUtils {
@@ -41,15 +43,15 @@ function holdEarlyErrors(): void {
 
 holdEarlyErrors();
 
-let loading: Promise<void> | null = null;
-
-/** Loads the analytics client and hands it what was sent meanwhile; later calls share the first load. */
-export function loadPostHogClient(): Promise<void> {
-  loading ??= importQuietly(() => import('@/frame/clients/posthog-client'))
-    .then(({ createPostHogClient }) => analytics.attach(createPostHogClient()))
-    .catch((error: unknown) => {
-      loading = null;
-      console.warn('Error loading the analytics client:', error);
-    });
-  return loading;
-}
+/**
+ * Loads the analytics client and hands it what was sent meanwhile; later calls share the first load.
+ * A failed load (its chunk not downloaded, say) is tried again after a growing wait, and the held
+ * calls go to the client once it has loaded.
+ */
+export const loadPostHogClient: () => Promise<void> = retryingLoad(
+  () =>
+    importQuietly(() => import('@/frame/clients/posthog-client')).then(({ createPostHogClient }) =>
+      analytics.attach(createPostHogClient()),
+    ),
+  (error) => console.warn('Error loading the analytics client:', error),
+);
