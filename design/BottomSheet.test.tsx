@@ -131,8 +131,8 @@ describe('BottomSheet drag', () => {
 
 describe('BottomSheet layout', () => {
   it('shows the first two of three header buttons and the centred title', () => {
-    renderSheet({ headerTitle: 'Ngôn ngữ học', headerRightButtons: [{ icon: <Icon /> }, { icon: <Icon /> }, { icon: <Icon /> }] });
-    expect(screen.getAllByText('◎')).toHaveLength(2);
+    renderSheet({ headerTitle: 'Ngôn ngữ học', headerRightButtons: [1, 2, 3].map((n) => ({ label: `b${n}`, icon: <Icon /> })) });
+    expect(screen.getAllByRole('button', { name: /^b\d$/ }).map((button) => button.props.accessibilityLabel)).toEqual(['b1', 'b2']);
     expect(screen.getByText('Ngôn ngữ học')).toBeTruthy();
   });
 

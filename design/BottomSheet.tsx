@@ -28,7 +28,7 @@ import {
 import { BackdropPressable } from '@/design/BackdropPressable';
 import { DialogFooterButton } from '@/design/DialogFooterButton';
 import { DialogHeader } from '@/design/DialogHeader';
-import type { DialogButton } from '@/design/dialog-button';
+import type { DialogButton, DialogHeaderButtonSpec } from '@/design/dialog-button';
 import { BOTTOM_SHEET_ACTIVE_OFFSET_Y, BOTTOM_SHEET_FAIL_OFFSET_X } from '@/design/gesture-constants';
 import { ThemedText } from '@/design/ThemedText';
 import { Colors, tailwindColors } from '@/design/theme/colors';
@@ -42,9 +42,9 @@ export interface BottomSheetProps {
   onExited?: () => void;
   dismissOnBackdrop?: boolean;
   showHeader?: boolean;
-  headerLeftButton?: DialogButton;
+  headerLeftButton?: DialogHeaderButtonSpec;
   headerTitle?: string;
-  headerRightButtons?: DialogButton[];
+  headerRightButtons?: DialogHeaderButtonSpec[];
   children?: ReactNode;
   title?: string;
   description?: string;

@@ -76,7 +76,8 @@ describe('Button look', () => {
         Lưu
       </Button>,
     );
-    const [bare, wrapped] = screen.getAllByText('★');
+    // The icons are drawn but kept out of the button's name.
+    const [bare, wrapped] = screen.getAllByText('★', { includeHiddenElements: true });
     expect(bare.props.color).toBe('#0f172b');
     expect(wrapped.props.color).toBe('#00ff00');
   });
@@ -84,7 +85,10 @@ describe('Button look', () => {
   it('shows only the icon when iconOnly, 44 square even with width fill', () => {
     renderWithTheme(<Button testID="b" iconOnly width="fill" leadingIcon={<Icon />}>Quay lại</Button>);
     expect(screen.queryByText('Quay lại')).toBeNull();
-    expect(flatStyle(screen.getByTestId('b').props.style)).toMatchObject({ width: 44, height: 44, alignSelf: 'flex-start' });
+    const style = flatStyle(screen.getByTestId('b').props.style);
+    expect(style).toMatchObject({ width: 44, height: 44 });
+    // A header row centres it on its line.
+    expect(style.alignSelf).toBeUndefined();
   });
 
   it('stretches with width fill', () => {

@@ -75,13 +75,17 @@ export function Button({
   );
 
   const stretches = width === 'fill' && !iconOnly && !isLink;
+  // Only a labelled button has a width mode. The 44 square and a link, whose size is their content's,
+  // leave their place across the parent to its own alignment, so a header row centres its icon
+  // buttons and a row of buttons its links.
+  const crossAlignment: ViewStyle | null = iconOnly || isLink ? null : { alignSelf: stretches ? 'stretch' : 'flex-start' };
 
   const pressableStyle = ({ pressed }: PressableStateCallbackType): StyleProp<ViewStyle> => {
     const look = getButtonPressLook(kind, pressed, hasShadow);
     return [
       styles.base,
       isLink ? styles.link : iconOnly ? styles.iconOnly : styles.labelled,
-      { alignSelf: stretches ? 'stretch' : 'flex-start' },
+      crossAlignment,
       {
         backgroundColor: look.background ?? colors.background,
         borderColor: colors.border,
@@ -97,14 +101,19 @@ export function Button({
     <ActivityIndicator size="small" color={colors.label} />
   ) : (
     <>
+      {/* Icons are drawn from an icon font: their glyphs stay out of the button's name. */}
       {leadingIcon !== undefined && leadingIcon !== null ? (
-        <View style={iconOnly ? styles.iconBoxFill : styles.iconBox}>{tintIcon(leadingIcon, colors.label)}</View>
+        <View aria-hidden style={iconOnly ? styles.iconBoxFill : styles.iconBox}>
+          {tintIcon(leadingIcon, colors.label)}
+        </View>
       ) : null}
       {!iconOnly && children !== undefined && children !== null ? (
         <Text style={[styles.label, { color: colors.label }, textStyle]}>{children}</Text>
       ) : null}
       {trailingIcon !== undefined && trailingIcon !== null ? (
-        <View style={iconOnly ? styles.iconBoxFill : styles.iconBox}>{tintIcon(trailingIcon, colors.label)}</View>
+        <View aria-hidden style={iconOnly ? styles.iconBoxFill : styles.iconBox}>
+          {tintIcon(trailingIcon, colors.label)}
+        </View>
       ) : null}
     </>
   );

@@ -1,8 +1,8 @@
 import { Button } from '@/design/Button';
-import type { DialogButton } from '@/design/dialog-button';
+import type { DialogButton, DialogHeaderButtonSpec } from '@/design/dialog-button';
 
 /** An icon-only header button; the descriptor's label and `negative` are not drawn. */
-export function DialogHeaderButton({ button }: { button: DialogButton }) {
+export function DialogHeaderButton({ button }: { button: DialogHeaderButtonSpec }) {
   return (
     <Button
       iconOnly

@@ -34,6 +34,7 @@ import { TEXT_FIELD_FOCUS_RESET } from '@/design/text-field-focus';
 import { useGrowingField } from '@/design/useGrowingField';
 import { Colors } from '@/design/theme/colors';
 import { DEFAULT_FONT_FAMILY, getFontFamily } from '@/design/theme/fonts';
+import { getTextFieldFontFamily } from '@/design/theme/text-field-font';
 import { useTheme } from '@/design/theme/ThemeProvider';
 
 export type InputType = 'default' | 'leading-dropdown' | 'trailing-dropdown';
@@ -71,6 +72,10 @@ export type InputProps = Omit<TextInputProps, 'style' | 'editable' | 'multiline'
 function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
   if (typeof ref === 'function') ref(value);
   else if (ref && typeof ref === 'object') (ref as { current: T | null }).current = value;
+}
+
+function iconLabel(icon: ReactNode): string | undefined {
+  return isValidElement(icon) ? (icon.props as { accessibilityLabel?: string }).accessibilityLabel : undefined;
 }
 
 function tintIcon(icon: ReactNode, color: string): ReactNode {
@@ -132,7 +137,7 @@ export function Input({
   const colors = getInputFieldColors({ editable, focused, error });
   const hintLine = getInputHintLine({ hintText, error, errorMessage });
   const overlayText = getInputOverlayText({ value, editable, focused, multiline, secureTextEntry: secureTextEntry === true });
-  const fontFamily = getFontFamily(DEFAULT_FONT_FAMILY, fontLoadStrategy);
+  const fontFamily = getTextFieldFontFamily(getFontFamily(DEFAULT_FONT_FAMILY, fontLoadStrategy), '400');
 
   const hasLeadingDropdown = type === 'leading-dropdown';
   const hasTrailingDropdown = type === 'trailing-dropdown';
@@ -177,7 +182,7 @@ export function Input({
     setMenuOpen(false);
   };
 
-  const renderIcon = (icon: ReactNode, clickable: boolean, onPress: (() => void) | undefined, testID: string) => {
+  const renderIcon = (icon: ReactNode, clickable: boolean, onPress: (() => void) | undefined, testID: string, name?: string) => {
     const content = tintIcon(icon, clickable ? Colors.fgPrimary : Colors.fgTertiary);
     const cellStyle = [styles.iconCell, multiline && styles.iconCellTop];
     if (!clickable) return <View style={cellStyle}>{content}</View>;
@@ -185,6 +190,8 @@ export function Input({
       <Pressable
         testID={testID}
         accessibilityRole="button"
+        // An icon button is named by the icon's own label (the owner's), never by its font glyph.
+        accessibilityLabel={name ?? iconLabel(icon)}
         style={cellStyle}
         onPress={() => {
           if (editable) onPress?.();
@@ -302,6 +309,7 @@ export function Input({
               helpIconClickable,
               onHelpIconPress,
               'input-help-icon',
+              'Trợ giúp',
             )
           : null}
         {hasTrailingDropdown ? renderDropdownButton('trailing') : null}

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LOADING_SIZE, LOADING_TURN_MS, LoadingRing } from '@/design/LoadingRing';
 import { Colors } from '@/design/theme/colors';
+import { CSS_MOTION_PROPS } from '@/design/theme/css-motion';
 
 // The web turns the spinner with an animation of the browser's own, so that the dictionary tab,
 // the web's first screen, does not wait for the animation library.
@@ -10,7 +11,7 @@ import { Colors } from '@/design/theme/colors';
 export function LoadingAnimation({ color = Colors.fgSecondary }: { color?: string }) {
   return (
     <View testID="loading-animation" accessibilityRole="progressbar" style={styles.box}>
-      <View style={[styles.box, styles.spin]}>
+      <View {...CSS_MOTION_PROPS} style={[styles.box, styles.spin]}>
         <LoadingRing color={color} />
       </View>
     </View>

@@ -79,12 +79,12 @@ describe('ModalComponent', () => {
     rerender(
       <ModalComponent
         visible
-        headerRightButtons={[1, 2, 3].map((n) => ({ icon: <NativeText>{`i${n}`}</NativeText> }))}
+        headerRightButtons={[1, 2, 3].map((n) => ({ label: `b${n}`, icon: <NativeText>{`i${n}`}</NativeText> }))}
       />,
     );
-    expect(screen.getByText('i1')).toBeTruthy();
-    expect(screen.getByText('i2')).toBeTruthy();
-    expect(screen.queryByText('i3')).toBeNull();
+    expect(screen.getByLabelText('b1')).toBeTruthy();
+    expect(screen.getByLabelText('b2')).toBeTruthy();
+    expect(screen.queryByLabelText('b3')).toBeNull();
   });
 
   it('puts a featured icon in the status circle, and shows no circle without a variant', () => {

@@ -6,7 +6,7 @@ import { KeyboardAvoidingView, Modal as NativeModal, ScrollView, StyleSheet, Vie
 import { BackdropPressable } from '@/design/BackdropPressable';
 import { DialogFooterButton } from '@/design/DialogFooterButton';
 import { DialogHeader } from '@/design/DialogHeader';
-import type { DialogButton } from '@/design/dialog-button';
+import type { DialogButton, DialogHeaderButtonSpec } from '@/design/dialog-button';
 import {
   DIALOG_STATUS_LOOK,
   resolveDialogFooterRight,
@@ -23,9 +23,9 @@ export interface ModalComponentProps {
   dismissOnBackdrop?: boolean;
   variant?: DialogVariant;
   showHeader?: boolean;
-  headerLeftButton?: DialogButton;
+  headerLeftButton?: DialogHeaderButtonSpec;
   headerTitle?: string;
-  headerRightButtons?: DialogButton[];
+  headerRightButtons?: DialogHeaderButtonSpec[];
   title?: string;
   description?: string;
   featuredIcon?: ReactNode;

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PulsingViewProps } from '@/design/PulsingView';
 import { PULSE_HALF_CYCLE_MS, PULSE_LOW_OPACITY } from '@/design/pulse-timing';
+import { CSS_MOTION_PROPS } from '@/design/theme/css-motion';
 
 // The web pulses with an animation of the browser's own, so that the dictionary tab, the web's
 // first screen, does not wait for the animation library.
@@ -9,7 +10,7 @@ import { PULSE_HALF_CYCLE_MS, PULSE_LOW_OPACITY } from '@/design/pulse-timing';
 /** A view whose content pulses while it is shown, as every loading placeholder does. */
 export function PulsingView({ children, style, testID }: PulsingViewProps) {
   return (
-    <View testID={testID} style={[style, styles.pulse]}>
+    <View {...CSS_MOTION_PROPS} testID={testID} style={[style, styles.pulse]}>
       {children}
     </View>
   );

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { SEGMENT_THUMB_SLIDE_MS, type SegmentMeasure, type ThumbMove } from '@/design/segmented-thumb';
 import { segmentThumbStyle, SegmentedTrack, type SegmentedControlProps, type SegmentThumb } from '@/design/SegmentedTrack';
+import { CSS_MOTION_PROPS } from '@/design/theme/css-motion';
 
 export type { SegmentedControlProps, SegmentedControlSize } from '@/design/SegmentedTrack';
 
@@ -24,6 +25,7 @@ function useThumb(): SegmentThumb {
 
   const view = (
     <View
+      {...CSS_MOTION_PROPS}
       pointerEvents="none"
       style={[
         segmentThumbStyle,

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent, type StyleProp, ty
 import { playTapHaptic } from '@/design/lib/feedback-effects';
 import {
   emptySegmentMeasures,
+  segmentIndexForKey,
   segmentLabelsKey,
   thumbMoveOnLayout,
   thumbMoveOnSelect,
@@ -100,6 +101,17 @@ export function SegmentedTrack({
     onChange(index);
   };
 
+  // On a keyboard the segments answer the arrow keys as the tabs of a tab list do: the focus moves to
+  // the segment chosen, and only the chosen segment is a Tab stop.
+  const segmentRefs = useRef<(View | null)[]>([]);
+  const handleKeyDown = (event: { key: string; preventDefault: () => void }) => {
+    const next = segmentIndexForKey(event.key, selectedIndex, values.length);
+    if (disabled || next === null) return;
+    event.preventDefault();
+    handlePress(next);
+    segmentRefs.current[next]?.focus?.();
+  };
+
   return (
     <View
       accessibilityRole="tablist"
@@ -119,6 +131,11 @@ export function SegmentedTrack({
             aria-selected={isSelected}
             aria-disabled={disabled}
             disabled={disabled}
+            ref={(node) => {
+              segmentRefs.current[index] = node;
+            }}
+            tabIndex={isSelected ? 0 : -1}
+            {...({ onKeyDown: handleKeyDown } as object)}
             onPress={() => handlePress(index)}
             onLayout={(event) => handleLayout(index, event)}
             style={[styles.segment, size === 'hug' ? styles.segmentHug : styles.segmentFill]}

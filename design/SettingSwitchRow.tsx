@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { SettingsSwitch } from '@/design/SettingsSwitch';
+import { flipSwitch, SettingsSwitch } from '@/design/SettingsSwitch';
 import { ThemedText } from '@/design/ThemedText';
 import { Colors } from '@/design/theme/colors';
 
@@ -15,7 +15,15 @@ export interface SettingSwitchRowProps {
 
 export function SettingSwitchRow({ label, description, value, onValueChange, isLast = false, disabled = false }: SettingSwitchRowProps) {
   return (
-    <View style={[styles.row, !isLast && styles.divider, disabled && styles.disabled]}>
+    // A tap anywhere on the row flips its switch. The press serves touch only: the keyboard and
+    // assistive technology reach the switch itself, which carries the row's label.
+    <Pressable
+      accessible={false}
+      tabIndex={-1}
+      disabled={disabled}
+      onPress={() => flipSwitch(value, onValueChange)}
+      style={[styles.row, !isLast && styles.divider, disabled && styles.disabled]}
+    >
       <View style={styles.textBlock}>
         <ThemedText style={styles.label}>{label}</ThemedText>
         {typeof description === 'string' && description.length > 0 ? (
@@ -23,7 +31,7 @@ export function SettingSwitchRow({ label, description, value, onValueChange, isL
         ) : null}
       </View>
       <SettingsSwitch value={value} onValueChange={onValueChange} disabled={disabled} accessibilityLabel={label} />
-    </View>
+    </Pressable>
   );
 }
 

@@ -12,12 +12,15 @@ export interface SettingsSwitchProps {
 
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
+/** Reports the opposite of `value`, then plays the tap haptic. */
+export function flipSwitch(value: boolean, onValueChange: (value: boolean) => void): void {
+  onValueChange(!value);
+  // Deferred so a handler that switches haptics off silences this very tap.
+  setTimeout(playTapHaptic, 0);
+}
+
 export function SettingsSwitch({ value, onValueChange, disabled = false, accessibilityLabel }: SettingsSwitchProps) {
-  const handlePress = () => {
-    onValueChange(!value);
-    // Deferred so a handler that switches haptics off silences this very tap.
-    setTimeout(playTapHaptic, 0);
-  };
+  const handlePress = () => flipSwitch(value, onValueChange);
 
   return (
     <Pressable

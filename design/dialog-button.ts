@@ -15,3 +15,6 @@ export interface DialogButton {
 }
 
 export const MAX_HEADER_RIGHT_BUTTONS = 2;
+
+/** A header button shows its icon only, so its label is required: it names the button for assistive technology. */
+export type DialogHeaderButtonSpec = DialogButton & { label: string };

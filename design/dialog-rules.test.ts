@@ -33,7 +33,7 @@ describe('shouldShowDialogHeader', () => {
     [{ showHeader: true }, false],
     [{ showHeader: true, headerTitle: 'Đặt mật khẩu' }, true],
     [{ showHeader: true, headerRightButtons: [] }, false],
-    [{ showHeader: true, headerRightButtons: [{}] }, true],
+    [{ showHeader: true, headerRightButtons: [{ label: 'Lọc' }] }, true],
     [{ showHeader: false, headerTitle: 'x' }, false],
   ])('%p → %p', (params, expected) => {
     expect(shouldShowDialogHeader(params)).toBe(expected);

@@ -1,5 +1,5 @@
 import type { ButtonVariant } from '@/design/button-look';
-import type { DialogButton } from '@/design/dialog-button';
+import type { DialogButton, DialogHeaderButtonSpec } from '@/design/dialog-button';
 import { Colors, tailwindColors } from '@/design/theme/colors';
 
 export type DialogVariant = 'info' | 'warning' | 'positive' | 'negative';
@@ -15,9 +15,9 @@ export const DIALOG_STATUS_LOOK: Record<DialogVariant, { icon: 'information-circ
 
 export function shouldShowDialogHeader(params: {
   showHeader: boolean;
-  headerLeftButton?: DialogButton;
+  headerLeftButton?: DialogHeaderButtonSpec;
   headerTitle?: string;
-  headerRightButtons?: DialogButton[];
+  headerRightButtons?: DialogHeaderButtonSpec[];
 }): boolean {
   const { showHeader, headerLeftButton, headerTitle, headerRightButtons } = params;
   return showHeader && Boolean(headerLeftButton || headerTitle || (headerRightButtons && headerRightButtons.length > 0));

@@ -6,6 +6,13 @@ const WINDOW_HEIGHT_AT_LOAD = Dimensions.get('window').height;
 export const FLASH_LIST_DRAW_DISTANCE_INITIAL = Math.round(WINDOW_HEIGHT_AT_LOAD * 1.25);
 export const FLASH_LIST_DRAW_DISTANCE = Math.round(WINDOW_HEIGHT_AT_LOAD * 2);
 
+/**
+ * How often, at most, a list's scroll view reports its offset while it scrolls: once a frame. A list
+ * follows the offset as it scrolls, which it does not ask for itself: without a throttle the web's
+ * scroll view reports only the start and the end of a scroll.
+ */
+export const LIST_SCROLL_EVENT_THROTTLE_MS = 16;
+
 export const SWIPEABLE_DRAG_OFFSET = 10;
 export const SWIPEABLE_FAIL_OFFSET_Y = 10;
 export const SWIPEABLE_FRICTION = 1.5;

@@ -68,7 +68,7 @@ export { SettingsSwitch } from '@/design/SettingsSwitch';
 export type { SettingsSwitchProps } from '@/design/SettingsSwitch';
 export { SettingSwitchRow } from '@/design/SettingSwitchRow';
 export type { SettingSwitchRowProps } from '@/design/SettingSwitchRow';
-export type { DialogButton } from '@/design/dialog-button';
+export type { DialogButton, DialogHeaderButtonSpec } from '@/design/dialog-button';
 export { DialogHeader } from '@/design/DialogHeader';
 export type { DialogHeaderProps } from '@/design/DialogHeader';
 export { BottomSheet } from '@/design/BottomSheet';

@@ -1,4 +1,4 @@
-import { segmentLabelsKey, thumbMoveOnLayout, thumbMoveOnSelect } from '@/design/segmented-thumb';
+import { segmentIndexForKey, segmentLabelsKey, thumbMoveOnLayout, thumbMoveOnSelect } from '@/design/segmented-thumb';
 
 describe('thumbMoveOnLayout', () => {
   const at = (x: number, width: number) => ({ x, width });
@@ -30,5 +30,22 @@ describe('segmentLabelsKey', () => {
   it('tells apart lists that plain joining would confuse', () => {
     expect(segmentLabelsKey(['a b', 'c'])).not.toBe(segmentLabelsKey(['a', 'b c']));
     expect(segmentLabelsKey(['Đang học (3)'])).not.toBe(segmentLabelsKey(['Đang học (4)']));
+  });
+});
+
+describe('segmentIndexForKey', () => {
+  it.each([
+    ['ArrowRight', 0, 3, 1],
+    ['ArrowRight', 2, 3, 0],
+    ['ArrowDown', 1, 3, 2],
+    ['ArrowLeft', 0, 3, 2],
+    ['ArrowUp', 2, 3, 1],
+    ['Home', 2, 3, 0],
+    ['End', 0, 3, 2],
+    ['Enter', 1, 3, null],
+    ['a', 1, 3, null],
+    ['ArrowRight', 0, 0, null],
+  ])('%s from segment %i of %i chooses %p', (key, selected, count, expected) => {
+    expect(segmentIndexForKey(key, selected, count)).toBe(expected);
   });
 });

@@ -36,3 +36,25 @@ export function thumbMoveOnSelect(measure: SegmentMeasure | undefined, placed: b
   if (!measure || measure.width <= 0) return null;
   return placed ? 'slide' : 'jump';
 }
+
+/**
+ * The segment that a key chooses, as the arrow keys move through a tab list: the previous or next
+ * segment (round from one end to the other), the first or the last; null for any other key.
+ */
+export function segmentIndexForKey(key: string, selectedIndex: number, count: number): number | null {
+  if (count <= 0) return null;
+  switch (key) {
+    case 'ArrowLeft':
+    case 'ArrowUp':
+      return (selectedIndex - 1 + count) % count;
+    case 'ArrowRight':
+    case 'ArrowDown':
+      return (selectedIndex + 1) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
+}

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Button } from '@/design/Button';
 import { IconSymbol } from '@/design/IconSymbol';
 import { Colors, tailwindColors } from '@/design/theme/colors';
+import { getTextFieldFontFamily } from '@/design/theme/text-field-font';
 import { useFontFamilyByWeight } from '@/design/useFontFamilyByWeight';
 import { TEXT_FIELD_FOCUS_RESET } from '@/design/text-field-focus';
 import { SearchPill } from '@/dictionary/SearchPill';
@@ -124,7 +125,7 @@ export function SearchInput({
           spellCheck={false}
           selectTextOnFocus={false}
           returnKeyType={blank ? 'done' : 'search'}
-          style={[styles.field, TEXT_FIELD_FOCUS_RESET, { fontFamily: fontFamilyFor(600) }]}
+          style={[styles.field, TEXT_FIELD_FOCUS_RESET, { fontFamily: getTextFieldFontFamily(fontFamilyFor(600), 600) }]}
         />
         {focused || !blank || clearHeld || clearFocused ? (
           <Pressable

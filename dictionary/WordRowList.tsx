@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
+import { LIST_SCROLL_EVENT_THROTTLE_MS } from '@/design/gesture-constants';
 import { ScrollListFrame } from '@/design/ScrollListFrame';
 import { ThemedText } from '@/design/ThemedText';
 import { Colors } from '@/design/theme/colors';
@@ -34,6 +35,7 @@ export function WordRowList<T>({ data, keyExtractor, wordOf, onItemPress, onScro
         keyboardShouldPersistTaps="always"
         showsVerticalScrollIndicator={false}
         onScrollBeginDrag={onScroll}
+        scrollEventThrottle={LIST_SCROLL_EVENT_THROTTLE_MS}
         refreshControl={refreshControl}
         ItemSeparatorComponent={Separator}
         ListFooterComponent={<View style={styles.end} />}

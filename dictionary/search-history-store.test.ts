@@ -129,9 +129,14 @@ describe('a signed-in history', () => {
         { id: '4', word: 'from an older app', timestamp: '2026-02-04T00:00:00.000Z' },
       ]),
     );
-    expect(await loadSearchHistory(eve)).toEqual([]);
-    await eventually(async () => expect(await backendTerms()).toEqual(['from an older app', 'signed out', 'mine']));
-    expect((await loadSearchHistory(eve)).map((item) => item.word)).toEqual(['from an older app', 'signed out', 'mine']);
+    const pushed = jest.fn();
+    expect(await loadSearchHistory(eve, pushed)).toEqual([]);
+    await eventually(async () => expect(pushed).toHaveBeenCalledTimes(1));
+    expect(await backendTerms()).toEqual(['from an older app', 'signed out', 'mine']);
+    // The read that the push asks for finds them, and has nothing more to push: no further read.
+    const again = jest.fn();
+    expect((await loadSearchHistory(eve, again)).map((item) => item.word)).toEqual(['from an older app', 'signed out', 'mine']);
+    expect(again).not.toHaveBeenCalled();
   });
 
   it('gives searches made signed out to the next user who signs in, and to no one after', async () => {

@@ -103,7 +103,7 @@ async function syncToSupabase(term: string, userId: string, time: string): Promi
  * Brings the backend rows of several device entries up to their times in one read and one upsert;
  * as in `syncToSupabase`, a row's time only ever moves forward.
  */
-async function pushToSupabase(entries: readonly DeviceSearchHistoryItem[], userId: string): Promise<void> {
+async function pushToSupabase(entries: readonly DeviceSearchHistoryItem[], userId: string): Promise<boolean> {
   // An entry without a valid time never moves a row, and a new row gets the time of the push.
   const latest = new Map<string, string | undefined>();
   for (const entry of entries) {
@@ -122,9 +122,10 @@ async function pushToSupabase(entries: readonly DeviceSearchHistoryItem[], userI
   const rows = [...latest]
     .filter(([term, time]) => !held.has(term) || (time !== undefined && isLaterTime(time, held.get(term)!)))
     .map(([term, time]) => ({ user_id: userId, search_term: term, created_at: held.has(term) ? time! : (time ?? now) }));
-  if (rows.length === 0) return;
+  if (rows.length === 0) return false;
   const { error: writeError } = await supabase.from('search_history').upsert(rows, { onConflict: 'user_id,search_term' });
   if (writeError) throw writeError;
+  return true;
 }
 
 async function loadFromSupabase(userId: string): Promise<SearchHistoryItem[]> {
@@ -166,10 +167,11 @@ export function saveSearchHistory(text: string, userId: string | null | undefine
 /**
  * The list to show, newest first: the device's while signed out or while the backend cannot be
  * read, else the backend's, with this user's newer device entries, and those made while nobody was
- * signed in, pushed in the background.
+ * signed in, pushed in the background. `onPushed` is told once such a push has written rows, so
+ * that the caller can read the list again and show them at once.
  * Never fails.
  */
-export async function loadSearchHistory(userId: string | null | undefined): Promise<SearchHistoryItem[]> {
+export async function loadSearchHistory(userId: string | null | undefined, onPushed?: () => void): Promise<SearchHistoryItem[]> {
   if (!userId) return readDeviceList();
   let backend: SearchHistoryItem[];
   try {
@@ -184,10 +186,13 @@ export async function loadSearchHistory(userId: string | null | undefined): Prom
   if (toPush.length > 0 || unowned.length > 0) {
     // Entries without a user become this user's once they are in this user's history, so that
     // they never join another account's history later; a failed push leaves them for the next load.
-    const push = toPush.length > 0 ? pushToSupabase(toPush, userId) : Promise.resolve();
+    const push = toPush.length > 0 ? pushToSupabase(toPush, userId) : Promise.resolve(false);
     void tracked(
       push
-        .then(() => (unowned.length > 0 ? claimDeviceEntries(unowned, userId) : undefined))
+        .then(async (wrote) => {
+          if (unowned.length > 0) await claimDeviceEntries(unowned, userId);
+          if (wrote) onPushed?.();
+        })
         .catch((error: unknown) => console.warn('Failed to sync search history to Supabase:', error)),
     );
   }

@@ -132,12 +132,17 @@ export function useTranslation() {
 
   // Counts the clears of the history: a list read before a clear has ended never reaches the screen.
   const historyClearsRef = useRef(0);
-  const loadHistoryFor = useCallback(async (forUserId: string | null) => {
-    const clears = historyClearsRef.current;
-    const list = await loadSearchHistory(forUserId);
-    if (mountedRef.current && userIdRef.current === forUserId && historyClearsRef.current === clears) {
-      setHistoryState({ owner: forUserId, list });
-    }
+  // A load that pushed device entries to the backend reads the list once more, so that they show at
+  // once; that second read asks for no further one.
+  const loadHistoryFor = useCallback((forUserId: string | null) => {
+    const read = async (afterPush: boolean): Promise<void> => {
+      const clears = historyClearsRef.current;
+      const list = await loadSearchHistory(forUserId, afterPush ? undefined : () => void read(true));
+      if (mountedRef.current && userIdRef.current === forUserId && historyClearsRef.current === clears) {
+        setHistoryState({ owner: forUserId, list });
+      }
+    };
+    return read(false);
   }, []);
 
   /** History is saved after the outcome, best-effort: a failed write never holds up or ends a look-up. */
@@ -323,13 +328,13 @@ export function useTranslation() {
   // The history follows who is signed in.
   useEffect(() => {
     let current = true;
-    void loadSearchHistory(userId).then((list) => {
+    void loadSearchHistory(userId, () => void loadHistoryFor(userId)).then((list) => {
       if (current) setHistoryState({ owner: userId, list });
     });
     return () => {
       current = false;
     };
-  }, [userId]);
+  }, [userId, loadHistoryFor]);
 
   const clearHistory = useCallback(async () => {
     const forUserId = userIdRef.current;

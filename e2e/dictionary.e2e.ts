@@ -122,6 +122,35 @@ describe('the search history', () => {
   });
 });
 
+describe('the search history at sign-in', () => {
+  it('shows the searches made signed out as soon as the user has signed in', async () => {
+    const { email } = await createConfirmedAccount({ language_onboarding_completed: true }, 'history');
+    const app = await openApp('/translate');
+    try {
+      const { page } = app;
+      await searchFor(page, 'run');
+      await page.getByText('điều hành, quản lý', { exact: true }).waitFor({ timeout: UI_TIMEOUT_MS });
+      await clearBox(page);
+      await page.getByTestId('history-list').getByText('run', { exact: true }).waitFor({ timeout: UI_TIMEOUT_MS });
+
+      await page.getByRole('tab', { name: 'Tài khoản' }).click();
+      await page.getByText('Đăng nhập', { exact: true }).first().click({ timeout: UI_TIMEOUT_MS });
+      await page.waitForURL((url) => url.pathname === '/login', { timeout: UI_TIMEOUT_MS });
+      await page.getByPlaceholder('Nhập email').fill(email);
+      await page.getByRole('button', { name: 'Tiếp tục', exact: true }).click();
+      await page.getByPlaceholder('Nhập mật khẩu').fill('history-e2e-password');
+      await page.getByRole('button', { name: /Đăng nhập$/ }).click();
+      await page.waitForURL((url) => url.pathname === '/translate', { timeout: UI_TIMEOUT_MS });
+
+      // The signed-in history is the backend's: the search made signed out joins it at sign-in and shows.
+      await page.getByTestId('history-list').getByText('run', { exact: true }).waitFor({ timeout: 10000 });
+      await saveScreenshot(page, 'dictionary-history-after-sign-in');
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('saving a sense', () => {
   it('sends a signed-out user to the login screen', async () => {
     const app = await openApp('/translate');

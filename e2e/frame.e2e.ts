@@ -202,4 +202,35 @@ describe('a user with Japanese access', () => {
       await app.close();
     }
   });
+  it('hands the spotlight\'s focus to its button, not to the dimmed layer, when the language is chosen from the keyboard', async () => {
+    const { session } = await createConfirmedAccount();
+    const app = await openSignedIn('/', session);
+    try {
+      const { page } = app;
+      await page.getByText('Bạn đang học ngôn ngữ nào?').waitFor({ timeout: 30000 });
+      await page.getByLabel('Tiếng Nhật').focus();
+      await page.keyboard.press('Enter');
+      await page.getByText('Đổi ngôn ngữ tại đây').waitFor({ timeout: 15000 });
+      const button = page.getByRole('button', { name: 'Đã hiểu' });
+      await page.getByText('Bạn đang học ngôn ngữ nào?').waitFor({ state: 'detached' });
+      // The spotlight's window gives the focus to the first of its elements that takes it.
+      await page.waitForFunction(
+        () => document.activeElement !== null && document.activeElement !== document.body && !document.activeElement.textContent?.includes('Tiếng Nhật'),
+        undefined,
+        { timeout: 5000 },
+      );
+      const focused = await page.evaluate(() => {
+        const element = document.activeElement as HTMLElement;
+        const { width, height } = element.getBoundingClientRect();
+        return { text: element.innerText.trim(), width, height, outline: getComputedStyle(element).outlineStyle };
+      });
+      assert.ok(focused.width < PHONE_VIEWPORT.width && focused.height < PHONE_VIEWPORT.height, `the focus is on no full-window layer (${JSON.stringify(focused)})`);
+      assert.equal(focused.text, 'Đã hiểu');
+      await saveScreenshot(page, 'frame-onboarding-spotlight-keyboard');
+      await page.keyboard.press('Enter');
+      await button.waitFor({ state: 'detached' });
+    } finally {
+      await app.close();
+    }
+  });
 });

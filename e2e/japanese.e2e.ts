@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, saveScreenshot } from './support/app';
+import { closeBrowser, E2E_BASE_URL, listScrollOffset, saveScreenshot } from './support/app';
 import { createConfirmedAccount, openSignedIn, restRequest, type ConfirmedAccount } from './support/accounts';
 
 after(closeBrowser);
@@ -12,6 +12,7 @@ after(closeBrowser);
 const NUMBERS_SET_ID = 'dd2cad47-31a9-59c9-8c6d-6396517552b1';
 const HITOTSU_TERM_ID = '99b19543-9566-505b-81f4-b11a8b1ac405';
 const HIRAGANA_SET_ID = '14bd4318-9d55-5559-829d-f72571907662';
+const ITSUTSU_TERM_ID = '8fd602d5-21f7-5aba-a842-2dbbab93582f';
 
 /** A text of the writing tab; the other tabs stay mounted out of sight and hold texts of their own. */
 function shown(page: Page, text: string) {
@@ -30,6 +31,16 @@ function createLearner(): Promise<ConfirmedAccount> {
 async function closeSheet(page: Page) {
   await page.keyboard.press('Escape');
   await page.getByLabel('Phát âm').waitFor({ state: 'detached' });
+}
+
+/**
+ * A picture of a field as it stands with `text` typed and the focus elsewhere: the same picture for
+ * two different texts means that neither was drawn.
+ */
+async function fieldPicture(field: Locator, text: string): Promise<Buffer> {
+  await field.fill(text);
+  await field.blur();
+  return field.screenshot({ animations: 'disabled', caret: 'hide' });
 }
 
 describe('a learner of Japanese', () => {
@@ -234,6 +245,50 @@ describe('a learner of Japanese', () => {
       await page.getByText('あ', { exact: true }).first().waitFor();
       await page.waitForTimeout(400);
       await saveScreenshot(page, 'japanese-hiragana-list-paused');
+    } finally {
+      await app.close();
+    }
+  });
+  it('opens the active list at its top after a paused term is resumed from the paused list', async () => {
+    const { session, accessToken, userId } = await createLearner();
+    await restRequest('/user_japanese_study_pause', { method: 'POST', body: { user_id: userId, term_id: ITSUTSU_TERM_ID }, accessToken });
+    const query = new URLSearchParams({ setId: NUMBERS_SET_ID, setName: 'Số đếm và thời gian', setSlug: 'n5-so-dem-thoi-gian', setKind: 'vocabulary' });
+    const app = await openSignedIn(`/japanese-set-detail?${query}`, session);
+    try {
+      const { page } = app;
+      await page.getByText('Ngưng học (1)', { exact: true }).click({ timeout: 30000 });
+      await page.getByText('một cái', { exact: true }).waitFor({ state: 'detached' });
+      await page.getByText('năm cái', { exact: true }).click();
+      await page.getByText('Học lại', { exact: true }).click();
+      await page.getByText('Ngưng học', { exact: true }).waitFor();
+      await closeSheet(page);
+      // Nothing is paused any more: the filter goes and the whole list shows, from its first row.
+      await page.getByText('Ngưng học (1)', { exact: true }).waitFor({ state: 'detached' });
+      await page.getByText('một cái', { exact: true }).waitFor();
+      await page.waitForTimeout(300);
+      await saveScreenshot(page, 'japanese-vocabulary-list-resumed');
+      assert.equal(await listScrollOffset(page.getByText('một cái', { exact: true })), 0, 'the list is not scrolled');
+      assert.ok(await page.getByText('một cái', { exact: true }).isVisible());
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('draws kana typed into the kana search and the dictionary search in the bundled Japanese face', async () => {
+    const { session } = await createLearner();
+    const query = new URLSearchParams({ setId: HIRAGANA_SET_ID, setName: 'Hiragana', setSlug: 'hiragana', setKind: 'hiragana' });
+    const app = await openSignedIn(`/japanese-set-detail?${query}`, session);
+    try {
+      const { page } = app;
+      const kanaSearch = page.getByPlaceholder('Tìm kiếm...');
+      await page.getByText('Cơ bản (Gojuon)').waitFor({ timeout: 30000 });
+      // The font gate waits for the face; a machine without a Japanese system font draws nothing else.
+      assert.notDeepEqual(await fieldPicture(kanaSearch, 'ひとり'), await fieldPicture(kanaSearch, 'ひ'), 'the kana search shows ひとり');
+
+      await page.goto(new URL('/translate', E2E_BASE_URL).toString());
+      const wordSearch = page.getByTestId('search-input');
+      await wordSearch.waitFor({ timeout: 30000 });
+      assert.notDeepEqual(await fieldPicture(wordSearch, 'ひとり'), await fieldPicture(wordSearch, 'ひ'), 'the dictionary search shows ひとり');
     } finally {
       await app.close();
     }

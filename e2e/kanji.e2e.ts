@@ -6,7 +6,7 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { createConfirmedAccount, openSignedIn, restRequest, type ConfirmedAccount } from './support/accounts';
-import { closeBrowser, saveScreenshot } from './support/app';
+import { closeBrowser, listScrollOffset, saveScreenshot } from './support/app';
 import { drawAlongModel } from './support/handwriting';
 
 after(closeBrowser);
@@ -25,7 +25,7 @@ interface SeedKanji {
 const LESSON_1 = (JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'backend', 'seed', 'data', 'japanese_kanji.json'), 'utf8')) as SeedKanji[])
   .filter((kanji) => kanji.lesson_number === 1)
   .sort((a, b) => a.sort_order - b.sort_order);
-const [ICHI, NI] = LESSON_1;
+const [ICHI, NI, SAN] = LESSON_1;
 const CANVAS = 'handwriting-canvas-surface';
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
@@ -222,6 +222,32 @@ describe('kanji lessons', () => {
 
       // The drill saves nothing.
       assert.deepEqual(await restRequest('/user_kanji_skill_progress?select=kanji_id', { accessToken: account.accessToken }), []);
+    } finally {
+      await app.close();
+    }
+  });
+  it('opens the list at its top after a paused kanji is resumed from the paused list', async () => {
+    const account = await createConfirmedAccount({ language_onboarding_completed: true }, 'kanji');
+    await restRequest('/user_kanji_study_pause', {
+      method: 'POST',
+      body: { user_id: account.userId, kanji_id: SAN.id },
+      accessToken: account.accessToken,
+    });
+    const app = await openLearner(account, '/kanji-lesson-detail?lessonNumber=1');
+    try {
+      const { page } = app;
+      const firstRow = visible(page, `${ICHI.han_viet} · ${ICHI.meaning}`);
+      await visible(page, 'Ngưng học (1)').click({ timeout: 30000 });
+      await firstRow.waitFor({ state: 'detached' });
+      await visible(page, `${SAN.han_viet} · ${SAN.meaning}`).click();
+      await page.getByRole('button', { name: 'Học lại' }).filter({ visible: true }).last().click();
+      // Nothing is paused any more: the filter goes and the whole lesson shows, from its first row.
+      await page.getByText('Ngưng học (1)', { exact: true }).waitFor({ state: 'detached', timeout: 15000 });
+      await page.keyboard.press('Escape');
+      await firstRow.waitFor();
+      await page.waitForTimeout(300);
+      await saveScreenshot(page, 'kanji-lesson-resumed');
+      assert.equal(await listScrollOffset(firstRow), 0, 'the list is not scrolled');
     } finally {
       await app.close();
     }

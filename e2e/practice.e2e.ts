@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { getReferenceStrokesForTerm } from '../handwriting/kana-strokes';
 import { KANJIVG_VIEWBOX, parseSvgPath } from '../handwriting/stroke-path';
 import { createConfirmedAccount, createEnglishSet, openSignedIn, restRequest } from './support/accounts';
-import { closeBrowser, saveScreenshot } from './support/app';
+import { closeBrowser, openApp, saveScreenshot } from './support/app';
 
 after(closeBrowser);
 
@@ -381,6 +381,25 @@ describe('a Japanese kana practice', () => {
       await page.waitForURL((url) => url.pathname === '/practice-summary', { timeout: UI_TIMEOUT_MS });
       await page.getByText('Từ đã học').waitFor();
       await saveScreenshot(page, 'practice-ja-summary');
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('the practice settings', () => {
+  it('flip a switch from a tap on its row\'s label as from one on the switch', async () => {
+    const app = await openApp(`/practice-settings?${new URLSearchParams({ enableCopyExercises: '1', enableDictationExercises: '1' })}`);
+    const { page } = app;
+    try {
+      const copy = (checked: boolean) => page.getByRole('switch', { name: 'Bài tập Chép từ', checked });
+      await copy(true).waitFor({ timeout: UI_TIMEOUT_MS });
+      await page.getByText('Bài tập Chép từ', { exact: true }).click();
+      await copy(false).waitFor({ timeout: 5000 });
+      await page.getByText('Bài tập Chép từ', { exact: true }).click();
+      await copy(true).waitFor({ timeout: 5000 });
+      await copy(true).click();
+      await copy(false).waitFor({ timeout: 5000 });
     } finally {
       await app.close();
     }

@@ -105,6 +105,28 @@ describe('the developer screens', () => {
     }
   });
 
+  it('counts a tap quicker than a frame on the handwriting bench as a stroke of one point, refused with 0 %', async () => {
+    const app = await openApp('/(_testing)/handwriting-test');
+    try {
+      const { page } = app;
+      await visible(page, 'Tô theo chữ あ').waitFor({ timeout: 30000 });
+      const box = await page.getByTestId(BENCH_CANVAS).boundingBox();
+      assert.ok(box, 'the canvas is on the page');
+      // Pressed and released within the same frame, before the canvas has answered where it lies.
+      await page.evaluate(({ x, y }) => {
+        const surface = document.elementFromPoint(x, y)!;
+        const init = { bubbles: true, cancelable: true, clientX: x, clientY: y, button: 0, buttons: 1, pointerId: 1, isPrimary: true };
+        surface.dispatchEvent(new PointerEvent('pointerdown', init));
+        surface.dispatchEvent(new MouseEvent('mousedown', init));
+        surface.dispatchEvent(new PointerEvent('pointerup', { ...init, buttons: 0 }));
+        surface.dispatchEvent(new MouseEvent('mouseup', { ...init, buttons: 0 }));
+      }, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+      await page.getByText('Nét 1: 0% (chưa đạt 60%)', { exact: true }).waitFor({ timeout: 5000 });
+    } finally {
+      await app.close();
+    }
+  });
+
   it('runs the practice previews and the kanji lesson demo', async () => {
     const app = await openApp('/(_testing)/practice-test');
     const errors = collectPageErrors(app.page);

@@ -3,7 +3,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { blockingAxeFindings, describeFindings, walkTabStops } from './support/accessibility';
+import { badlyNamedButtons, blockingAxeFindings, describeFindings, walkTabStops } from './support/accessibility';
 import { createConfirmedAccount, createEnglishSet, openSignedIn } from './support/accounts';
 import { closeBrowser, E2E_BASE_URL, openApp } from './support/app';
 
@@ -243,6 +243,182 @@ describe('the keyboard', () => {
       const stops = await walk(page, 'writing tab', problems);
       assert.ok(stops.some((stop) => /^tab "Kana"/.test(stop.description)), 'the Kana/Kanji switch is reached');
       assert.deepEqual(problems, []);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('the names of buttons', () => {
+  it('name every button of the language sheet, the tabs, the set cards and the playgrounds, never with an icon glyph', async () => {
+    const account = await createConfirmedAccount({ language_onboarding_completed: true }, 'a11y-names');
+    await createEnglishSet(account, 'Động vật', [CAT]);
+    const app = await openSignedIn('/translate', account.session);
+    const { page } = app;
+    const problems: string[] = [];
+    const check = async (screen: string, scope = page.locator('body')) => {
+      for (const name of await badlyNamedButtons(scope)) problems.push(`${screen}: a button named ${name}`);
+    };
+    try {
+      await page.getByTestId('search-input').waitFor({ timeout: UI_TIMEOUT_MS });
+      await page.getByLabel('Chọn ngôn ngữ học').click();
+      const sheet = page.getByRole('dialog');
+      await sheet.getByText('Chọn ngôn ngữ bạn đang học trong app').waitFor();
+      await check('language sheet', sheet);
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'detached' });
+
+      await page.getByRole('tab', { name: 'Kho từ' }).click();
+      await page.getByRole('button', { name: 'Cài đặt Động vật' }).waitFor({ timeout: UI_TIMEOUT_MS });
+      await page.getByTestId('set-card-action-loading').first().waitFor({ state: 'detached', timeout: UI_TIMEOUT_MS });
+      // A set card's practice button says which set it practises, as its settings button does.
+      if ((await page.getByRole('button', { name: /^(Học|Luyện tập) Động vật$/ }).count()) !== 1) {
+        problems.push('sets tab: the practice button of "Động vật" does not name its set');
+      }
+      await check('sets tab');
+
+      await page.getByLabel('Chọn ngôn ngữ học').click();
+      await page.getByText('Tiếng Nhật').click();
+      const writing = page.getByTestId('writing-screen');
+      await writing.getByRole('button', { name: 'Hiragana', exact: true }).waitFor({ timeout: UI_TIMEOUT_MS });
+      await writing.getByTestId('set-card-action-loading').first().waitFor({ state: 'detached', timeout: UI_TIMEOUT_MS });
+      await check('writing tab', writing);
+
+      await goTo(page, '/modal-test');
+      await page.getByRole('button', { name: 'Custom Content Modal' }).click({ timeout: UI_TIMEOUT_MS });
+      await page.getByRole('dialog').getByText('Custom Content Area').waitFor();
+      await check('modal playground', page.getByRole('dialog'));
+
+      await goTo(page, '/bottom-sheet-test');
+      await page.getByRole('button', { name: 'Custom Content BottomSheet' }).click({ timeout: UI_TIMEOUT_MS });
+      await page.getByRole('dialog').getByText('Custom Content Area').waitFor();
+      await check('bottom sheet playground', page.getByRole('dialog'));
+
+      await goTo(page, '/input-test');
+      for (const toggle of ['Leading Icon', 'Trailing Icon', 'Help Icon', 'Leading Clickable', 'Trailing Clickable', 'Help Clickable']) {
+        await page.getByRole('button', { name: toggle, exact: true }).click({ timeout: UI_TIMEOUT_MS });
+      }
+      await page.getByTestId('input-help-icon').waitFor();
+      await check('input playground');
+      assert.deepEqual(problems, []);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('the keyboard on choice controls', () => {
+  it('moves through the Kana/Kanji switch with the arrow keys, as through a tab list', async () => {
+    const account = await createConfirmedAccount({ language_onboarding_completed: true }, 'a11y-arrows');
+    const app = await openSignedIn('/writing', account.session, { 'learning.language': 'ja', 'writing.selectedTab': 'Kana' });
+    const { page } = app;
+    try {
+      const writing = page.getByTestId('writing-screen');
+      const tab = (name: string) => writing.getByRole('tab', { name, exact: true });
+      await writing.getByRole('button', { name: 'Hiragana', exact: true }).waitFor({ timeout: UI_TIMEOUT_MS });
+      await tab('Kana').focus();
+      await page.keyboard.press('ArrowRight');
+      await writing.getByRole('tab', { name: 'Kanji', selected: true }).waitFor({ timeout: 5000 });
+      assert.equal(await tab('Kanji').evaluate((element) => element === document.activeElement), true, 'the focus follows to Kanji');
+      await writing.getByRole('button', { name: 'Số đếm', exact: true }).waitFor({ timeout: UI_TIMEOUT_MS });
+      assert.equal(await page.evaluate(() => window.localStorage.getItem('writing.selectedTab')), 'Kanji');
+      await page.keyboard.press('ArrowLeft');
+      await writing.getByRole('tab', { name: 'Kana', selected: true }).waitFor({ timeout: 5000 });
+      assert.equal(await tab('Kana').evaluate((element) => element === document.activeElement), true, 'the focus follows back to Kana');
+      // Only the chosen segment is a Tab stop.
+      assert.deepEqual(await writing.getByRole('tab').evaluateAll((tabs) => tabs.map((element) => element.getAttribute('tabindex'))), ['0', '-1']);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('rings the set choices of the save sheet and the items of a dropdown menu', async () => {
+    const account = await createConfirmedAccount({ language_onboarding_completed: true }, 'a11y-rings');
+    await createEnglishSet(account, 'Động vật', [CAT]);
+    const app = await openSignedIn('/translate', account.session);
+    const { page } = app;
+    const unringed: string[] = [];
+    const note = (screen: string, stops: Awaited<ReturnType<typeof walkTabStops>>, role: string) => {
+      const ofRole = stops.filter((stop) => stop.description.startsWith(`${role} `));
+      assert.ok(ofRole.length > 0, `${screen} has ${role} stops`);
+      for (const stop of ofRole) if (!stop.ringed) unringed.push(`${screen}: ${stop.description}`);
+    };
+    try {
+      const search = page.getByTestId('search-input');
+      await search.waitFor({ timeout: UI_TIMEOUT_MS });
+      await search.fill('run');
+      await search.press('Enter');
+      await page.getByRole('button', { name: 'Lưu chạy' }).click({ timeout: UI_TIMEOUT_MS });
+      await page.getByText('Chọn bộ từ bạn muốn lưu vào').waitFor({ timeout: UI_TIMEOUT_MS });
+      await page.getByRole('checkbox').first().waitFor({ timeout: UI_TIMEOUT_MS });
+      await page.waitForTimeout(SETTLE_MS);
+      note('set choice sheet', await walkTabStops(page), 'checkbox');
+      await page.keyboard.press('Escape');
+
+      await goTo(page, '/input-test');
+      await page.getByRole('button', { name: 'Leading Dropdown', exact: true }).click({ timeout: UI_TIMEOUT_MS });
+      await page.getByTestId('input-leading-dropdown').click();
+      await page.getByRole('menuitem').first().waitFor();
+      await page.waitForTimeout(SETTLE_MS);
+      note('dropdown menu', await walkTabStops(page), 'menuitem');
+      assert.deepEqual(unringed, []);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('reduced motion', () => {
+  /** The durations of an element's running animation and of its transitions, in seconds. */
+  function motionOf(element: Element) {
+    const style = getComputedStyle(element);
+    const [animation, transition] = [style.animationDuration, style.transitionDuration].map((list) =>
+      Math.max(...list.split(',').map((value) => parseFloat(value) || 0)),
+    );
+    return { animation: style.animationName === 'none' ? 0 : animation, transition };
+  }
+  const still = { animation: 0, transition: 0 };
+
+  it('stills the spinner, the pulsing placeholders, the segmented thumb and the search pill', async () => {
+    const account = await createConfirmedAccount({ language_onboarding_completed: true }, 'a11y-motion');
+    const app = await openSignedIn('/definition-translating-test', account.session);
+    const { page } = app;
+    try {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      const spinner = page.getByTestId('loading-animation').first().locator('> div');
+      await spinner.waitFor({ timeout: UI_TIMEOUT_MS });
+      assert.deepEqual(await spinner.evaluate(motionOf), still, 'the spinner');
+
+      await goTo(page, '/translate');
+      const search = page.getByTestId('search-input');
+      await search.waitFor({ timeout: UI_TIMEOUT_MS });
+      await search.focus();
+      assert.deepEqual(await search.locator('..').evaluate(motionOf), still, 'the search pill');
+
+      // The sets held back, the sets tab shows its pulsing placeholders.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/rest/v1/vocab_sets*', async (route) => {
+        await held;
+        await route.continue().catch(() => {});
+      });
+      await goTo(page, '/set');
+      const placeholder = page.getByTestId('set-card-skeleton').first();
+      await placeholder.waitFor({ timeout: UI_TIMEOUT_MS });
+      assert.deepEqual(await placeholder.evaluate(motionOf), still, 'a pulsing placeholder');
+      release();
+      await page.unroute('**/rest/v1/vocab_sets*');
+
+      await page.evaluate(() => {
+        window.localStorage.setItem('learning.language', 'ja');
+        window.localStorage.setItem('writing.selectedTab', 'Kana');
+      });
+      await goTo(page, '/writing');
+      const writing = page.getByTestId('writing-screen');
+      await writing.getByRole('button', { name: 'Hiragana', exact: true }).waitFor({ timeout: UI_TIMEOUT_MS });
+      await writing.getByRole('tab', { name: 'Kanji' }).click();
+      const thumb = writing.getByRole('tablist').locator('> div').first();
+      assert.deepEqual(await thumb.evaluate(motionOf), still, 'the segmented thumb');
     } finally {
       await app.close();
     }

@@ -35,6 +35,7 @@ export default function LearningLanguageSheet({ visible, onClose, language, hasJ
       showFooter={false}
       headerTitle="Ngôn ngữ học"
       headerLeftButton={{
+        label: 'Đóng',
         icon: <Ionicons name="close" size={20} />,
         variant: 'tertiary',
         onPress: onClose,

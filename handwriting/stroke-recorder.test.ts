@@ -66,17 +66,33 @@ describe('the stroke recorder', () => {
     expect(jest.mocked(host.onStrokeEnd).mock.calls[0][0]).toHaveLength(12);
   });
 
-  it('ignores moves and lifts while idle, and a touch lifted before its measurement arrived', () => {
-    const { recorder, calls, answer } = setUp();
+  it('ignores moves and lifts while idle', () => {
+    const { recorder, calls } = setUp();
     recorder.move(5, 5);
-    recorder.end();
-    recorder.start(5, 5);
-    recorder.end();
-    answer();
-    recorder.move(50, 50);
     recorder.end();
     expect(calls).toEqual([]);
     expect(recorder.isDrawing()).toBe(false);
+  });
+
+  it.each<[string, [number, number][]]>([
+    ['a tap', []],
+    ['a quick stroke', [[5, 15], [5, 25]]],
+  ])('hands over %s lifted before its measurement arrived once it arrives, as if it had come in time', (_case, moves) => {
+    const draw = (answerFirst: boolean) => {
+      const { recorder, host, calls, answer } = setUp(109);
+      recorder.start(5, 5);
+      if (answerFirst) answer();
+      for (const [x, y] of moves) recorder.move(x, y);
+      recorder.end();
+      expect(calls).toEqual(answerFirst ? ['start', 'finish', 'end'] : []);
+      answer();
+      expect(calls).toEqual(['start', 'finish', 'end']);
+      expect(recorder.isDrawing()).toBe(false);
+      return jest.mocked(host.onStrokeEnd).mock.calls[0][0];
+    };
+    const inTime = draw(true);
+    expect(inTime).toHaveLength(moves.length === 0 ? 1 : 12);
+    expect(draw(false)).toEqual(inTime);
   });
 
   it('starts nothing while disabled', () => {

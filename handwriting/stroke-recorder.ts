@@ -39,13 +39,45 @@ export function createStrokeRecorder(host: StrokeRecorderHost): StrokeRecorder {
   let flat: number[] = [];
   let drawing = false;
   let last: { x: number; y: number } | null = null;
-  // Each touch gets a number; a measurement that answers a touch already lifted starts nothing.
+  // Each touch gets a number; a measurement answers only the latest touch. Until it arrives the
+  // touch's moves and its lift wait here, so that a tap quicker than the measurement (a mouse click
+  // on the web) still gives its stroke of one point.
   let touchCounter = 0;
-  let pendingTouch: number | null = null;
+  let pending: { touch: number; moves: [number, number][]; lifted: boolean } | null = null;
 
   const toBox = (pageX: number, pageY: number): [number, number] => {
     const scale = KANJIVG_VIEWBOX / host.getSize();
     return [(pageX - origin.x) * scale, (pageY - origin.y) * scale];
+  };
+
+  const move = (pageX: number, pageY: number) => {
+    if (pending) {
+      pending.moves.push([pageX, pageY]);
+      return;
+    }
+    if (!drawing || !last) return;
+    if (Math.hypot(pageX - last.x, pageY - last.y) < MIN_MOVE_DISTANCE_PT) return;
+    last = { x: pageX, y: pageY };
+    flat.push(...toBox(pageX, pageY));
+    host.setLivePath(flatPointsToSmoothPath(flat));
+  };
+
+  const end = () => {
+    if (pending) {
+      pending.lifted = true;
+      return;
+    }
+    if (!drawing) return;
+    drawing = false;
+    last = null;
+    const taken = flat;
+    flat = [];
+    host.setLivePath('');
+    host.onStrokeFinish?.();
+    if (taken.length < 2) return;
+    const points: StrokePoint[] = [];
+    for (let i = 0; i + 1 < taken.length; i += 2) points.push({ x: taken[i], y: taken[i + 1] });
+    host.onStrokeEnd(smoothStroke(points));
   };
 
   return {
@@ -57,38 +89,22 @@ export function createStrokeRecorder(host: StrokeRecorderHost): StrokeRecorder {
       if (host.isDisabled()) return;
       touchCounter += 1;
       const touch = touchCounter;
-      pendingTouch = touch;
+      pending = { touch, moves: [], lifted: false };
       host.measure((measured) => {
-        if (pendingTouch !== touch) return;
-        pendingTouch = null;
+        if (pending?.touch !== touch) return;
+        const { moves, lifted } = pending;
+        pending = null;
         origin = measured;
         drawing = true;
         last = { x: pageX, y: pageY };
         flat = toBox(pageX, pageY);
         host.setLivePath(flatPointsToSmoothPath(flat));
         host.onStrokeStart?.();
+        for (const [x, y] of moves) move(x, y);
+        if (lifted) end();
       });
     },
-    move(pageX, pageY) {
-      if (!drawing || !last) return;
-      if (Math.hypot(pageX - last.x, pageY - last.y) < MIN_MOVE_DISTANCE_PT) return;
-      last = { x: pageX, y: pageY };
-      flat.push(...toBox(pageX, pageY));
-      host.setLivePath(flatPointsToSmoothPath(flat));
-    },
-    end() {
-      pendingTouch = null;
-      if (!drawing) return;
-      drawing = false;
-      last = null;
-      const taken = flat;
-      flat = [];
-      host.setLivePath('');
-      host.onStrokeFinish?.();
-      if (taken.length < 2) return;
-      const points: StrokePoint[] = [];
-      for (let i = 0; i + 1 < taken.length; i += 2) points.push({ x: taken[i], y: taken[i + 1] });
-      host.onStrokeEnd(smoothStroke(points));
-    },
+    move,
+    end,
   };
 }

@@ -242,6 +242,8 @@ export default function JapaneseSetDetailScreen() {
         keyExtractor={(term) => term.id}
         extraData={listExtraData}
         drawDistance={FLASH_LIST_DRAW_DISTANCE}
+        // The rows change under the filter (a pause moves a row to the other list): the list opens at its top.
+        maintainVisibleContentPosition={{ disabled: true }}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
         contentContainerStyle={{ paddingTop: 8, paddingHorizontal: 16, paddingBottom: bottomPadding }}

@@ -166,12 +166,10 @@ export default function WritingScreen() {
 
   return (
     <SafeAreaView testID="writing-screen" edges={['top']} style={styles.screen}>
-      <View style={styles.header}>
-        <PageHeader
-          title="Chữ viết"
-          rightButtons={<SegmentedControl values={[...WRITING_TABS]} selectedIndex={tabIndex} onChange={handleTabChange} size="hug" />}
-        />
-      </View>
+      <PageHeader
+        title="Chữ viết"
+        rightButtons={<SegmentedControl values={[...WRITING_TABS]} selectedIndex={tabIndex} onChange={handleTabChange} size="hug" />}
+      />
       {isLoggedIn ? (
         <View style={styles.body}>
           <ScrollView
@@ -194,7 +192,6 @@ export default function WritingScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.bgPrimary },
-  header: { paddingHorizontal: SET_GRID_SIDE_PADDING, paddingTop: 8, paddingBottom: 8 },
   body: { flex: 1 },
   content: { padding: SET_GRID_SIDE_PADDING },
   empty: { textAlign: 'center', color: Colors.textSecondary, paddingTop: 32, fontSize: 15, lineHeight: 22 },

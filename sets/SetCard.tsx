@@ -139,6 +139,7 @@ export function SetCard<T extends SetCardItem>({
           variant={actionVariant}
           width="fill"
           disabled={set.wordCount === 0}
+          accessibilityLabel={`${actionLabel} ${set.name}`}
           leadingIcon={actionVariant === 'highlight' ? <Ionicons name="play-circle" size={20} /> : undefined}
           onPress={handlePracticePress}
         >

@@ -230,7 +230,7 @@ export default function SetScreen() {
         onClose={closeCreate}
         compact
         headerTitle="Tạo bộ từ mới"
-        headerLeftButton={{ icon: <Ionicons name="close" size={20} />, onPress: closeCreate }}
+        headerLeftButton={{ label: 'Đóng', icon: <Ionicons name="close" size={20} />, onPress: closeCreate }}
         footerRightButtons={[{ label: 'Tạo bộ từ', variant: 'primary', disabled: newName.trim() === '', onPress: () => void createSet() }]}
       >
         <View style={styles.sheetBody}>

@@ -317,7 +317,13 @@ export default function SetSettingScreen() {
           </View>
         ) : null}
         {hasOffline ? (
-          <Button variant="link" negative leadingIcon={<Ionicons name="trash-outline" size={18} />} onPress={() => setRemoveOfflineOpen(true)}>
+          <Button
+            variant="link"
+            negative
+            leadingIcon={<Ionicons name="trash-outline" size={18} />}
+            style={styles.startAligned}
+            onPress={() => setRemoveOfflineOpen(true)}
+          >
             Xóa dữ liệu
           </Button>
         ) : (
@@ -530,6 +536,7 @@ const styles = StyleSheet.create({
   helpLabel: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   hint: { fontSize: 14, lineHeight: 20, color: Colors.textSecondary },
   offline: { width: '100%', gap: 8 },
+  startAligned: { alignSelf: 'flex-start' },
   offlineDone: { fontSize: 14, lineHeight: 20, fontWeight: '500', color: Colors.textPositive },
   progressBlock: { gap: 4 },
   progressTrack: { height: 6, borderRadius: 3, backgroundColor: Colors.bgSecondary, overflow: 'hidden' },

@@ -78,8 +78,8 @@ export default function InputTestScreen() {
             multiline={multiline}
             placeholder={multiline ? MULTILINE_PLACEHOLDER : SAMPLE_EMAIL}
             required={options.required}
-            leadingIcon={options.leadingIcon ? <Ionicons name="mail" size={20} color={fgTertiary} /> : undefined}
-            trailingIcon={options.trailingIcon ? <Ionicons name="eye" size={20} color={fgTertiary} /> : undefined}
+            leadingIcon={options.leadingIcon ? <Ionicons name="mail" size={20} color={fgTertiary} accessibilityLabel="Leading icon" /> : undefined}
+            trailingIcon={options.trailingIcon ? <Ionicons name="eye" size={20} color={fgTertiary} accessibilityLabel="Trailing icon" /> : undefined}
             showHelpIcon={options.helpIcon}
             leadingIconClickable={options.leadingClickable}
             trailingIconClickable={options.trailingClickable}

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import type { DialogButton } from '@/design';
+import type { DialogButton, DialogHeaderButtonSpec } from '@/design';
 import type { DialogButtonToggles } from '@/testing/dialog-playground';
 
 export interface PlaygroundDialogButtons {
-  headerLeftButton?: DialogButton;
-  headerRightButtons?: DialogButton[];
+  headerLeftButton?: DialogHeaderButtonSpec;
+  headerRightButtons?: DialogHeaderButtonSpec[];
   footerLeftButton?: DialogButton;
   footerRightButtons?: DialogButton[];
 }
@@ -17,12 +17,12 @@ export interface PlaygroundDialogButtons {
 export function buildPlaygroundDialogButtons(toggles: DialogButtonToggles, close: () => void): PlaygroundDialogButtons {
   const buttons: PlaygroundDialogButtons = {};
   if (toggles.headerLeftButton) {
-    buttons.headerLeftButton = { icon: <Ionicons name="close-outline" size={20} />, variant: 'tertiary', onPress: close };
+    buttons.headerLeftButton = { label: 'Close', icon: <Ionicons name="close-outline" size={20} />, variant: 'tertiary', onPress: close };
   }
   if (toggles.headerRightButtons) {
     buttons.headerRightButtons = [
-      { icon: <Ionicons name="filter-outline" size={20} />, variant: 'tertiary', onPress: () => console.log('Filter pressed') },
-      { icon: <Ionicons name="settings-outline" size={20} />, variant: 'tertiary', onPress: () => console.log('Settings pressed') },
+      { label: 'Filter', icon: <Ionicons name="filter-outline" size={20} />, variant: 'tertiary', onPress: () => console.log('Filter pressed') },
+      { label: 'Settings', icon: <Ionicons name="settings-outline" size={20} />, variant: 'tertiary', onPress: () => console.log('Settings pressed') },
     ];
   }
   if (toggles.footerLeftButton) buttons.footerLeftButton = { label: 'Cancel', variant: 'tertiary', onPress: close };

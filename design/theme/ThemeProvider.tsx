@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
 
 import { installFocusRing } from '@/design/theme/focus-ring';
+import { installReducedMotion } from '@/design/theme/reduced-motion';
 import type { FontLoadStrategy } from '@/design/theme/fonts';
 
 export type ThemeMode = 'light';
@@ -31,6 +32,7 @@ export function ThemeProvider({ fontLoadStrategy = 'system', children }: ThemePr
     [fontLoadStrategy],
   );
   useEffect(installFocusRing, []);
+  useEffect(installReducedMotion, []);
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
 }
 

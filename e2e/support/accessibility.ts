@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 // The checker's own bundle, put into the page as a script so it runs against the live document.
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -110,4 +110,21 @@ export async function walkTabStops(page: Page, limit = 80): Promise<TabStop[]> {
     stops.push(rest);
   }
   return stops;
+}
+
+// The icon fonts draw their glyphs from the private use area.
+const ICON_GLYPH = /[\uE000-\uF8FF]/u;
+
+/**
+ * The visible buttons in `scope` whose accessible name is empty or holds an icon font's glyph, as
+ * "description": the name as a screen reader would read it.
+ */
+export async function badlyNamedButtons(scope: Locator): Promise<string[]> {
+  const problems: string[] = [];
+  for (const button of await scope.getByRole('button').filter({ visible: true }).all()) {
+    const [line] = (await button.ariaSnapshot()).split('\n');
+    const name = /^- button(?: "(.*)")?/.exec(line)?.[1] ?? '';
+    if (name.trim() === '' || ICON_GLYPH.test(name)) problems.push(JSON.stringify(name));
+  }
+  return problems;
 }

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { findChromium } from './chromium';
 
@@ -73,4 +73,15 @@ export function collectAlerts(page: Page): string[] {
     void dialog.accept();
   });
   return seen;
+}
+
+/** How far the scrolling list that holds the element is scrolled, in pixels (0 outside any). */
+export function listScrollOffset(element: Locator): Promise<number> {
+  return element.evaluate((node) => {
+    for (let parent = node.parentElement; parent; parent = parent.parentElement) {
+      const overflow = getComputedStyle(parent).overflowY;
+      if ((overflow === 'auto' || overflow === 'scroll') && parent.scrollHeight > parent.clientHeight) return parent.scrollTop;
+    }
+    return 0;
+  });
 }

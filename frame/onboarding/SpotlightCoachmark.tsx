@@ -1,4 +1,4 @@
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Defs, Mask, Rect } from 'react-native-svg';
 
@@ -47,8 +47,14 @@ export default function SpotlightCoachmark({
   return (
     // The overlay spans the status bar so its coordinates are the window's, where the target was measured.
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => {}}>
-      {/* No keyboard focus, or the web build rings the whole screen; the card's button takes it. */}
-      <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityLabel={title} focusable={false} tabIndex={-1}>
+      {/* A touch target only: nothing here can take the focus (the web's modal gives it to the first
+          element that accepts it, and a full-window layer would wear the browser's outline), so the
+          card's button takes it. */}
+      <View
+        style={StyleSheet.absoluteFill}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={onDismiss}
+      >
         <Svg width={window.width} height={window.height}>
           <Defs>
             <Mask id={MASK_ID} x={0} y={0} width={window.width} height={window.height} maskUnits="userSpaceOnUse">
@@ -58,7 +64,7 @@ export default function SpotlightCoachmark({
           </Defs>
           <Rect x={0} y={0} width={window.width} height={window.height} fill={DIM_COLOR} mask={`url(#${MASK_ID})`} />
         </Svg>
-      </Pressable>
+      </View>
       <View
         // Taps on the card outside its button must not count as an acknowledgement.
         onStartShouldSetResponder={() => true}

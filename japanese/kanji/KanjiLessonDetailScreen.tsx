@@ -157,6 +157,8 @@ export default function KanjiLessonDetailScreen() {
         extraData={[progressByKey, masteredKanjiIds, pausedKanjiIds]}
         renderItem={({ item }) => renderRow(item, false)}
         drawDistance={FLASH_LIST_DRAW_DISTANCE}
+        // The rows change under the filter (a pause moves a row to the other list): the list opens at its top.
+        maintainVisibleContentPosition={{ disabled: true }}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
         contentContainerStyle={{ paddingTop: 8, paddingBottom: bottomPadding }}

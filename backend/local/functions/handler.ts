@@ -47,16 +47,16 @@ function localWordSource(): WordTranslationSource {
   return wordSource;
 }
 
-function textSource(): TextTranslationSource {
+function textSource(ctx: ServerContext): TextTranslationSource {
   const key = process.env.GOOGLE_TRANSLATE_API_KEY?.trim();
-  return key ? createGoogleTextSource(key) : createGlossaryTextSource(bundledGlossary());
+  return key ? createGoogleTextSource(key) : createGlossaryTextSource(bundledGlossary(), createSqlDictionaryStore(ctx.db));
 }
 
 /** The start line's account of what `google-translate` translates with. */
 export function textTranslationStartLine(env: NodeJS.ProcessEnv = process.env): string {
   return env.GOOGLE_TRANSLATE_API_KEY?.trim()
     ? '[LOCAL_BACKEND] free-text translation: machine translation (GOOGLE_TRANSLATE_API_KEY)'
-    : '[LOCAL_BACKEND] free-text translation: the bundled glossary only; set GOOGLE_TRANSLATE_API_KEY for machine translation';
+    : '[LOCAL_BACKEND] free-text translation: the dictionary headwords and the bundled glossary only; set GOOGLE_TRANSLATE_API_KEY for machine translation';
 }
 
 function wordDeps(ctx: ServerContext): WordTranslationDeps {
@@ -105,7 +105,7 @@ const FUNCTIONS = new Map<string, FunctionFactory>([
     'google-translate',
     (ctx) =>
       createGoogleTranslateHandler({
-        source: textSource(),
+        source: textSource(ctx),
         switches: parseTranslationSwitches(ctx.config.testSwitches),
         sleep,
         log,

@@ -1,6 +1,8 @@
 import type { Database } from '@/backend/local/db';
 import {
   addedSenseColumns,
+  firstTargetWords,
+  TARGET_WORD_SENSES_READ,
   type DictionaryStore,
   type HeadwordRef,
   type SaveSensesInput,
@@ -99,6 +101,16 @@ export function createSqlDictionaryStore(db: Database): DictionaryStore {
           [wordId, sense.definitionSource, sense.exampleSource, sense.exampleTarget],
         );
       }
+    },
+
+    async publishedTargetWords(wordId: string) {
+      const { rows } = await db.query<{ target_words: unknown }>(
+        `select target_words from public.cambridge_definitions
+         where source_word_id = $1 and status = 'published'
+         order by popularity desc nulls last limit $2`,
+        [wordId, TARGET_WORD_SENSES_READ],
+      );
+      return firstTargetWords(rows);
     },
   };
 }

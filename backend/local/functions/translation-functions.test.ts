@@ -220,6 +220,28 @@ describe('google-translate', () => {
     expect(data).toEqual({ success: true, ...expected });
   });
 
+  describe('over the seeded dictionary', () => {
+    let seeded: TestServer;
+    let client: SupabaseClient;
+    beforeAll(async () => {
+      seeded = await startTestServer({ seed: ['cambridge_words', 'cambridge_definitions', 'cambridge_word_aliases'] });
+      client = newClient(seeded);
+    });
+    afterAll(() => seeded.close());
+
+    // Headwords that the glossary lacks: their senses' Vietnamese words are the translation.
+    it.each([
+      ['a headword', { text: 'birthday', targetLanguage: 'vi' }, 'ngày sinh nhật'],
+      ['a headword written with an accent', { text: 'café', targetLanguage: 'vi' }, 'quán cà phê'],
+      ['a headword without its accent', { text: 'Cafe', targetLanguage: 'vi' }, 'quán cà phê'],
+      ['a capitalised headword', { text: 'Goodbye', targetLanguage: 'vi' }, 'tạm biệt'],
+      ['a form filed under its headword', { text: 'airports', targetLanguage: 'vi' }, 'sân bay'],
+    ])('translates %s from the dictionary', async (_case, body, translatedText) => {
+      const { data } = await client.functions.invoke('google-translate', { body });
+      expect(data).toEqual({ success: true, translatedText, detectedSourceLanguage: 'en' });
+    });
+  });
+
   it.each(['The weather is lovely today', 'xylophone', 'recieve'])('answers %p, which it cannot translate, as machine translation would: no translation and no message', async (text) => {
     const { data, error } = await invoke('google-translate', { text, targetLanguage: 'vi' });
     expect(error).toBeNull();

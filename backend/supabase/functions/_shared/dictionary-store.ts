@@ -32,6 +32,22 @@ export interface DictionaryStore {
   saveSenses(input: SaveSensesInput): Promise<{ ref: HeadwordRef; added: SourceSense[] }>;
   /** Writes the examples of senses published without them, matched by their English definition. */
   fillExamples(wordId: string, senses: SourceSense[]): Promise<void>;
+  /** The Vietnamese words of the headword's first published sense that has any, in their order; empty when none has. */
+  publishedTargetWords(wordId: string): Promise<string[]>;
+}
+
+/** How many of a headword's published senses, most popular first, are read for its Vietnamese words. */
+export const TARGET_WORD_SENSES_READ = 20;
+
+/** The Vietnamese words of the first of `rows` (most popular first) that holds any. */
+export function firstTargetWords(rows: { target_words: unknown }[]): string[] {
+  for (const row of rows) {
+    const words = Array.isArray(row.target_words)
+      ? row.target_words.filter((word): word is string => typeof word === 'string' && word.trim() !== '').map((word) => word.trim())
+      : [];
+    if (words.length) return words;
+  }
+  return [];
 }
 
 /** Popularity of the first sense; each later sense one lower, so the reader's order is the source's. */

@@ -1,3 +1,4 @@
+import type { DictionaryStore } from './dictionary-store.ts';
 import { bundledGlossary } from './glossary.ts';
 import { createGlossaryTextSource } from './glossary-text-source.ts';
 import { createRestDictionaryStore } from './rest-dictionary-store.ts';
@@ -68,9 +69,16 @@ export function hostedWordDeps(): WordTranslationDeps {
 export function hostedTextDeps(): { source: TextTranslationSource; switches: TranslationSwitches } {
   const key = setting('GOOGLE_TRANSLATE_API_KEY');
   return {
-    source: key ? createGoogleTextSource(key) : createGlossaryTextSource(bundledGlossary()),
+    source: key ? createGoogleTextSource(key) : createGlossaryTextSource(bundledGlossary(), projectDictionary()),
     switches: switches(),
   };
+}
+
+/** The project's dictionary tables, read with the service role that the platform provides; none without it. */
+function projectDictionary(): DictionaryStore | null {
+  const url = setting('SUPABASE_URL');
+  const key = setting('SUPABASE_SERVICE_ROLE_KEY');
+  return url && key ? createRestDictionaryStore(url, key) : null;
 }
 
 /** The caller's user id from the auth service, which verifies the bearer token; null when it refuses it. */

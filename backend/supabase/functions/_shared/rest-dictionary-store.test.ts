@@ -1,4 +1,7 @@
 import { startTestServer, type TestServer } from '@/backend/local/testing/start-test-server';
+import { createSqlDictionaryStore } from '@/backend/local/functions/sql-dictionary-store';
+import { bundledGlossary } from './glossary';
+import { createGlossaryTextSource } from './glossary-text-source';
 import { createRestDictionaryStore } from './rest-dictionary-store';
 import type { SourceSense } from './translation-source';
 
@@ -91,4 +94,51 @@ it('adds senses below the curated senses a headword already has', async () => {
     { target_words: ['nghĩa 2'], popularity: 4 },
     { target_words: ['nghĩa 3'], popularity: 3 },
   ]);
+});
+
+describe('the Vietnamese words of a headword', () => {
+  let wordId: string;
+  beforeAll(async () => {
+    const { rows } = await server.db.query<{ id: string }>(
+      `insert into public.cambridge_words (language_code, text, search_key) values ('en', 'lighthouse', 'lighthouse') returning id`,
+    );
+    wordId = rows[0].id;
+    // A draft and a sense without Vietnamese above the one to read, and a sense of no popularity.
+    await server.db.query(
+      `insert into public.cambridge_definitions (source_word_id, status, part_of_speech, target_words, popularity) values
+         ($1, 'draft', '{noun}', '["bản nháp"]', 9),
+         ($1, 'published', '{noun}', '[]', 8),
+         ($1, 'published', '{noun}', null, null),
+         ($1, 'published', '{noun}', '["ngọn hải đăng", "đèn biển"]', 7),
+         ($1, 'published', '{noun}', '["tháp đèn"]', 6)`,
+      [wordId],
+    );
+  });
+
+  it.each([
+    ['through the REST interface', () => createRestDictionaryStore(server.url, SERVICE_KEY)],
+    ['in SQL', () => createSqlDictionaryStore(server.db)],
+  ])('are read from its most popular published sense that has any, %s', async (_case, store) => {
+    expect(await store().publishedTargetWords(wordId)).toEqual(['ngọn hải đăng', 'đèn biển']);
+  });
+
+  it('translate a headword in a hosted deployment without machine translation, an accented one too', async () => {
+    const { rows } = await server.db.query<{ id: string }>(
+      `insert into public.cambridge_words (language_code, text, search_key) values ('en', 'crêpe', 'crêpe') returning id`,
+    );
+    await server.db.query(`insert into public.cambridge_word_aliases (language_code, alias_search_key, source_word_id) values ('en', 'crepe', $1)`, [
+      rows[0].id,
+    ]);
+    await server.db.query(
+      `insert into public.cambridge_definitions (source_word_id, status, part_of_speech, target_words, popularity)
+       values ($1, 'published', '{noun}', '["bánh kếp"]', 5)`,
+      [rows[0].id],
+    );
+    const source = createGlossaryTextSource(bundledGlossary(), createRestDictionaryStore(server.url, SERVICE_KEY));
+    const english = (translatedText: string) => ({ ok: true, translatedText, detectedSourceLanguage: 'en' });
+    expect(await source.translateText('lighthouse', 'vi')).toEqual(english('ngọn hải đăng'));
+    expect(await source.translateText('crêpe', 'vi')).toEqual(english('bánh kếp'));
+    expect(await source.translateText('Crepe', 'vi')).toEqual(english('bánh kếp'));
+    expect(await source.translateText('lighthouse keeper', 'vi')).toEqual({ ok: false });
+  });
 });

@@ -1,4 +1,10 @@
-import { addedSenseColumns, type DictionaryStore, type HeadwordRef } from './dictionary-store.ts';
+import {
+  addedSenseColumns,
+  firstTargetWords,
+  TARGET_WORD_SENSES_READ,
+  type DictionaryStore,
+  type HeadwordRef,
+} from './dictionary-store.ts';
 
 const LANGUAGE = 'en';
 
@@ -124,6 +130,14 @@ export function createRestDictionaryStore(projectUrl: string, serviceRoleKey: st
           { Prefer: 'return=minimal' },
         );
       }
+    },
+
+    async publishedTargetWords(wordId) {
+      const { rows } = await call<{ target_words: unknown }[]>(
+        'GET',
+        `cambridge_definitions?select=target_words&source_word_id=${eq(wordId)}&status=eq.published&order=popularity.desc.nullslast&limit=${TARGET_WORD_SENSES_READ}`,
+      );
+      return firstTargetWords(rows);
     },
   };
 }

@@ -13,6 +13,7 @@ function untouchable(): WordTranslationDeps & { calls: string[] } {
     findHeadword: refuse('findHeadword'),
     saveSenses: refuse('saveSenses'),
     fillExamples: refuse('fillExamples'),
+    publishedTargetWords: refuse('publishedTargetWords'),
   };
   const source: WordTranslationSource = { lookUpWord: refuse('lookUpWord') };
   return {
