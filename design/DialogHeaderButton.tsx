@@ -1,5 +1,5 @@
 import { Button } from '@/design/Button';
-import type { DialogButton, DialogHeaderButtonSpec } from '@/design/dialog-button';
+import type { DialogHeaderButtonSpec } from '@/design/dialog-button';
 
 /** An icon-only header button; the descriptor's label and `negative` are not drawn. */
 export function DialogHeaderButton({ button }: { button: DialogHeaderButtonSpec }) {

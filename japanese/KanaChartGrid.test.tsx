@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import { renderWithTheme } from '@/design/test-utils';
 import { tailwindColors } from '@/design/theme/colors';
-import type { JapaneseTerm } from '@/practice-engine/japanese-catalogue';
 import { buildKanaChartSections } from '@/japanese/kana-chart';
 import { KanaChartGrid } from '@/japanese/KanaChartGrid';
 import { makeTerm } from '@/practice-engine/japanese-test-fixtures';
