@@ -16,21 +16,37 @@ describe('getting a Chromium for the browser tests', () => {
     x64?: boolean;
     unpackWorks?: boolean;
     expected: string | Error;
+    /** Calls of the Debian install and of the unpacking. */
+    installs: number;
+    unpacks: number;
     says: RegExp[];
   };
   const installing = /installing Debian's chromium package/;
   const unpacking = /using the Chromium binary of the package @sparticuz\/chromium/;
 
   it.each<[string, Case]>([
-    ['one on PATH is used as it is', { found: true, root: true, expected: '/usr/bin/chromium', says: [] }],
-    ['root installs Debian\'s package', { found: false, root: true, aptWorks: true, expected: '/usr/bin/chromium', says: [installing] }],
+    ['one on PATH is used as it is', { found: true, root: true, x64: true, expected: '/usr/bin/chromium', installs: 0, unpacks: 0, says: [] }],
+    [
+      'root installs Debian\'s package',
+      { found: false, root: true, aptWorks: true, x64: true, expected: '/usr/bin/chromium', installs: 1, unpacks: 0, says: [installing] },
+    ],
     [
       'root falls back to the registry binary when apt-get fails',
-      { found: false, root: true, aptWorks: false, x64: true, unpackWorks: true, expected: '/cache/chromium-launcher', says: [installing, unpacking] },
+      {
+        found: false,
+        root: true,
+        aptWorks: false,
+        x64: true,
+        unpackWorks: true,
+        expected: '/cache/chromium-launcher',
+        installs: 1,
+        unpacks: 1,
+        says: [installing, unpacking],
+      },
     ],
     [
       'another user unpacks the registry binary without trying apt-get',
-      { found: false, root: false, x64: true, unpackWorks: true, expected: '/cache/chromium-launcher', says: [unpacking] },
+      { found: false, root: false, x64: true, unpackWorks: true, expected: '/cache/chromium-launcher', installs: 0, unpacks: 1, says: [unpacking] },
     ],
     [
       'with neither, the clear message says what was tried',
@@ -41,11 +57,16 @@ describe('getting a Chromium for the browser tests', () => {
         x64: true,
         unpackWorks: false,
         expected: new Error(`${NOT_FOUND} (Debian's chromium package could not be installed; the package @sparticuz/chromium@153.0.0 could not be fetched or unpacked)`),
+        installs: 1,
+        unpacks: 1,
         says: [installing, unpacking],
       },
     ],
-    ['another user on a machine the binary does not run on', { found: false, root: false, x64: false, expected: new Error(NOT_FOUND), says: [] }],
-  ])('%s', (_label, { found, root, aptWorks = false, x64 = false, unpackWorks = false, expected, says }) => {
+    [
+      'another user on a machine the binary does not run on',
+      { found: false, root: false, x64: false, expected: new Error(NOT_FOUND), installs: 0, unpacks: 0, says: [] },
+    ],
+  ])('%s', (_label, { found, root, aptWorks = false, x64 = false, unpackWorks = false, expected, installs, unpacks, says }) => {
     let installed = false;
     const lines: string[] = [];
     const installDebianPackage = jest.fn(() => {
@@ -65,8 +86,8 @@ describe('getting a Chromium for the browser tests', () => {
 
     if (expected instanceof Error) expect(get).toThrow(expected.message);
     else expect(get()).toBe(expected);
-    expect(installDebianPackage).toHaveBeenCalledTimes(!found && root ? 1 : 0);
-    expect(unpackBundledBinary).toHaveBeenCalledTimes(!found && x64 && !(root && aptWorks) ? 1 : 0);
+    expect(installDebianPackage).toHaveBeenCalledTimes(installs);
+    expect(unpackBundledBinary).toHaveBeenCalledTimes(unpacks);
     // Every step taken is said, and a step not taken is not.
     for (const pattern of [installing, unpacking]) expect(lines.some((line) => pattern.test(line))).toBe(says.includes(pattern));
   });
