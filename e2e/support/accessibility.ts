@@ -1,5 +1,11 @@
+import fs from 'node:fs';
+
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
+
+// The checker of the project's own axe-core: the driver's release that still runs on Node 20 pins
+// an older one.
+const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
  * Findings left out of the check: the design's palette keeps some low-contrast colours on purpose,
@@ -17,9 +23,10 @@ export interface AxeFinding {
 
 /** The critical and serious findings of axe-core on the page as it is now. */
 export async function blockingAxeFindings(page: Page): Promise<AxeFinding[]> {
-  // The page's own document only, as the app draws no frames of its own. `options` replaces what was
-  // set before it, so the rules are turned off after it.
-  const result = await new AxeBuilder({ page })
+  // One run in the page's own document (legacy mode, without frames), as the app draws no frames of
+  // its own. `options` replaces what was set before it, so the rules are turned off after it.
+  const result = await new AxeBuilder({ page, axeSource: AXE_SOURCE })
+    .setLegacyMode()
     .options({ resultTypes: ['violations'], iframes: false })
     .disableRules(IGNORED_RULES)
     .analyze();
