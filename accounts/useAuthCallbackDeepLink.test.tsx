@@ -5,7 +5,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import * as Linking from 'expo-linking';
 
 import { useAuthCallbackDeepLink } from '@/accounts/useAuthCallbackDeepLink';
-import { startAppBackend, useSharedClient, type AppBackend } from '@/backend/local/testing/app-backend/start-app-backend';
+import { createRequestTracker, startAppBackend, useSharedClient, type AppBackend } from '@/backend/local/testing/app-backend/start-app-backend';
 
 jest.mock('@/frame/clients/supabase', () => jest.requireActual('@/backend/local/testing/app-backend/start-app-backend').sharedClientModule());
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), dismissTo: jest.fn() };
@@ -46,7 +46,7 @@ afterAll(() => backend.stop());
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  client = backend.createAppClient({ storage: AsyncStorage });
+  client = backend.createAppClient({ storage: AsyncStorage, wrapFetch: tracker.wrapFetch });
   useSharedClient(client);
   jest.clearAllMocks();
   linking.getInitialURL.mockResolvedValue(null);
@@ -66,9 +66,14 @@ function linkWith(base: string): string {
   return `${base}#access_token=${tokens.access_token}&refresh_token=${tokens.refresh_token}&type=signup`;
 }
 
+// Follows the client's requests: a hand-over is a request of its own.
+const tracker = createRequestTracker();
+
+/** Until the link read at launch, and every hand-over it or an event set off, has had its answer. */
 async function settle() {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await Promise.all(linking.getInitialURL.mock.results.map((result) => result.value));
+    await tracker.answered();
   });
 }
 

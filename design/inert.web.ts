@@ -1,3 +1,4 @@
+import { inertOthers } from 'aria-hidden';
 import { useCallback, useEffect, useRef, type RefCallback } from 'react';
 import type { View } from 'react-native';
 
@@ -20,49 +21,27 @@ export function useInertWhile(inert: boolean): RefCallback<View> {
   }, []);
 }
 
-// Open overlays in the order they were attached; only the latest stays live. Each overlay window is
-// a child of the body, and so is the app's root.
-const openLayers: HTMLElement[] = [];
-const madeInert = new Set<HTMLElement>();
-
-function refreshInertLayers(): void {
-  const top = openLayers[openLayers.length - 1];
-  const covered = new Set<HTMLElement>();
-  if (top) {
-    for (const child of Array.from(document.body.children)) {
-      if (child instanceof HTMLElement && !child.contains(top)) covered.add(child);
-    }
-  }
-  for (const element of madeInert) {
-    if (covered.has(element)) continue;
-    element.inert = false;
-    madeInert.delete(element);
-  }
-  for (const element of covered) {
-    // What something else made inert stays its business.
-    if (element.inert) continue;
-    element.inert = true;
-    madeInert.add(element);
-  }
-}
-
-/** Covers the page with the overlay holding `element`; the returned function uncovers it. */
+/**
+ * Covers the page with the overlay holding `element`; the returned function uncovers it. The overlay
+ * windows and the app's root are children of the body: every other child is made inert while the
+ * overlay is attached, so that the latest overlay alone stays live. The covering counts per element,
+ * so overlays stacked in any order uncover only what none of them still covers, and what something
+ * else made inert stays so.
+ */
 function openLayer(element: HTMLElement): () => void {
   // Making the page inert takes the focus off the control that opened the overlay before the
   // modal's focus trap notes it, so the trap would hand the focus back to the page's body; it goes
   // back to that control instead, once the trap has let go.
   const focusedBefore = document.activeElement;
   const opener = focusedBefore instanceof HTMLElement && !element.contains(focusedBefore) ? focusedBefore : null;
-  openLayers.push(element);
-  refreshInertLayers();
+  const overlay = Array.from(document.body.children).find((child) => child.contains(element)) ?? element;
+  const uncover = inertOthers(overlay, document.body);
   return () => {
-    const overlay = Array.from(document.body.children).find((child) => child.contains(element));
-    openLayers.splice(openLayers.indexOf(element), 1);
-    refreshInertLayers();
+    uncover();
     if (!opener) return;
     setTimeout(() => {
       const focused = document.activeElement;
-      const focusLost = !focused || focused === document.body || !focused.isConnected || (overlay?.contains(focused) ?? false);
+      const focusLost = !focused || focused === document.body || !focused.isConnected || overlay.contains(focused);
       if (focusLost && opener.isConnected && !opener.closest('[inert]')) opener.focus();
     }, 0);
   };

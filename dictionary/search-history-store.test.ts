@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
   APP_BACKEND_START_TIMEOUT_MS,
+  createRequestTracker,
   signInAs,
   startAppBackend,
   useSharedClient,
@@ -45,6 +46,9 @@ beforeEach(async () => {
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+// Follows the requests of the clients that wait for their background writes.
+const tracker = createRequestTracker();
 
 async function deviceList(): Promise<DeviceSearchHistoryItem[]> {
   return JSON.parse((await AsyncStorage.getItem(KEY)) ?? '[]');
@@ -146,11 +150,11 @@ describe('a signed-in history', () => {
     await eventually(async () => expect((await deviceList()).map((entry) => entry.userId)).toEqual([eve, eve]));
     expect((await backendTerms()).sort()).toEqual(['before sign-in', 'eve only']);
 
-    const mallory = backend.createAppClient();
+    const mallory = backend.createAppClient({ wrapFetch: tracker.wrapFetch });
     await signInAs(mallory, backend.users.mallory);
     useSharedClient(mallory);
     await loadSearchHistory(backend.users.mallory.id);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await tracker.answered();
     const rows = await backend.sql<{ user_id: string }>('select user_id::text as user_id from public.search_history');
     expect(rows.map((row) => row.user_id)).toEqual([eve, eve]);
   });
@@ -208,9 +212,9 @@ describe('a signed-in history', () => {
       }
       return next(input, init);
     };
-    useSharedClient(await signedInClient({ wrapFetch: raceUpsert }));
+    useSharedClient(await signedInClient({ wrapFetch: (next) => tracker.wrapFetch(raceUpsert(next)) }));
     await loadSearchHistory(eve);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await tracker.answered();
     const [row] = await backend.sql<{ created_at: Date }>(`select created_at from public.search_history where search_term = 'apple'`);
     expect(new Date(row.created_at).toISOString()).toBe('2026-03-01T00:00:00.000Z');
   });
@@ -242,9 +246,10 @@ describe('clearing', () => {
 
   it('waits for the pushes of a load, so none writes a row back after the clear', async () => {
     await AsyncStorage.setItem(KEY, JSON.stringify([{ id: '1', word: 'late', timestamp: '2026-02-01T00:00:00.000Z', userId: eve }]));
+    useSharedClient(await signedInClient({ wrapFetch: tracker.wrapFetch }));
     await loadSearchHistory(eve);
     await clearSearchHistory(eve);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await tracker.answered();
     expect(await backendTerms()).toEqual([]);
   });
 

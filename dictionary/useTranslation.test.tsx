@@ -7,6 +7,7 @@ import { AuthContext, DEFAULT_AUTH_CONTEXT_VALUE } from '@/accounts/AuthContext'
 import type { AuthContextValue } from '@/accounts/types';
 import {
   APP_BACKEND_START_TIMEOUT_MS,
+  createRequestTracker,
   signInAs,
   startAppBackend,
   useSharedClient,
@@ -222,14 +223,16 @@ describe('look-up order', () => {
 
 describe('the history', () => {
   it('stays cleared when the clear comes while the last search is still being saved', async () => {
-    const client = backend.createAppClient();
+    const tracker = createRequestTracker();
+    const client = backend.createAppClient({ wrapFetch: tracker.wrapFetch });
     await signInAs(client, backend.users.ivy);
     useSharedClient(client);
     const { result } = renderSignedInLookup();
     await until(() => !result.current.lookup.isLoading, 'the first load');
     await search(result, 'run');
     await act(() => result.current.lookup.clearHistory());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    // Every write the search set off has been answered: none can land after this.
+    await act(() => tracker.answered());
     expect(result.current.lookup.history).toEqual([]);
     expect(await AsyncStorage.getItem('@lumidora_search_history')).toBeNull();
     expect(await backend.sql('select search_term from public.search_history')).toEqual([]);

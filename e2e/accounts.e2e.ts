@@ -86,9 +86,12 @@ async function chooseEnglishIfAsked(page: Page): Promise<void> {
     return;
   }
   // Answered on the top-most copy, until no copy of the question is left.
-  for (let attempt = 0; attempt < 3 && (await question.count()) > 0; attempt += 1) {
+  const shownCopies = question.filter({ visible: true });
+  for (let attempt = 0, copies = await shownCopies.count(); attempt < 3 && copies > 0; attempt += 1) {
     await page.getByRole('button', { name: /Tiếng Anh/ }).last().click();
-    await page.waitForTimeout(500);
+    // The answered copy goes.
+    await shownCopies.nth(copies - 1).waitFor({ state: 'detached', timeout: UI_TIMEOUT_MS });
+    copies = await shownCopies.count();
   }
   await question.first().waitFor({ state: 'hidden', timeout: UI_TIMEOUT_MS });
   // Then a coachmark points at the language button.

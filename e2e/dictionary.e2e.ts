@@ -3,7 +3,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, saveScreenshot } from './support/app';
+import { closeBrowser, openApp, saveScreenshot, waitForStill } from './support/app';
 import { createConfirmedAccount, openSignedIn, restRequest } from './support/accounts';
 
 after(closeBrowser);
@@ -11,8 +11,6 @@ after(closeBrowser);
 const UI_TIMEOUT_MS = 30000;
 // A translation by the local server function files the word before it answers.
 const TRANSLATION_TIMEOUT_MS = 45000;
-// Sheets slide in; a picture taken sooner shows them half way.
-const SHEET_SETTLE_MS = 800;
 
 async function searchFor(page: Page, word: string): Promise<void> {
   const box = page.getByTestId('search-input');
@@ -44,7 +42,7 @@ describe('looking words up', () => {
       await firstSenseRow(page).click();
       await page.getByText('I run every morning.').waitFor({ timeout: UI_TIMEOUT_MS });
       await page.getByText('Sáng nào tôi cũng chạy bộ.').waitFor();
-      await page.waitForTimeout(SHEET_SETTLE_MS);
+      await waitForStill(page.getByText('I run every morning.'));
       await saveScreenshot(page, 'dictionary-run-sense-sheet');
     } finally {
       await app.close();
@@ -179,7 +177,12 @@ describe('saving a sense', () => {
       await searchFor(page, 'run');
       await firstSenseRow(page).click({ timeout: UI_TIMEOUT_MS });
       await page.getByText('I run every morning.').waitFor({ timeout: UI_TIMEOUT_MS });
-      await page.waitForTimeout(SHEET_SETTLE_MS);
+      // A lookup made after the sheet opened has been answered: the sheet's own question, had it
+      // asked one, went out before it.
+      await page.keyboard.press('Escape');
+      await page.getByText('I run every morning.').waitFor({ state: 'detached', timeout: UI_TIMEOUT_MS });
+      await searchFor(page, 'cat');
+      await page.getByRole('button', { name: 'Lưu con mèo' }).waitFor({ timeout: UI_TIMEOUT_MS });
       assert.deepEqual(asked, []);
       assert.deepEqual(errors.filter((text) => text.includes('set IDs')), []);
     } finally {
@@ -197,8 +200,7 @@ describe('saving a sense', () => {
       await page.getByRole('checkbox', { name: 'My Set' }).waitFor({ timeout: UI_TIMEOUT_MS });
       await page.getByRole('button', { name: 'Tạo bộ từ mới' }).click();
       const field = page.getByPlaceholder('Ví dụ: Từ vựng IELTS, Giao tiếp...');
-      await field.waitFor({ timeout: UI_TIMEOUT_MS });
-      await page.waitForTimeout(SHEET_SETTLE_MS);
+      await waitForStill(field, UI_TIMEOUT_MS);
       await page.keyboard.type('Du lịch');
       assert.equal(await field.inputValue(), 'Du lịch');
     } finally {
@@ -221,7 +223,7 @@ describe('saving a sense', () => {
       const defaultSet = page.getByRole('checkbox', { name: 'My Set' });
       await defaultSet.waitFor({ timeout: UI_TIMEOUT_MS });
       assert.equal(await defaultSet.getAttribute('aria-checked'), 'true');
-      await page.waitForTimeout(SHEET_SETTLE_MS);
+      await waitForStill(defaultSet);
       await saveScreenshot(page, 'dictionary-save-sheet');
       await page.getByRole('button', { name: 'Xác nhận' }).click();
       await page.getByText('Lưu từ vựng').waitFor({ state: 'detached', timeout: UI_TIMEOUT_MS });
@@ -240,7 +242,7 @@ describe('saving a sense', () => {
       await page.getByRole('button', { name: 'Lưu chạy' }).click();
       await page.getByText('Đã lưu', { exact: true }).waitFor({ timeout: UI_TIMEOUT_MS });
       assert.equal(await page.getByRole('checkbox', { name: 'My Set' }).getAttribute('aria-checked'), 'true');
-      await page.waitForTimeout(SHEET_SETTLE_MS);
+      await waitForStill(page.getByRole('checkbox', { name: 'My Set' }));
       await saveScreenshot(page, 'dictionary-save-sheet-saved');
       await page.getByRole('button', { name: 'Xác nhận' }).click();
       await page.getByText('Lưu từ vựng').waitFor({ state: 'detached', timeout: UI_TIMEOUT_MS });
@@ -250,8 +252,7 @@ describe('saving a sense', () => {
 
       // The sense's sheet lists the set, which leads to that set.
       await firstSenseRow(page).click();
-      await page.getByText('Đã lưu trong 1 bộ từ vựng').waitFor({ timeout: UI_TIMEOUT_MS });
-      await page.waitForTimeout(SHEET_SETTLE_MS);
+      await waitForStill(page.getByText('Đã lưu trong 1 bộ từ vựng'), UI_TIMEOUT_MS);
       await saveScreenshot(page, 'dictionary-sense-sheet-saved-in');
       await page.getByRole('button', { name: 'My Set' }).click();
       await page.waitForURL((url) => url.pathname === '/set-detail' && url.searchParams.get('setName') === 'My Set', {

@@ -4,7 +4,7 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { createConfirmedAccount, openSignedIn } from './support/accounts';
-import { backendJson, closeBrowser, openApp, PHONE_VIEWPORT, saveScreenshot } from './support/app';
+import { backendJson, closeBrowser, openApp, PHONE_VIEWPORT, saveScreenshot, waitForStill } from './support/app';
 
 after(closeBrowser);
 
@@ -184,8 +184,7 @@ describe('a user with Japanese access', () => {
       await page.getByLabel('Chọn ngôn ngữ học').click();
       await page.getByText('Chọn ngôn ngữ bạn đang học trong app').waitFor();
       await page.getByText('Tiếng Anh').waitFor();
-      await page.getByText('Đang dùng').waitFor();
-      await page.waitForTimeout(500);
+      await waitForStill(page.getByText('Đang dùng'));
       await saveScreenshot(page, 'frame-language-sheet');
       await page.getByText('Tiếng Anh').click();
       await page.waitForURL((url) => url.pathname === '/translate', { timeout: 10000 });

@@ -3,7 +3,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, E2E_BASE_URL, listScrollOffset, saveScreenshot } from './support/app';
+import { closeBrowser, E2E_BASE_URL, listScrollOffset, saveScreenshot, waitForStill, waitForTransitionsEnd } from './support/app';
 import { createConfirmedAccount, openSignedIn, restRequest, type ConfirmedAccount } from './support/accounts';
 
 after(closeBrowser);
@@ -58,8 +58,7 @@ describe('a learner of Japanese', () => {
       await page.getByText('Hiragana', { exact: true }).waitFor({ timeout: 20000 });
       await page.getByText('Katakana', { exact: true }).waitFor();
       assert.equal(await shown(page, '104 chữ').count(), 2);
-      await shown(page, 'Học').nth(1).waitFor({ timeout: 20000 });
-      await page.waitForTimeout(300);
+      await waitForStill(shown(page, 'Học').nth(1), 20000);
       await saveScreenshot(page, 'japanese-writing-kana');
 
       await shown(page, 'Kanji').click();
@@ -67,8 +66,8 @@ describe('a learner of Japanese', () => {
       await page.getByText('Động từ', { exact: true }).waitFor();
       assert.equal(await page.evaluate(() => window.localStorage.getItem('writing.selectedTab')), 'Kanji');
       assert.equal(await shown(page, 'Học').count(), 8, 'every lesson has kanji to learn');
-      // The segmented control's thumb slides over in 220 ms.
-      await page.waitForTimeout(400);
+      // The segmented control's thumb slides over.
+      await waitForTransitionsEnd(page);
       await saveScreenshot(page, 'japanese-writing-kanji');
 
       await shown(page, 'Kana').click();
@@ -77,14 +76,12 @@ describe('a learner of Japanese', () => {
       await page.getByText('Cơ bản (Gojuon)').waitFor({ timeout: 20000 });
       await page.getByText('Âm ghép (Yoon)').waitFor();
       // The locked ぢ stays in the chart but out of study: 102 of the 104 kana are to learn.
-      await page.getByLabel('Chưa học 102').waitFor();
-      await page.waitForTimeout(300);
+      await waitForStill(page.getByLabel('Chưa học 102'));
       await saveScreenshot(page, 'japanese-hiragana-chart');
 
       await page.getByRole('button', { name: 'か', exact: true }).click();
       await page.getByLabel('Phát âm').waitFor();
-      await page.getByText('Ngưng học', { exact: true }).waitFor();
-      await page.waitForTimeout(500);
+      await waitForStill(page.getByText('Ngưng học', { exact: true }));
       await saveScreenshot(page, 'japanese-kana-term-sheet');
       await closeSheet(page);
     } finally {
@@ -115,7 +112,7 @@ describe('a learner of Japanese', () => {
       await page.getByText('Đang ngưng học — không nằm trong lịch ôn').waitFor();
       const paused = await restRequest<{ term_id: string }[]>('/user_japanese_study_pause?select=term_id', { accessToken });
       assert.deepEqual(paused, [{ term_id: HITOTSU_TERM_ID }]);
-      await page.waitForTimeout(400);
+      await waitForStill(page.getByText('Học lại', { exact: true }));
       await saveScreenshot(page, 'japanese-term-sheet-paused');
 
       await page.getByText('Học lại', { exact: true }).click();
@@ -134,8 +131,7 @@ describe('a learner of Japanese', () => {
       assert.equal(dueTermIds[0], HITOTSU_TERM_ID);
       assert.equal(pathOf(page), '/practice');
       // The practice screen runs the set's session.
-      await page.getByText('Câu tiếp theo', { exact: false }).waitFor({ timeout: 30000 });
-      await page.waitForTimeout(500);
+      await waitForStill(page.getByText('Câu tiếp theo', { exact: false }), 30000);
       await saveScreenshot(page, 'japanese-practice-from-set');
     } finally {
       await app.close();
@@ -161,13 +157,19 @@ describe('a learner of Japanese', () => {
       let gridAfterList = false;
       for (let step = 0; step < 20 && !gridAfterList; step += 1) {
         await next.waitFor({ timeout: 30000 });
-        await page.waitForTimeout(300);
-        const boxes = [];
-        for (const option of await page.locator('[role="button"]').filter({ visible: true }).all()) {
-          const box = await option.boundingBox();
-          // The option cards fill the exercise card; the header and footer buttons lie above and below it.
-          if (box && box.y > 180 && box.y + box.height < 760) boxes.push(box);
-        }
+        // The option cards fill the exercise card; the header and footer buttons lie above and below it.
+        const optionBoxes = async () => {
+          const found = [];
+          for (const option of await page.locator('[role="button"]').filter({ visible: true }).all()) {
+            const box = await option.boundingBox();
+            if (box && box.y > 180 && box.y + box.height < 760) found.push({ option, box });
+          }
+          return found;
+        };
+        // Measured once the card has come to rest.
+        const first = (await optionBoxes())[0];
+        if (first) await waitForStill(first.option);
+        const boxes = (await optionBoxes()).map(({ box }) => box);
         const isGrid = boxes.length === 4 && new Set(boxes.map((box) => Math.round(box.y))).size === 2;
         if (boxes.length === 4 && !isGrid) listSeen = true;
         if (isGrid && listSeen) {
@@ -206,7 +208,7 @@ describe('a learner of Japanese', () => {
 
       await page.getByPlaceholder('Tìm kiếm...').fill('ka');
       await page.getByText('あ', { exact: true }).waitFor({ state: 'detached', timeout: 15000 });
-      await page.waitForTimeout(300);
+      await waitForStill(ka);
       await saveScreenshot(page, 'japanese-hiragana-chart-search');
       assert.equal(await page.getByText('き', { exact: true }).count(), 0);
       // か stays in the second gojuon row, below the blank first row, and the sections keep their places.
@@ -242,8 +244,7 @@ describe('a learner of Japanese', () => {
       await page.getByText('Đang học (101)', { exact: true }).waitFor();
       await page.getByText('Ngưng học (1)', { exact: true }).click();
       await page.getByText('い', { exact: true }).waitFor({ state: 'detached' });
-      await page.getByText('あ', { exact: true }).first().waitFor();
-      await page.waitForTimeout(400);
+      await waitForStill(page.getByText('あ', { exact: true }));
       await saveScreenshot(page, 'japanese-hiragana-list-paused');
     } finally {
       await app.close();
@@ -264,8 +265,7 @@ describe('a learner of Japanese', () => {
       await closeSheet(page);
       // Nothing is paused any more: the filter goes and the whole list shows, from its first row.
       await page.getByText('Ngưng học (1)', { exact: true }).waitFor({ state: 'detached' });
-      await page.getByText('một cái', { exact: true }).waitFor();
-      await page.waitForTimeout(300);
+      await waitForStill(page.getByText('một cái', { exact: true }));
       await saveScreenshot(page, 'japanese-vocabulary-list-resumed');
       assert.equal(await listScrollOffset(page.getByText('một cái', { exact: true })), 0, 'the list is not scrolled');
       assert.ok(await page.getByText('một cái', { exact: true }).isVisible());

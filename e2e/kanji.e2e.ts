@@ -6,7 +6,7 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { createConfirmedAccount, openSignedIn, restRequest, type ConfirmedAccount } from './support/accounts';
-import { closeBrowser, listScrollOffset, saveScreenshot } from './support/app';
+import { closeBrowser, listScrollOffset, saveScreenshot, waitForStill } from './support/app';
 import { drawAlongModel } from './support/handwriting';
 
 after(closeBrowser);
@@ -117,21 +117,24 @@ describe('kanji lessons', () => {
       await saveScreenshot(page, 'kanji-lesson-detail');
 
       await visible(page, `${NI.han_viet} · ${NI.meaning}`).click();
-      await visible(page, NI.han_viet.toUpperCase()).waitFor();
-      await page.waitForTimeout(500);
+      await waitForStill(visible(page, NI.han_viet.toUpperCase()));
       await saveScreenshot(page, 'kanji-sheet');
       await page.getByLabel('Xem thứ tự nét lớn hơn').click();
       const enlarged = page.getByRole('button', { name: 'Đóng' });
       await enlarged.waitFor();
       // The stroke being drawn grows: its dash offset shrinks from frame to frame.
       const drawing = enlarged.locator('[data-testid="stroke-order-drawing"]').first();
-      const offsets: number[] = [];
-      for (let sample = 0; sample < 4; sample += 1) {
-        offsets.push(Number(await drawing.evaluate((stroke) => getComputedStyle(stroke).strokeDashoffset.replace('px', ''))));
-        await page.waitForTimeout(80);
-      }
-      assert.ok(new Set(offsets).size > 1, `the dash offset moves (${offsets.join(', ')})`);
-      await page.waitForTimeout(500);
+      // Read once a frame until it moves, for at most 120 frames.
+      const offsets = await drawing.evaluate(async (stroke) => {
+        const seen: number[] = [];
+        while (new Set(seen).size < 2 && seen.length < 120) {
+          seen.push(Number(getComputedStyle(stroke).strokeDashoffset.replace('px', '')));
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+        }
+        return seen;
+      });
+      assert.ok(new Set(offsets).size > 1, `the dash offset moves (${offsets.slice(0, 8).join(', ')})`);
+      await waitForStill(enlarged);
       await saveScreenshot(page, 'kanji-stroke-order-enlarged');
       await enlarged.click();
       await enlarged.waitFor({ state: 'detached' });
@@ -244,8 +247,7 @@ describe('kanji lessons', () => {
       // Nothing is paused any more: the filter goes and the whole lesson shows, from its first row.
       await page.getByText('Ngưng học (1)', { exact: true }).waitFor({ state: 'detached', timeout: 15000 });
       await page.keyboard.press('Escape');
-      await firstRow.waitFor();
-      await page.waitForTimeout(300);
+      await waitForStill(firstRow);
       await saveScreenshot(page, 'kanji-lesson-resumed');
       assert.equal(await listScrollOffset(firstRow), 0, 'the list is not scrolled');
     } finally {

@@ -6,7 +6,7 @@ import { after, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { createConfirmedAccount, openSignedIn } from './support/accounts';
-import { closeBrowser, E2E_BASE_URL, openApp, saveScreenshot } from './support/app';
+import { closeBrowser, E2E_BASE_URL, openApp, saveScreenshot, waitForStill } from './support/app';
 
 after(closeBrowser);
 
@@ -138,7 +138,7 @@ describe('the developer playgrounds', () => {
       const dialog = page.getByRole('dialog');
       await dialog.getByText('Custom Content Area').waitFor();
       // The dialog fades in; its boxes are read once it stands.
-      await page.waitForTimeout(500);
+      await waitForStill(dialog.getByText('Custom Content', { exact: true }));
       // The drawn text: its glyphs, within the box that clips a title cut short.
       const title = await dialog.getByText('Custom Content', { exact: true }).evaluate((element) => {
         const range = document.createRange();

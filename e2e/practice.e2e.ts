@@ -4,9 +4,9 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { getReferenceStrokesForTerm } from '../handwriting/kana-strokes';
-import { KANJIVG_VIEWBOX, parseSvgPath } from '../handwriting/stroke-path';
 import { createConfirmedAccount, createEnglishSet, openSignedIn, restRequest } from './support/accounts';
-import { closeBrowser, openApp, saveScreenshot } from './support/app';
+import { closeBrowser, firstShown, openApp, saveScreenshot, waitForStill } from './support/app';
+import { drawAlongModel } from './support/handwriting';
 
 after(closeBrowser);
 
@@ -15,7 +15,7 @@ const UI_TIMEOUT_MS = 30000;
 const LOADED = { waitUntil: 'domcontentloaded' as const, timeout: 60000 };
 const HIRAGANA_SET_ID = '14bd4318-9d55-5559-829d-f72571907662';
 // The next session is prepared 5000 ms after a session shows.
-const PREFETCH_WAIT_MS = 7000;
+const PREFETCH_TIMEOUT_MS = 30000;
 
 /** Two seeded senses with one-word headwords and plain translations. */
 const WORDS = [
@@ -42,9 +42,19 @@ async function recordSpeech(page: Page): Promise<void> {
   });
 }
 
-async function lastSpoken(page: Page, ignore: readonly string[] = ['a', 'あ']): Promise<string | undefined> {
-  const spoken = await page.evaluate(() => (window as unknown as { __spoken?: string[] }).__spoken ?? []);
-  return [...spoken].reverse().find((text) => !ignore.includes(text));
+/** The engine's warm-up sounds, which say no word of the exercise. */
+const WARM_UP_SOUNDS = ['a', 'あ'];
+
+/** Presses "Nghe" and gives the word the page says then. */
+async function listen(page: Page): Promise<string> {
+  const spoken = () => page.evaluate(() => (window as unknown as { __spoken?: string[] }).__spoken ?? []);
+  const before = (await spoken()).length;
+  await page.getByRole('button', { name: 'Nghe', exact: true }).click();
+  await page.waitForFunction(
+    ({ count, ignore }) => ((window as unknown as { __spoken?: string[] }).__spoken ?? []).slice(count).some((text) => !ignore.includes(text)),
+    { count: before, ignore: WARM_UP_SOUNDS },
+  );
+  return (await spoken()).slice(before).reverse().find((text) => !WARM_UP_SOUNDS.includes(text))!;
 }
 
 function practiceRoute(params: Record<string, string>): string {
@@ -64,15 +74,8 @@ const KIND_SLUGS: Record<string, string> = {
 };
 
 /** The kind label of the exercise on screen, once one is shown. */
-async function shownKind(page: Page): Promise<string> {
-  const started = Date.now();
-  for (;;) {
-    for (const label of KIND_LABELS) {
-      if (await page.getByText(label, { exact: true }).first().isVisible().catch(() => false)) return label;
-    }
-    if (Date.now() - started > UI_TIMEOUT_MS) throw new Error('no exercise appeared');
-    await page.waitForTimeout(200);
-  }
+function shownKind(page: Page): Promise<string> {
+  return firstShown(page, KIND_LABELS, UI_TIMEOUT_MS);
 }
 
 async function isVisibleText(page: Page, text: string): Promise<boolean> {
@@ -108,9 +111,7 @@ async function answerRight(page: Page, kind: string): Promise<void> {
   } else if (kind === 'Nhớ và viết') {
     await typeAnswer(page, (await shown(WORDS[0].translation)) ? WORDS[0].word : WORDS[1].word);
   } else if (kind === 'Nghe viết') {
-    await page.getByRole('button', { name: 'Nghe', exact: true }).click();
-    await page.waitForTimeout(500);
-    await typeAnswer(page, (await lastSpoken(page)) ?? '');
+    await typeAnswer(page, await listen(page));
   } else {
     throw new Error(`unexpected exercise kind ${kind}`);
   }
@@ -130,7 +131,7 @@ describe('an English practice', () => {
       // The card's touch target and its action button are siblings in the card's frame.
       const card = page.getByRole('button', { name: 'Động vật', exact: true }).locator('xpath=..');
       await card.getByText('Học', { exact: true }).waitFor({ timeout: UI_TIMEOUT_MS });
-      await page.waitForTimeout(300);
+      await waitForStill(card);
       await saveScreenshot(page, 'practice-en-0-set-card-due');
       await card.getByText('Học', { exact: true }).click();
       await page.waitForURL((url) => url.pathname === '/practice', { timeout: UI_TIMEOUT_MS });
@@ -170,16 +171,13 @@ describe('an English practice', () => {
           dictations += 1;
           await page.getByText('Không thể nghe vào lúc này', { exact: true }).waitFor();
           if (dictations === 1) {
-            await page.getByRole('button', { name: 'Nghe', exact: true }).click();
-            await page.waitForTimeout(500);
-            const heard = await lastSpoken(page);
+            const heard = await listen(page);
             assert.ok(heard && WORDS.some((entry) => entry.word === heard), `the dictation says a word of the set (heard ${heard})`);
             await typeAnswer(page, heard);
             await page.getByText('Chính xác!').waitFor();
           } else {
             await page.getByText('Không thể nghe vào lúc này', { exact: true }).click();
-            await page.getByText('Không thể nghe vào lúc này?').waitFor();
-            await page.waitForTimeout(400); // the dialog has faded in
+            await waitForStill(page.getByText('Không thể nghe vào lúc này?'));
             await saveScreenshot(page, 'practice-en-skip-dictation-dialog');
             await page.getByText('Bỏ qua các câu nghe viết', { exact: true }).click();
             skippedDictations = true;
@@ -205,7 +203,11 @@ describe('an English practice', () => {
       await page.getByText('Từ đã học').waitFor();
       for (const entry of WORDS) await page.getByText(entry.word, { exact: true }).waitFor();
       assert.ok((await page.getByText(/^\+\d+%$/).count()) >= 2, 'each word shows its gain');
-      await page.waitForTimeout(1200); // the celebration has started
+      // The celebration has loaded and stands in its frame.
+      const celebration = page.locator('img[src*="gif"]').first();
+      await celebration.waitFor();
+      await page.waitForFunction((img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0, await celebration.elementHandle());
+      await waitForStill(celebration);
       await saveScreenshot(page, 'practice-en-summary');
 
       const rows = await restRequest<{ cambridge_definition_id: string; mature_point: number; next_review_at: string }[]>(
@@ -220,7 +222,7 @@ describe('an English practice', () => {
       await page.waitForURL((url) => url.pathname === '/set', { timeout: UI_TIMEOUT_MS });
       await card.getByText('Luyện tập', { exact: true }).waitFor({ timeout: UI_TIMEOUT_MS });
       assert.equal(await card.getByText('Học', { exact: true }).count(), 0);
-      await page.waitForTimeout(300);
+      await waitForStill(card);
       await saveScreenshot(page, 'practice-en-back-on-the-set-card');
     } finally {
       await app.close();
@@ -248,9 +250,20 @@ describe('an English practice', () => {
       // Copy off, long enough for the next session without copies to be prepared in the background;
       // then on again, which loads a session that opens with its copy exercises.
       assert.equal(await shownKind(page), 'Chép từ');
+      const switchedAt = await page.evaluate(() => Date.now());
       await switchCopy();
       assert.notEqual(await shownKind(page), 'Chép từ');
-      await page.waitForTimeout(PREFETCH_WAIT_MS);
+      // Only the background preparation leaves a session on the device; a load takes its session away.
+      await page.waitForFunction(
+        (since) =>
+          Object.keys(window.localStorage).some((key) => {
+            if (!key.startsWith('@practice_session_') || key.startsWith('@practice_session_expiry_')) return false;
+            const entry = JSON.parse(window.localStorage.getItem(key) ?? 'null') as { generatedAt?: number; exercises?: unknown[] } | null;
+            return (entry?.generatedAt ?? 0) >= since && (entry?.exercises?.length ?? 0) > 0;
+          }),
+        switchedAt,
+        { timeout: PREFETCH_TIMEOUT_MS },
+      );
       await switchCopy();
       await page.getByText('Chép từ', { exact: true }).first().waitFor({ timeout: UI_TIMEOUT_MS });
 
@@ -261,7 +274,6 @@ describe('an English practice', () => {
         const kind = await shownKind(page);
         assert.notEqual(kind, 'Chép từ');
         if (step === 0) {
-          await page.waitForTimeout(300);
           const back = page.getByRole('button', { name: '← Câu trước' });
           assert.equal(await back.getAttribute('aria-disabled'), 'true', 'the reloaded session starts at its first exercise');
         }
@@ -324,22 +336,6 @@ describe('an English practice', () => {
   });
 });
 
-/** Draws each model stroke of `character` with the mouse on the handwriting canvas. */
-async function writeWithMouse(page: Page, character: string): Promise<void> {
-  const canvas = page.getByTestId('handwriting-canvas-surface');
-  const box = await canvas.boundingBox();
-  assert.ok(box, 'the canvas is on screen');
-  const scale = box.width / KANJIVG_VIEWBOX;
-  for (const path of getReferenceStrokesForTerm(character) ?? []) {
-    const points = parseSvgPath(path);
-    await page.mouse.move(box.x + points[0].x * scale, box.y + points[0].y * scale);
-    await page.mouse.down();
-    for (const point of points.slice(1)) await page.mouse.move(box.x + point.x * scale, box.y + point.y * scale, { steps: 3 });
-    await page.mouse.up();
-    await page.waitForTimeout(150);
-  }
-}
-
 describe('a Japanese kana practice', () => {
   it('writes a hiragana with the mouse and ends on the summary', async () => {
     const account = await createConfirmedAccount({ language_onboarding_completed: true }, 'kana');
@@ -371,7 +367,7 @@ describe('a Japanese kana practice', () => {
         ).find((entry) => entry !== null);
         assert.ok(term, 'the prompt names a kana of the set');
         await saveScreenshot(page, `practice-ja-${written + 1}-${KIND_SLUGS[kind]}`);
-        await writeWithMouse(page, term.character);
+        await drawAlongModel(page, getReferenceStrokesForTerm(term.character) ?? [], 'handwriting-canvas-surface');
         await page.getByText('Độ khớp nét:').waitFor({ timeout: UI_TIMEOUT_MS });
         written += 1;
         await saveScreenshot(page, `practice-ja-${written}-written`);

@@ -3,7 +3,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, collectAlerts, saveScreenshot } from './support/app';
+import { closeBrowser, collectAlerts, saveScreenshot, waitForStill } from './support/app';
 import { createConfirmedAccount, openSignedIn, restRequest, type ConfirmedAccount } from './support/accounts';
 
 after(closeBrowser);
@@ -43,7 +43,8 @@ async function swipe(page: Page, row: Locator, dx: number): Promise<void> {
   await page.mouse.down();
   for (let step = 1; step <= 10; step += 1) await page.mouse.move(x + (dx * step) / 10, y + 1);
   await page.mouse.up();
-  await page.waitForTimeout(500);
+  // The row springs to its open place.
+  await waitForStill(row);
 }
 
 /** Fills a set with linked dictionary words through the backend, as the dictionary's save sheet would. */
@@ -103,7 +104,7 @@ describe('word sets', () => {
       await nameField.fill('   ');
       assert.equal(await page.getByRole('button', { name: 'Tạo bộ từ', exact: true }).isDisabled(), true);
       await nameField.fill('  Du lịch  ');
-      await page.waitForTimeout(400);
+      await waitForStill(nameField);
       await saveScreenshot(page, 'sets-create-sheet');
       await page.getByRole('button', { name: 'Tạo bộ từ', exact: true }).click();
       await page.getByRole('button', { name: 'Du lịch', exact: true }).waitFor({ timeout: UI_TIMEOUT_MS });
@@ -119,8 +120,7 @@ describe('word sets', () => {
       const card = page.getByRole('button', { name: 'Du lịch', exact: true });
       await page.getByText(`${WORD_COUNT} từ`, { exact: true }).waitFor({ timeout: UI_TIMEOUT_MS });
       await page.getByText('Học', { exact: true }).waitFor({ timeout: UI_TIMEOUT_MS });
-      await page.getByText('Hôm nay', { exact: true }).waitFor();
-      await page.waitForTimeout(300);
+      await waitForStill(page.getByText('Hôm nay', { exact: true }));
       await saveScreenshot(page, 'sets-tab-with-summary');
 
       // The set opens on its words, with rings and deadlines.
@@ -134,8 +134,7 @@ describe('word sets', () => {
 
       // A word opens on its dictionary sense, which names the set that holds it.
       await page.getByText(newest, { exact: true }).click();
-      await page.getByText('Đã lưu trong 1 bộ từ vựng').waitFor({ timeout: UI_TIMEOUT_MS });
-      await page.waitForTimeout(500);
+      await waitForStill(page.getByText('Đã lưu trong 1 bộ từ vựng'), UI_TIMEOUT_MS);
       await saveScreenshot(page, 'sets-detail-word-sheet');
       await page.getByTestId('bottom-sheet-backdrop').click({ position: { x: 20, y: 20 } });
       await page.getByText('Đã lưu trong 1 bộ từ vựng').waitFor({ state: 'detached', timeout: UI_TIMEOUT_MS });
@@ -150,7 +149,8 @@ describe('word sets', () => {
       await swipe(page, page.getByText(newest, { exact: true }), 160);
       await rowButton(page, newest, 'Đã thuộc').click();
       await page.getByText('100%').first().waitFor({ timeout: UI_TIMEOUT_MS });
-      await page.waitForTimeout(700);
+      // The mastered row closes again.
+      await waitForStill(page.getByText(newest, { exact: true }));
       await saveScreenshot(page, 'sets-detail-paused-and-mastered');
       const [pausedRow] = await restRequest<{ study_paused_at: string | null }[]>(
         `/vocab_set_words?select=study_paused_at&set_id=eq.${travel.id}&word=eq.${encodeURIComponent(second)}`,
@@ -201,8 +201,7 @@ describe('word sets', () => {
       });
       await page.getByRole('button', { name: 'Cài đặt Du lịch hè Copy' }).click();
       await page.getByText('Xóa bộ từ này', { exact: true }).click();
-      await page.getByText('Tất cả từ vựng trong bộ từ này sẽ bị xóa', { exact: false }).waitFor();
-      await page.waitForTimeout(500);
+      await waitForStill(page.getByText('Tất cả từ vựng trong bộ từ này sẽ bị xóa', { exact: false }));
       await saveScreenshot(page, 'sets-delete-dialog');
       await page.getByRole('button', { name: 'Xóa', exact: true }).last().click();
       await page.waitForURL((url) => url.pathname === '/set', { timeout: UI_TIMEOUT_MS });

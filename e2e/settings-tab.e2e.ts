@@ -60,20 +60,24 @@ describe('on the settings tab', () => {
       await page.getByRole('button', { name: 'Language Onboarding (1st time)', exact: true }).click();
       await visible(page, 'Step: idle').waitFor({ timeout: UI_TIMEOUT_MS });
 
+      // The app writes the cleared flag, hears of the updated user and reads its profile again; by
+      // that read the flow has its new phase.
+      const written = page.waitForResponse((response) => new URL(response.url()).pathname === '/auth/v1/user' && response.request().method() === 'PUT');
+      const reread = page.waitForResponse((response) => new URL(response.url()).pathname === '/rest/v1/profiles');
       await page.getByRole('button', { name: 'Reset real first-time flags' }).click();
-      for (const started = Date.now(); (await readUserMetadata(accessToken)).language_onboarding_completed != null; ) {
-        assert.ok(Date.now() - started < UI_TIMEOUT_MS, 'the account flag is cleared');
-        await page.waitForTimeout(200);
-      }
-      // Time for the app to hear of the updated user and choose the flow's phase again.
-      await page.waitForTimeout(1500);
+      assert.equal((await written).status(), 200);
+      await reread;
+      assert.equal((await readUserMetadata(accessToken)).language_onboarding_completed ?? null, null, 'the account flag is cleared');
       await saveScreenshot(page, 'settings-devscreens-after-reset');
-      assert.equal(await page.getByText(LANGUAGE_QUESTION).filter({ visible: true }).count(), 0, 'no real question over the developer screen');
+      // The demo's question stands alone on the developer screen.
       await page.getByRole('button', { name: 'Chạy first-time flow' }).click();
-      await page.getByText(LANGUAGE_QUESTION).waitFor();
+      await page.getByText(LANGUAGE_QUESTION).filter({ visible: true }).first().waitFor();
+      assert.equal(await page.getByText(LANGUAGE_QUESTION).filter({ visible: true }).count(), 1, 'no real question over the developer screen');
       await page.getByLabel('Tiếng Nhật').click();
       await page.getByText('Đã hiểu').click();
       await visible(page, 'Step: done').waitFor();
+      // The demo's dialog fades out, and no other question stays behind it.
+      await page.getByText(LANGUAGE_QUESTION).filter({ visible: true }).first().waitFor({ state: 'detached', timeout: UI_TIMEOUT_MS });
 
       await goBack(page, '/testing');
       await goBack(page, '/settings');

@@ -1,24 +1,25 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { badlyNamedButtons, blockingAxeFindings, describeFindings, walkTabStops } from './support/accessibility';
 import { createConfirmedAccount, createEnglishSet, openSignedIn } from './support/accounts';
-import { closeBrowser, E2E_BASE_URL, openApp } from './support/app';
+import { closeBrowser, E2E_BASE_URL, firstShown, openApp, waitForStill } from './support/app';
 
 after(closeBrowser);
 
 const UI_TIMEOUT_MS = 30000;
-// Sheets and dialogs slide or fade in; the checker reads what is drawn once they stand.
-const SETTLE_MS = 700;
 const HIRAGANA_SET_ID = '14bd4318-9d55-5559-829d-f72571907662';
 const CAT = { definitionId: 'c458a68a-f4cb-5ec3-af3f-c1d3cffaf998', word: 'cat', translation: 'con mèo' };
 const CAT_DEFINITION = 'a small animal with fur and a long tail that people keep as a pet';
 
-/** Checks the page as it stands and notes what blocks a screen reader, under the state's name. */
-async function checkScreen(page: Page, state: string, failures: string[]): Promise<void> {
-  await page.waitForTimeout(SETTLE_MS);
+/**
+ * Checks the page once `shown` (what the screen or sheet under test shows) stands still, and notes
+ * what blocks a screen reader, under the state's name: sheets and dialogs slide or fade in.
+ */
+async function checkScreen(page: Page, shown: Locator, state: string, failures: string[]): Promise<void> {
+  await waitForStill(shown, UI_TIMEOUT_MS);
   const findings = await blockingAxeFindings(page);
   if (findings.length > 0) failures.push(`${state}:\n${describeFindings(findings)}`);
 }
@@ -34,15 +35,8 @@ function goTo(page: Page, route: string) {
 const CHOICE_KINDS = ['Dịch từ', 'Định nghĩa'];
 const TYPED_KINDS = ['Chép từ', 'Nhớ và viết'];
 
-async function shownKind(page: Page): Promise<string> {
-  const started = Date.now();
-  for (;;) {
-    for (const kind of [...CHOICE_KINDS, ...TYPED_KINDS]) {
-      if (await page.getByText(kind, { exact: true }).first().isVisible().catch(() => false)) return kind;
-    }
-    if (Date.now() - started > UI_TIMEOUT_MS) throw new Error('no exercise appeared');
-    await page.waitForTimeout(200);
-  }
+function shownKind(page: Page): Promise<string> {
+  return firstShown(page, [...CHOICE_KINDS, ...TYPED_KINDS], UI_TIMEOUT_MS);
 }
 
 describe('the screens of an English learner', () => {
@@ -58,18 +52,16 @@ describe('the screens of an English learner', () => {
     try {
       const search = page.getByTestId('search-input');
       await search.waitFor({ timeout: UI_TIMEOUT_MS });
-      await checkScreen(page, 'translate tab', failures);
+      await checkScreen(page, search, 'translate tab', failures);
 
       await search.fill('run');
       await search.press('Enter');
-      await page.getByText('điều hành, quản lý', { exact: true }).waitFor({ timeout: UI_TIMEOUT_MS });
-      await checkScreen(page, 'translate tab with a word', failures);
+      await checkScreen(page, page.getByText('điều hành, quản lý', { exact: true }), 'translate tab with a word', failures);
 
       const senseRow = page.getByTestId(/^definition-item-/).first();
       await senseRow.focus();
       await page.keyboard.press('Enter');
-      await page.getByText('I run every morning.').waitFor({ timeout: UI_TIMEOUT_MS });
-      await checkScreen(page, 'sense sheet', failures);
+      await checkScreen(page, page.getByText('I run every morning.'), 'sense sheet', failures);
       assert.equal(await page.getByRole('dialog', { name: 'run' }).count(), 1, 'the sheet is named by its word');
       await page.keyboard.press('Escape');
       await page.getByText('I run every morning.').waitFor({ state: 'detached' });
@@ -78,30 +70,28 @@ describe('the screens of an English learner', () => {
 
       await page.getByRole('tab', { name: 'Kho từ' }).click();
       const card = page.getByRole('button', { name: 'Động vật', exact: true });
-      await card.waitFor({ timeout: UI_TIMEOUT_MS });
-      await checkScreen(page, 'sets tab', failures);
+      await checkScreen(page, card, 'sets tab', failures);
 
       await card.click();
       await page.waitForURL((url) => url.pathname === '/set-detail', { timeout: UI_TIMEOUT_MS });
-      await page.getByText(CAT.word, { exact: true }).first().waitFor({ timeout: UI_TIMEOUT_MS });
-      await checkScreen(page, 'set detail', failures);
+      await checkScreen(page, page.getByText(CAT.word, { exact: true }), 'set detail', failures);
 
       await goTo(page, `/practice?${new URLSearchParams({ setId, setName: 'Động vật', mode: 'random-all' }).toString()}`);
       const checked = new Set<'choice' | 'typed'>();
       for (let step = 0; step < 12; step += 1) {
         const kind = await shownKind(page);
         if (CHOICE_KINDS.includes(kind)) {
-          if (!checked.has('choice')) await checkScreen(page, `practice choice (${kind})`, failures);
-          checked.add('choice');
           // Answered from the keyboard, the focus stays on the page's controls.
           const option = page.getByRole('button', { name: kind === 'Dịch từ' ? CAT.translation : CAT_DEFINITION, exact: true });
+          if (!checked.has('choice')) await checkScreen(page, option, `practice choice (${kind})`, failures);
+          checked.add('choice');
           await option.focus();
           await page.keyboard.press('Enter');
           await page.getByText('Câu tiếp theo →').or(page.getByText('Hoàn thành', { exact: true })).first().waitFor();
           assert.notEqual(await page.evaluate(() => document.activeElement?.tagName), 'BODY', 'the focus is kept after a choice');
         } else {
           const field = page.getByPlaceholder('Câu trả lời...');
-          if (!checked.has('typed')) await checkScreen(page, `practice typed answer (${kind})`, failures);
+          if (!checked.has('typed')) await checkScreen(page, field, `practice typed answer (${kind})`, failures);
           checked.add('typed');
           await field.fill(CAT.word);
           await page.getByRole('button', { name: 'Kiểm tra' }).click();
@@ -116,12 +106,10 @@ describe('the screens of an English learner', () => {
       }
       assert.deepEqual([...checked].sort(), ['choice', 'typed'], 'a choice and a typed answer were checked');
       await page.waitForURL((url) => url.pathname === '/practice-summary', { timeout: UI_TIMEOUT_MS });
-      await page.getByText('Từ đã học').waitFor({ timeout: UI_TIMEOUT_MS });
-      await checkScreen(page, 'practice summary', failures);
+      await checkScreen(page, page.getByText('Từ đã học'), 'practice summary', failures);
 
       await goTo(page, '/settings');
-      await page.getByRole('button', { name: /Đăng xuất/ }).waitFor({ timeout: UI_TIMEOUT_MS });
-      await checkScreen(page, 'settings tab', failures);
+      await checkScreen(page, page.getByRole('button', { name: /Đăng xuất/ }), 'settings tab', failures);
       assertNoFailures(failures);
     } finally {
       await app.close();
@@ -136,13 +124,11 @@ describe('the screens of a visitor and of a Japanese learner', () => {
     const failures: string[] = [];
     try {
       const email = page.getByPlaceholder('Nhập email');
-      await email.waitFor({ timeout: UI_TIMEOUT_MS });
-      await checkScreen(page, 'login screen', failures);
+      await checkScreen(page, email, 'login screen', failures);
       await email.fill(`a11y-new-${Date.now()}@example.test`);
       await page.getByRole('button', { name: 'Tiếp tục', exact: true }).click();
       await page.waitForURL((url) => url.pathname === '/sign-up', { timeout: UI_TIMEOUT_MS });
-      await page.getByRole('textbox', { name: 'Email' }).waitFor({ timeout: UI_TIMEOUT_MS });
-      await checkScreen(page, 'sign-up screen', failures);
+      await checkScreen(page, page.getByRole('textbox', { name: 'Email' }), 'sign-up screen', failures);
       assertNoFailures(failures);
     } finally {
       await app.close();
@@ -156,19 +142,16 @@ describe('the screens of a visitor and of a Japanese learner', () => {
     const failures: string[] = [];
     try {
       const writing = page.getByTestId('writing-screen');
-      await writing.getByRole('button', { name: 'Hiragana', exact: true }).waitFor({ timeout: UI_TIMEOUT_MS });
-      await checkScreen(page, 'writing tab', failures);
+      await checkScreen(page, writing.getByRole('button', { name: 'Hiragana', exact: true }), 'writing tab', failures);
 
       await goTo(page, `/japanese-set-detail?setId=${HIRAGANA_SET_ID}`);
-      await page.getByText('Cơ bản (Gojuon)').waitFor({ timeout: UI_TIMEOUT_MS });
-      await checkScreen(page, 'kana set', failures);
+      await checkScreen(page, page.getByText('Cơ bản (Gojuon)'), 'kana set', failures);
 
       await page.goBack();
       await writing.getByRole('tab', { name: 'Kanji' }).click();
       await writing.getByRole('button', { name: 'Số đếm', exact: true }).click({ timeout: UI_TIMEOUT_MS });
       await page.waitForURL((url) => url.pathname === '/kanji-lesson-detail', { timeout: UI_TIMEOUT_MS });
-      await page.getByRole('button', { name: /^Chưa học/ }).filter({ visible: true }).first().waitFor({ timeout: UI_TIMEOUT_MS });
-      await checkScreen(page, 'kanji lesson', failures);
+      await checkScreen(page, page.getByRole('button', { name: /^Chưa học/ }).filter({ visible: true }), 'kanji lesson', failures);
       assertNoFailures(failures);
     } finally {
       await app.close();
@@ -177,9 +160,9 @@ describe('the screens of a visitor and of a Japanese learner', () => {
 });
 
 describe('the keyboard', () => {
-  /** Tabs through the page and notes every stop that is not shown, not named or not ringed. */
-  async function walk(page: Page, screen: string, problems: string[]) {
-    await page.waitForTimeout(SETTLE_MS);
+  /** Tabs through the page, once `shown` stands still, and notes every stop that is not shown, not named or not ringed. */
+  async function walk(page: Page, shown: Locator, screen: string, problems: string[]) {
+    await waitForStill(shown, UI_TIMEOUT_MS);
     const stops = await walkTabStops(page);
     assert.ok(stops.length > 0, `${screen} has Tab stops`);
     for (const stop of stops) {
@@ -198,16 +181,14 @@ describe('the keyboard', () => {
     const problems: string[] = [];
     try {
       const search = page.getByTestId('search-input');
-      await search.waitFor({ timeout: UI_TIMEOUT_MS });
-      const translateStops = await walk(page, 'translate tab', problems);
+      const translateStops = await walk(page, search, 'translate tab', problems);
       assert.match(translateStops[0].description, /Tìm từ/, 'the search field is the first stop');
       assert.match(translateStops[1]?.description ?? '', /Xóa/, 'a Tab from the field reaches its clear button');
 
       await search.fill('run');
       await search.press('Enter');
       await page.getByTestId(/^definition-item-/).first().click();
-      await page.getByText('I run every morning.').waitFor({ timeout: UI_TIMEOUT_MS });
-      const sheetStops = await walk(page, 'sense sheet', problems);
+      const sheetStops = await walk(page, page.getByText('I run every morning.'), 'sense sheet', problems);
       assert.deepEqual(
         sheetStops.filter((stop) => !stop.inDialog).map((stop) => stop.description),
         [],
@@ -217,16 +198,13 @@ describe('the keyboard', () => {
       await page.getByText('I run every morning.').waitFor({ state: 'detached' });
 
       await page.getByRole('tab', { name: 'Kho từ' }).click();
-      await page.getByRole('button', { name: 'Động vật', exact: true }).waitFor({ timeout: UI_TIMEOUT_MS });
-      await walk(page, 'sets tab', problems);
+      await walk(page, page.getByRole('button', { name: 'Động vật', exact: true }), 'sets tab', problems);
       await page.getByRole('tab', { name: 'Tài khoản' }).click();
-      await page.getByRole('button', { name: /Đăng xuất/ }).waitFor({ timeout: UI_TIMEOUT_MS });
-      await walk(page, 'settings tab', problems);
+      await walk(page, page.getByRole('button', { name: /Đăng xuất/ }), 'settings tab', problems);
       await page.getByRole('tab', { name: 'Kho từ' }).click();
       await page.getByRole('button', { name: 'Động vật', exact: true }).click();
       await page.waitForURL((url) => url.pathname === '/set-detail', { timeout: UI_TIMEOUT_MS });
-      await page.getByText(CAT.word, { exact: true }).first().waitFor({ timeout: UI_TIMEOUT_MS });
-      await walk(page, 'set detail', problems);
+      await walk(page, page.getByText(CAT.word, { exact: true }), 'set detail', problems);
       assert.deepEqual(problems, []);
     } finally {
       await app.close();
@@ -239,8 +217,7 @@ describe('the keyboard', () => {
     const { page } = app;
     const problems: string[] = [];
     try {
-      await page.getByTestId('writing-screen').getByRole('button', { name: 'Hiragana', exact: true }).waitFor({ timeout: UI_TIMEOUT_MS });
-      const stops = await walk(page, 'writing tab', problems);
+      const stops = await walk(page, page.getByTestId('writing-screen').getByRole('button', { name: 'Hiragana', exact: true }), 'writing tab', problems);
       assert.ok(stops.some((stop) => /^tab "Kana"/.test(stop.description)), 'the Kana/Kanji switch is reached');
       assert.deepEqual(problems, []);
     } finally {
@@ -350,16 +327,14 @@ describe('the keyboard on choice controls', () => {
       await search.press('Enter');
       await page.getByRole('button', { name: 'Lưu chạy' }).click({ timeout: UI_TIMEOUT_MS });
       await page.getByText('Chọn bộ từ bạn muốn lưu vào').waitFor({ timeout: UI_TIMEOUT_MS });
-      await page.getByRole('checkbox').first().waitFor({ timeout: UI_TIMEOUT_MS });
-      await page.waitForTimeout(SETTLE_MS);
+      await waitForStill(page.getByRole('checkbox').first(), UI_TIMEOUT_MS);
       note('set choice sheet', await walkTabStops(page), 'checkbox');
       await page.keyboard.press('Escape');
 
       await goTo(page, '/input-test');
       await page.getByRole('button', { name: 'Leading Dropdown', exact: true }).click({ timeout: UI_TIMEOUT_MS });
       await page.getByTestId('input-leading-dropdown').click();
-      await page.getByRole('menuitem').first().waitFor();
-      await page.waitForTimeout(SETTLE_MS);
+      await waitForStill(page.getByRole('menuitem').first());
       note('dropdown menu', await walkTabStops(page), 'menuitem');
       assert.deepEqual(unringed, []);
     } finally {

@@ -1,8 +1,9 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { RESET_PASSWORD_FLAG_KEY } from '@/accounts/reset-flag-store';
 import { pointAppAtBackend, startAppBackend, type AppBackend } from '@/backend/local/testing/app-backend/start-app-backend';
 
 // expo-audio ships no test double and its module patches native classes at load time.
@@ -77,9 +78,18 @@ describe('password-reset redirect', () => {
   ])('leaves the user where they are when %s', async (_name, signedIn, flag, url, text) => {
     if (signedIn) await signIn();
     if (flag) await AsyncStorage.setItem('@reset_password_in_progress', flag);
+    jest.mocked(AsyncStorage.getItem).mockClear();
     const view = renderAt(url);
     expect(await screen.findByText(text, {}, { timeout: 5000 })).toBeTruthy();
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    // The layout's read of the flag has answered, and a turn has passed in which a redirect would
+    // have been asked for.
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    await waitFor(() => expect(getItem.mock.calls.some(([key]) => key === RESET_PASSWORD_FLAG_KEY)).toBe(true), { timeout: 5000 });
+    const read = getItem.mock.calls.findIndex(([key]) => key === RESET_PASSWORD_FLAG_KEY);
+    await act(async () => {
+      await getItem.mock.results[read].value;
+      await new Promise((resolve) => setImmediate(resolve));
+    });
     expect(view.getPathname()).toBe(url);
   });
 });

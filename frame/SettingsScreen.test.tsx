@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
@@ -121,8 +121,12 @@ describe('settings tab', () => {
       const view = renderSettings();
       await screen.findByText('Đăng nhập');
       for (let i = 0; i < 5; i += 1) fireEvent.press(screen.getByText('Tài khoản'));
-      await new Promise((resolve) => setTimeout(resolve, 200));
-      expect(view.getPathname()).toBe('/');
+      // A screen opened after the presses lies above anything they opened: the way back from it leads
+      // to the settings tab itself.
+      fireEvent.press(screen.getByText('Đăng nhập'));
+      await waitFor(() => expect(view.getPathname()).toBe('/login'));
+      act(() => router.back());
+      await waitFor(() => expect(view.getPathname()).toBe('/'));
     });
   });
 

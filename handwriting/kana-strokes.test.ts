@@ -117,18 +117,14 @@ describe('getReferenceStrokesForTerm', () => {
     expect(extentOf(paths)).toEqual(extent);
   });
 
-  it('lays out a kana and its small kana in the corners of the box', () => {
-    const paths = getReferenceStrokesForTerm('きゃ')!;
+  it.each([
+    ['a kana and its small kana in the corners of the box', 'きゃ', 4, { minX: 8, maxX: 60, minY: 8, maxY: 92.1 }, { minX: 71.1, maxX: 103, minY: 71, maxY: 103 }],
+    ['two full-size kana in two columns, each centred', 'かき', 3, { minX: 4, maxX: 50.5, minY: 31.9, maxY: 77.1 }, { minX: 58.5, maxX: 105, minY: 16.9, maxY: 92.1 }],
+  ])('lays out %s', (_name, term, firstStrokes, first, second) => {
+    const paths = getReferenceStrokesForTerm(term)!;
     expect(paths).toHaveLength(7);
-    expect(extentOf(paths.slice(0, 4))).toEqual({ minX: 8, maxX: 60, minY: 8, maxY: 92.1 });
-    expect(extentOf(paths.slice(4))).toEqual({ minX: 71.1, maxX: 103, minY: 71, maxY: 103 });
-  });
-
-  it('lays out two full-size kana in two columns, each centred', () => {
-    const paths = getReferenceStrokesForTerm('かき')!;
-    expect(paths).toHaveLength(7);
-    expect(extentOf(paths.slice(0, 3))).toEqual({ minX: 4, maxX: 50.5, minY: 31.9, maxY: 77.1 });
-    expect(extentOf(paths.slice(3))).toEqual({ minX: 58.5, maxX: 105, minY: 16.9, maxY: 92.1 });
+    expect(extentOf(paths.slice(0, firstStrokes))).toEqual(first);
+    expect(extentOf(paths.slice(firstStrokes))).toEqual(second);
   });
 
   it('gives columns to a small kana that comes first, and to any three characters', () => {

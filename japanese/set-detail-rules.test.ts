@@ -196,46 +196,70 @@ describe('resolveSetIdentity', () => {
 });
 
 describe('a set of 2000 terms', () => {
-  const FRAME_MS = 16;
-  const terms = Array.from({ length: 2000 }, (_, i) =>
-    term(`t${i}`, `語${i}`, { reading: `ご${i}`, romaji: `go${i}`, meaning: `từ số ${i}`, sortOrder: i }),
-  );
-  const progress = new Map<string, LearningProgress>(
-    terms.filter((_, i) => i % 3 !== 0).map((t, i) => [t.id, entry(i % 2 ? at(10 + (i % 10), 9) : null, i % 100, i % 17 === 0)]),
-  );
-  const paused = new Set(terms.filter((_, i) => i % 11 === 0).map((t) => t.id));
+  // The machine's speed cancels out: each figure is held against other work timed in the same test.
+  const SMALL = 500;
+  const LARGE = 2000;
 
-  // The fastest of a few runs after a warm-up, so a busy machine's single hiccup does not count.
-  function bestOf(run: () => void): number {
+  function setOf(size: number) {
+    const terms = Array.from({ length: size }, (_, i) =>
+      term(`t${i}`, `語${i}`, { reading: `ご${i}`, romaji: `go${i}`, meaning: `từ số ${i}`, sortOrder: i }),
+    );
+    const progress = new Map<string, LearningProgress>(
+      terms.filter((_, i) => i % 3 !== 0).map((t, i) => [t.id, entry(i % 2 ? at(10 + (i % 10), 9) : null, i % 100, i % 17 === 0)]),
+    );
+    const paused = new Set(terms.filter((_, i) => i % 11 === 0).map((t) => t.id));
+    return { terms, progress, paused };
+  }
+
+  /**
+   * Milliseconds per run: runs repeated for at least 20 ms (the test clock may tick in whole
+   * milliseconds), the fastest of three such spans after a warm-up, so that a busy machine's single
+   * pause does not count.
+   */
+  function msPerRun(run: () => void): number {
     run();
     let best = Number.POSITIVE_INFINITY;
-    for (let i = 0; i < 5; i += 1) {
+    for (let span = 0; span < 3; span += 1) {
       const start = performance.now();
-      run();
-      best = Math.min(best, performance.now() - start);
+      let runs = 0;
+      do {
+        run();
+        runs += 1;
+      } while (performance.now() - start < 20);
+      best = Math.min(best, (performance.now() - start) / runs);
     }
     return best;
   }
 
-  it('derives its buckets, due ids and days within one frame', () => {
-    const ms = bestOf(() => {
+  it('derives its buckets, due ids and days in time that grows with the set, not with its square', () => {
+    // A set four times larger: about 5 times as long, where work over pairs of terms took 16.
+    const derive = ({ terms, progress, paused }: ReturnType<typeof setOf>) => () => {
       buildSetDetailProgressView(terms, progress, paused, NOW);
-    });
-    expect(ms).toBeLessThan(FRAME_MS);
+    };
+    expect(msPerRun(derive(setOf(LARGE))) / msPerRun(derive(setOf(SMALL)))).toBeLessThan(10);
   });
 
-  it('answers each keystroke of a search, list and chart included, within one frame', () => {
+  it('answers each keystroke of a search, list and chart included, in a few times one plain pass over the terms', () => {
+    // The plain pass compares each term's meaning and romaji with the key, the least a search does;
+    // a keystroke takes about 6 times that, where one that built each term's search text again took 27.
+    const { terms, progress, paused } = setOf(LARGE);
     const index = buildTermSearchIndex(terms);
     const days = buildSetDetailProgressView(terms, progress, paused, NOW).daysUntilDeadlineByTermId;
     const ordered = orderTermsForList(terms, false, days);
     const pausedCount = countPausedTerms(terms, paused);
+    const slow: string[] = [];
     for (const query of ['t', 'từ', 'từ s', 'từ số', 'từ số 1', 'từ số 19', 'go19', 'GO199 ']) {
-      const ms = bestOf(() => {
+      const key = query.trim().toLowerCase();
+      const plain = msPerRun(() => {
+        terms.filter((t) => (t.meaning ?? '').includes(key) || (t.romaji ?? '').includes(key));
+      });
+      const keystroke = msPerRun(() => {
         const matching = filterTermsBySearch(terms, index, query);
         buildKanaChartSections(matching, 'vocabulary');
         buildListRows(ordered, 'active', pausedCount, paused, index, query);
       });
-      expect(ms).toBeLessThan(FRAME_MS);
+      if (keystroke > 15 * plain) slow.push(`"${query}": ${(keystroke / plain).toFixed(1)} times the plain pass`);
     }
+    expect(slow).toEqual([]);
   });
 });

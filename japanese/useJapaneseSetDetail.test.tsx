@@ -9,7 +9,13 @@ import {
   fetchJapaneseSetProgressRows,
   fetchJapaneseSetTerms,
 } from '@/japanese/set-detail-queries';
-import type { JapaneseSetDetailRouteParams } from '@/japanese/set-detail-rules';
+import {
+  buildSetDetailProgressView,
+  buildTermSearchIndex,
+  filterTermsBySearch,
+  orderTermsForList,
+  type JapaneseSetDetailRouteParams,
+} from '@/japanese/set-detail-rules';
 import { resolveJapaneseSetSettings } from '@/japanese/set-settings';
 import { fetchJapaneseSetSettings } from '@/japanese/set-settings-store';
 import { createSwitchableAuthRoot } from '@/japanese/test-utils';
@@ -35,6 +41,17 @@ jest.mock('@/japanese/set-settings-store', () => ({
   },
 }));
 jest.mock('@/practice-engine/mastery-store', () => ({ markJapaneseTermMastered: jest.fn(), unmarkJapaneseTermMastered: jest.fn() }));
+// The real rules, counted: what a keystroke rebuilds.
+jest.mock('@/japanese/set-detail-rules', () => {
+  const actual = jest.requireActual('@/japanese/set-detail-rules');
+  return {
+    ...actual,
+    buildSetDetailProgressView: jest.fn(actual.buildSetDetailProgressView),
+    buildTermSearchIndex: jest.fn(actual.buildTermSearchIndex),
+    filterTermsBySearch: jest.fn(actual.filterTermsBySearch),
+    orderTermsForList: jest.fn(actual.orderTermsForList),
+  };
+});
 
 const termsRead = jest.mocked(fetchJapaneseSetTerms);
 const identityRead = jest.mocked(fetchJapaneseSetIdentity);
@@ -301,7 +318,7 @@ describe('toggles', () => {
 });
 
 describe('a set of 2000 terms', () => {
-  it('answers each keystroke within one frame', async () => {
+  it('answers each keystroke with one search over what was built once for the set', async () => {
     const many = Array.from({ length: 2000 }, (_, i) => term(`t${i}`, `語${i}`, { romaji: `go${i}`, meaning: `từ số ${i}`, sortOrder: i }));
     termsRead.mockResolvedValue(many);
     identityRead.mockResolvedValue({ slug: 'words', kind: 'vocabulary' });
@@ -311,15 +328,13 @@ describe('a set of 2000 terms', () => {
     });
     await open({ setId: 'set', setKind: 'vocabulary' });
     expect(state().terms).toHaveLength(2000);
-    const times: number[] = [];
-    for (const query of ['t', 'từ', 'từ ', 'từ s', 'từ số', 'từ số 1', 'từ số 19', 'từ số 199']) {
-      const start = performance.now();
-      act(() => state().setSearchQuery(query));
-      times.push(performance.now() - start);
-    }
+    const builders = [buildSetDetailProgressView, buildTermSearchIndex, orderTermsForList, filterTermsBySearch].map((builder) => jest.mocked(builder));
+    builders.forEach((builder) => builder.mockClear());
+    const keys = ['t', 'từ', 'từ ', 'từ s', 'từ số', 'từ số 1', 'từ số 19', 'từ số 199'];
+    for (const query of keys) act(() => state().setSearchQuery(query));
     expect(state().listRows.map((t) => t.id).sort()).toEqual(['t199', 't1990', 't1991', 't1992', 't1993', 't1994', 't1995', 't1996', 't1997', 't1998', 't1999']);
-    // The median keystroke, so a single pause of a busy test machine does not decide.
-    expect([...times].sort((a, b) => a - b)[Math.floor(times.length / 2)]).toBeLessThan(16);
+    // The buckets, the search index and the list order stay as the set's load built them.
+    expect(builders.map((builder) => builder.mock.calls.length)).toEqual([0, 0, 0, keys.length]);
   });
 });
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { DEFAULT_ALL_SETS_PRACTICE_SETTINGS } from '@/practice-engine/practice-settings-store';
 import { buildSessionVariant, generateSessionFor } from '@/practice-engine/session-dispatcher';
@@ -68,8 +68,12 @@ describe('usePracticeSession', () => {
     await waitFor(() => expect(generate).toHaveBeenCalledTimes(1));
     rerender({ ...options, allSetsSettings: { ...settings, wordsPerSession: 20 } });
     await waitFor(() => expect(result.current.exercises.map((e) => e.id)).toEqual(['newer']));
-    finishFirst([exercise('overtaken')]);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The overtaken answer arrives; what it sets off runs in promise callbacks, all of them done
+    // before the next turn of the event loop.
+    await act(async () => {
+      finishFirst([exercise('overtaken')]);
+      await new Promise((resolve) => setImmediate(resolve));
+    });
     expect(result.current).toEqual({ exercises: [exercise('newer')], isLoading: false, error: null });
   });
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { renderScreen } from '@/accounts/testing/render-screen';
@@ -208,7 +208,9 @@ describe('practice settings', () => {
     await screen.findByRole('switch', { name: 'Âm thanh khi trả lời đúng' });
     toggle('Âm thanh khi trả lời đúng');
     fireEvent.press(saveButton()!);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // The stores are stand-ins that answer in promise callbacks: by the next turn of the event loop
+    // the press has done all it would.
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
     expect(mockRouter.back).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem('audio.successSoundEnabled')).toBeNull();
   });

@@ -241,7 +241,11 @@ describe('writing progress back', () => {
       expect(posts).toBe(3);
       expect(await storedWord(senses[7])).toMatchObject({ mature_point: 9.5 });
       expect(await storedWord(senses[8])).toMatchObject({ mature_point: 9.5 });
-      await new Promise((resolve) => setTimeout(resolve, 150));
+      // The writes' notices are gathered into one, sent a moment after the last.
+      for (let turn = 0; listener.mock.calls.length === 0; turn += 1) {
+        expect(turn).toBeLessThan(100);
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
       expect(listener).toHaveBeenCalledTimes(1);
     } finally {
       unsubscribe();

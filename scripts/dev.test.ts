@@ -5,6 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
+/** How long dev.mjs lets a stopped server end before it kills its group. */
+const STOP_GRACE_MS = 10000;
 
 function groupAlive(pgid: number): boolean {
   try {
@@ -48,14 +50,23 @@ describe('the start script', () => {
   afterAll(() => roots.forEach((root) => fs.rmSync(root, { recursive: true, force: true })));
 
   it('stops the other server and exits with a failure at once when a server cannot be started', async () => {
+    // The baseline: the same start and stop, the web server ending by itself at once.
+    const ending = makeRoot({ expo: 'exit 3' });
     const root = makeRoot();
-    roots.push(root);
-    const started = Date.now();
-    const { status, output } = await run(root, process.execPath, [path.join(root, 'scripts', 'dev.mjs')]);
+    roots.push(ending, root);
+    const timed = async (at: string) => {
+      const started = Date.now();
+      return { ...(await run(at, process.execPath, [path.join(at, 'scripts', 'dev.mjs')])), ms: Date.now() - started };
+    };
+    const baseline = await timed(ending);
+    expect(baseline.output).toContain('[dev] web server ended (status 3); stopping the other');
+    expect(baseline.status).toBe(3);
+    const { status, output, ms } = await timed(root);
 
     expect(output).toContain('[dev] web server could not start');
     expect(status).toBe(1);
-    expect(Date.now() - started).toBeLessThan(8000);
+    // No wait for the 10 s grace the script gives a server to stop before it kills it.
+    expect(ms).toBeLessThan(baseline.ms + STOP_GRACE_MS / 2);
     const backendGroup = Number(/backend server started \(process group (\d+)\)/.exec(output)?.[1]);
     expect(backendGroup).toBeGreaterThan(0);
     expect(groupAlive(backendGroup)).toBe(false);

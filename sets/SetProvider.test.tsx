@@ -10,6 +10,7 @@ import type { AuthContextValue } from '@/accounts/types';
 import {
   APP_BACKEND_START_TIMEOUT_MS,
   CATALOGUE_SEED_TABLES,
+  createRequestTracker,
   signInAs,
   startAppBackend,
   useSharedClient,
@@ -240,9 +241,15 @@ describe('loading the set list', () => {
     expect(mounted.store().isLoading).toBe(false);
 
     // Sam's load is still on its way when Sam signs out again: its answer must not fill the store.
+    const tracker = createRequestTracker();
+    const asked: string[] = [];
+    const watched = backend.createAppClient({ wrapFetch: tracker.wrapFetch, onRequest: (url) => asked.push(url) });
+    await signInAs(watched, backend.users.sam);
+    useSharedClient(watched);
     mounted.setAuth(signedIn(userId));
     mounted.setAuth(SIGNED_OUT);
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await act(() => tracker.answered());
+    expect(asked.some((url) => url.includes('/vocab_sets'))).toBe(true);
     expect(mounted.store().sets).toEqual([]);
     expect(mounted.store().isLoading).toBe(false);
 

@@ -19,6 +19,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { parseArgs } from 'node:util';
 import { Agent, request } from 'undici';
 
 import { percentile } from '@/backend/bench/stats';
@@ -46,18 +47,23 @@ interface Options {
   giveUp: boolean;
 }
 
-function readOptions(argv: string[]): Options {
-  const value = (name: string) => {
-    const at = argv.indexOf(`--${name}`);
-    return at >= 0 ? argv[at + 1] : undefined;
-  };
-  const levels = (value('levels') ?? '1,10,50,100').split(',').map(Number);
-  const seconds = Number(value('seconds') ?? 15);
-  const databases = (value('db') ?? 'pglite,postgres').split(',') as Options['databases'];
+function readOptions(args: string[]): Options {
+  const { values } = parseArgs({
+    args,
+    options: {
+      levels: { type: 'string', default: '1,10,50,100' },
+      seconds: { type: 'string', default: '15' },
+      db: { type: 'string', default: 'pglite,postgres' },
+      'give-up': { type: 'boolean', default: false },
+    },
+  });
+  const levels = values.levels.split(',').map(Number);
+  const seconds = Number(values.seconds);
+  const databases = values.db.split(',') as Options['databases'];
   if (levels.some((n) => !Number.isInteger(n) || n < 1 || n > USERS)) throw new Error(`--levels: 1 to ${USERS} clients`);
   if (!(seconds > 0 && seconds <= 120)) throw new Error('--seconds: at most 120 per level');
   if (databases.some((db) => db !== 'pglite' && db !== 'postgres')) throw new Error('--db: pglite and/or postgres');
-  return { levels, seconds, databases, giveUp: argv.includes('--give-up') };
+  return { levels, seconds, databases, giveUp: values['give-up'] };
 }
 
 interface BenchUser {

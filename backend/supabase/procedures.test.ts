@@ -11,6 +11,10 @@ const PROCEDURES = [
   ['fuzzy_search_cambridge_words', 'cambridge_words'],
   ['fuzzy_search_scrape_queue', 'scrape_word_queue'],
 ] as const;
+/** The dictionary's near words, ranked for the word meant. */
+const RANKED_NEAR_WORDS = ['fuzzy_search_words', 'fuzzy_search_wordnet_words'];
+/** The suggestions' near words, by plain edit-distance similarity. */
+const EDIT_DISTANCE_NEAR_WORDS = ['fuzzy_search_cambridge_words', 'fuzzy_search_scrape_queue'];
 const WORDS = ['receive', 'recipe', 'relieve', 'deceive', 'hello', 'helot', 'help', 'hell', 'world', 'word', 'a', 'ab'];
 
 let server: TestServer;
@@ -40,8 +44,7 @@ async function nearWords(procedure: string, key: string, threshold = 0.5, limit 
   return data as Row[];
 }
 
-// The dictionary's near words, ranked for the word meant.
-describe.each(PROCEDURES.slice(0, 2))('%s', (procedure) => {
+describe.each(RANKED_NEAR_WORDS)('%s', (procedure) => {
   it('ranks a swap of neighbouring letters as one edit, best first, between the threshold and 1', async () => {
     const found = await nearWords(procedure, 'recieve');
     expect(found.map((row) => row.word).slice(0, 2)).toEqual(['receive', 'relieve']);
@@ -60,8 +63,8 @@ describe.each(PROCEDURES.slice(0, 2))('%s', (procedure) => {
   });
 });
 
-// The suggestions' procedures: plain edit-distance similarity, 1 - levenshtein / the longer length.
-describe.each(PROCEDURES.slice(2))('%s', (procedure) => {
+// Plain edit-distance similarity: 1 - levenshtein / the longer length.
+describe.each(EDIT_DISTANCE_NEAR_WORDS)('%s', (procedure) => {
   it('finds a short typo above 0.5 with edit-distance similarity, best first', async () => {
     expect(await nearWords(procedure, 'recieve')).toEqual([
       { word: 'relieve', similarity_score: expect.closeTo(6 / 7, 6) },

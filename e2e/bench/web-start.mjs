@@ -12,6 +12,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 
 import { freePort } from '../../scripts/free-port.mjs';
@@ -19,6 +20,7 @@ import { startStaticServer } from '../static-server.mjs';
 import { exportWebApp, ROOT, startLocalBackend } from '../support/web-build.mjs';
 import { findChromium } from '../support/chromium.ts';
 import { readStartMarks, START_MARKS_SCRIPT } from '../support/start-marks.mjs';
+import { percentile } from '../../backend/bench/stats.ts';
 
 const PHONE_VIEWPORT = { width: 390, height: 844 };
 const PROFILES = {
@@ -30,24 +32,26 @@ const START_TIMEOUT_MS = 120000;
 const SETTLED_QUIET_MS = 2000;
 const SETTLED_TIMEOUT_MS = 30000;
 
-function parseArgs(argv) {
-  const options = { runs: 7, bare: true, dist: null, japanese: false };
-  for (let i = 0; i < argv.length; i++) {
-    if (argv[i] === '--runs') options.runs = Number(argv[++i]);
-    else if (argv[i] === '--no-bare') options.bare = false;
-    else if (argv[i] === '--dist') options.dist = path.resolve(argv[++i]);
-    else if (argv[i] === '--japanese') options.japanese = true;
-    else throw new Error(`unknown option ${argv[i]}`);
-  }
+function readOptions(args) {
+  const { values } = parseArgs({
+    args,
+    options: {
+      runs: { type: 'string', default: '7' },
+      'no-bare': { type: 'boolean', default: false },
+      dist: { type: 'string' },
+      japanese: { type: 'boolean', default: false },
+    },
+  });
+  const options = {
+    runs: Number(values.runs),
+    bare: !values['no-bare'],
+    dist: values.dist === undefined ? null : path.resolve(values.dist),
+    japanese: values.japanese,
+  };
   if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs takes a whole number of at least 1');
   // The learner's account lives on the backend that the bench's own export talks to.
   if (options.japanese && options.dist) throw new Error('--japanese makes an export of its own and takes no --dist');
   return options;
-}
-
-function percentile(values, p) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
 const megabytes = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
@@ -227,7 +231,7 @@ function describeExport(dist) {
 }
 
 async function main() {
-  const options = parseArgs(process.argv.slice(2));
+  const options = readOptions(process.argv.slice(2));
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'lumidora-bench-web-'));
   const stops = [];
   try {

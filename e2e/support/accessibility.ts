@@ -1,8 +1,10 @@
 import fs from 'node:fs';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 
-// The checker's own bundle, put into the page as a script so it runs against the live document.
+// The checker of the project's own axe-core: the driver's release that still runs on Node 20 pins
+// an older one.
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
@@ -21,24 +23,18 @@ export interface AxeFinding {
 
 /** The critical and serious findings of axe-core on the page as it is now. */
 export async function blockingAxeFindings(page: Page): Promise<AxeFinding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
-  const findings = await page.evaluate(async (ignored) => {
-    type AxeResult = {
-      violations: {
-        id: string;
-        impact: string | null;
-        help: string;
-        nodes: { target: unknown[]; html: string; failureSummary?: string }[];
-      }[];
-    };
-    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<AxeResult> } }).axe;
-    const result = await axe.run(document, {
-      resultTypes: ['violations'],
-      rules: Object.fromEntries(ignored.map((id) => [id, { enabled: false }])),
-    });
-    return result.violations.map((violation) => ({
+  // One run in the page's own document (legacy mode, without frames), as the app draws no frames of
+  // its own. `options` replaces what was set before it, so the rules are turned off after it.
+  const result = await new AxeBuilder({ page, axeSource: AXE_SOURCE })
+    .setLegacyMode()
+    .options({ resultTypes: ['violations'], iframes: false })
+    .disableRules(IGNORED_RULES)
+    .analyze();
+  return result.violations
+    .filter((violation) => violation.impact != null && BLOCKING_IMPACTS.has(violation.impact))
+    .map((violation) => ({
       id: violation.id,
-      impact: violation.impact,
+      impact: violation.impact ?? null,
       help: violation.help,
       nodes: violation.nodes.map((node) => ({
         target: node.target.map(String).join(' '),
@@ -46,8 +42,6 @@ export async function blockingAxeFindings(page: Page): Promise<AxeFinding[]> {
         summary: (node.failureSummary ?? '').replace(/\s+/g, ' '),
       })),
     }));
-  }, IGNORED_RULES);
-  return findings.filter((finding) => finding.impact !== null && BLOCKING_IMPACTS.has(finding.impact));
 }
 
 export function describeFindings(findings: AxeFinding[]): string {

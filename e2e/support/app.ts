@@ -85,3 +85,60 @@ export function listScrollOffset(element: Locator): Promise<number> {
     return 0;
   });
 }
+
+/** Frames in a row that a view must keep its place and look to count as still. */
+const STILL_FRAMES = 5;
+/** Frames after which a view that still moves fails the wait (about 10 s at 60 frames a second). */
+const STILL_FRAME_LIMIT = 600;
+
+/**
+ * Resolves once the view `locator` points at stands still: drawn, with the same box and the same
+ * opacity (its ancestors' included) for a few animation frames in a row. Sheets slide and dialogs
+ * fade in frame by frame, so a picture or a measure taken sooner catches them half way; counted in
+ * frames, so a slow machine waits longer rather than less.
+ */
+export async function waitForStill(locator: Locator, timeout = 20000): Promise<void> {
+  const view = locator.first();
+  await view.waitFor({ state: 'visible', timeout });
+  // No function is named inside the page's code: the test runner's compiler would wrap it in a
+  // helper that only exists on this side.
+  await view.evaluate(
+    async (element, { frames, limit }) => {
+      let last = '';
+      let same = 0;
+      for (let seen = 0; seen <= limit; seen += 1) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        const box = element.getBoundingClientRect();
+        let opacity = 1;
+        for (let at: Element | null = element; at; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
+        const now = [box.x, box.y, box.width, box.height, opacity].join(',');
+        same = now === last && opacity > 0 ? same + 1 : 0;
+        last = now;
+        if (same >= frames) return;
+      }
+      throw new Error(`still moving after ${limit} frames: ${last}`);
+    },
+    { frames: STILL_FRAMES, limit: STILL_FRAME_LIMIT },
+  );
+}
+
+/** The first shown text of `labels` (whole texts), once one shows. */
+export async function firstShown(page: Page, labels: readonly string[], timeout = 30000): Promise<string> {
+  const escaped = labels.map((label) => label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  const shown = page.getByText(new RegExp(`^(${escaped.join('|')})$`)).filter({ visible: true }).first();
+  await shown.waitFor({ timeout });
+  return ((await shown.textContent()) ?? '').trim();
+}
+
+/**
+ * Resolves once the page's transitions and other animations of a set length have run to their end
+ * (a segmented control's thumb sliding, say); endless ones (a loading pulse) are left running. Two
+ * frames first, so that a change just made has started its transition.
+ */
+export async function waitForTransitionsEnd(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const finite = document.getAnimations().filter((animation) => Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)));
+    await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
+  });
+}

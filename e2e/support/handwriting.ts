@@ -30,6 +30,7 @@ export async function drawStroke(page: Page, points: readonly BoxPoint[], surfac
 export async function drawAlongModel(page: Page, strokePaths: readonly string[], surfaceTestId: string): Promise<void> {
   for (const path of strokePaths) {
     await drawStroke(page, parseSvgPath(path), surfaceTestId);
+    // The pen lifted between two strokes, as a learner's hand is: a pause, not a wait for the app.
     await page.waitForTimeout(50);
   }
 }

@@ -5,7 +5,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { useCallback } from 'react';
 import { Text } from 'react-native';
 
-import { pointAppAtBackend, startAppBackend, type AppBackend } from '@/backend/local/testing/app-backend/start-app-backend';
+import { createRequestTracker, pointAppAtBackend, startAppBackend, type AppBackend } from '@/backend/local/testing/app-backend/start-app-backend';
 
 jest.mock('expo-haptics', () => ({
   performAndroidHapticsAsync: jest.fn(() => Promise.resolve()),
@@ -32,6 +32,9 @@ let app: {
   routes: NonNullable<Parameters<typeof renderRouter>[0]>;
 };
 
+// Follows the app's requests (the learning-language access among them), which the flow waits for.
+const tracker = createRequestTracker();
+
 beforeAll(async () => {
   fixture = await startAppBackend({
     users: ['learner', 'denied', 'veteran'],
@@ -42,6 +45,7 @@ beforeAll(async () => {
     ],
   });
   pointAppAtBackend(fixture);
+  globalThis.fetch = tracker.wrapFetch(globalThis.fetch);
   // The shared client reads its settings when first loaded, so the app's modules load after them.
   /* eslint-disable @typescript-eslint/no-require-imports */
   const { AuthProvider } = require('@/accounts') as typeof import('@/accounts');
@@ -133,7 +137,8 @@ describe('first-run language onboarding', () => {
     else await app.supabase.auth.signOut({ scope: 'local' });
     renderApp('/');
     await screen.findByText('Dictionary screen');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    // The flow decides once what it waits for has been read.
+    await act(() => tracker.answered());
     expect(screen.queryByText('Bạn đang học ngôn ngữ nào?')).toBeNull();
     expect(capture).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem(PENDING_KEY)).toBeNull();
@@ -239,7 +244,7 @@ describe('a user with Japanese access', () => {
     const view = renderApp('/writing');
     expect(await screen.findByText('Writing screen', {}, { timeout: 5000 })).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('Chữ viết')).toBeTruthy(), { timeout: 5000 });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await act(() => tracker.answered());
     expect(view.getPathname()).toBe('/writing');
     expect(shownTabs).toEqual([]);
   });

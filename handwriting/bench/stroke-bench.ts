@@ -7,6 +7,7 @@
  */
 import { performance } from 'node:perf_hooks';
 
+import { median, percentile } from '@/backend/bench/stats';
 import { KANA_STROKE_DATA } from '@/handwriting/kana-stroke-data';
 import { parseSvgPath } from '@/handwriting/stroke-path';
 import { resample, scoreStroke } from '@/handwriting/stroke-score';
@@ -46,10 +47,6 @@ function buildFingerStroke(model: StrokePoint[], pointCount: number, random: () 
   return guide;
 }
 
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
-}
-
 function main(): void {
   const random = createRandom(20270101);
   const models = [...KANA_STROKE_DATA.values()].flatMap((entry) => entry.strokes.map(parseSvgPath));
@@ -68,12 +65,10 @@ function main(): void {
     scoreSum += result.score;
     if (index >= WARM_UP_COUNT) times.push(elapsed);
   });
-  times.sort((a, b) => a - b);
-
-  const median = percentile(times, 0.5);
-  const p95 = percentile(times, 0.95);
+  const p50 = median(times);
+  const p95 = percentile(times, 95);
   console.log(`Scored ${STROKE_COUNT} finger strokes of ${MIN_POINTS}-${MAX_POINTS} points (mean score ${(scoreSum / cases.length).toFixed(1)})`);
-  console.log(`median ${median.toFixed(4)} ms, 95th percentile ${p95.toFixed(4)} ms (one frame: ${FRAME_BUDGET_MS} ms)`);
+  console.log(`median ${p50.toFixed(4)} ms, 95th percentile ${p95.toFixed(4)} ms (one frame: ${FRAME_BUDGET_MS} ms)`);
 }
 
 main();

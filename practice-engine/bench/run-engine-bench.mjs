@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..', '..');
@@ -24,20 +25,23 @@ function numbers(text, name) {
   return list;
 }
 
-const options = { ...DEFAULTS };
-const args = process.argv.slice(2);
-for (let i = 0; i < args.length; i += 1) {
-  const [flag, inline] = args[i].split('=');
-  const value = inline ?? args[++i];
-  if (flag === '--set-size') [options.setSize] = numbers(value, flag);
-  else if (flag === '--words') options.words = numbers(value, flag);
-  else if (flag === '--latency') options.latency = numbers(value, flag);
-  else if (flag === '--runs') [options.runs] = numbers(value, flag);
-  else {
-    console.error(`unknown option ${args[i]}\n${USAGE}`);
+function readArgs() {
+  try {
+    return parseArgs({
+      options: { 'set-size': { type: 'string' }, words: { type: 'string' }, latency: { type: 'string' }, runs: { type: 'string' } },
+    }).values;
+  } catch (error) {
+    console.error(`${error instanceof Error ? error.message : error}\n${USAGE}`);
     process.exit(2);
   }
 }
+
+const given = readArgs();
+const options = { ...DEFAULTS };
+if (given['set-size'] !== undefined) [options.setSize] = numbers(given['set-size'], '--set-size');
+if (given.words !== undefined) options.words = numbers(given.words, '--words');
+if (given.latency !== undefined) options.latency = numbers(given.latency, '--latency');
+if (given.runs !== undefined) [options.runs] = numbers(given.runs, '--runs');
 if (options.setSize < 1 || options.runs < 1 || options.words.some((n) => n < 1 || n > 50)) {
   console.error(`the set size and runs must be at least 1, words per session from 1 to 50\n${USAGE}`);
   process.exit(2);

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { median, percentile } from '@/backend/bench/stats';
 import {
   CATALOGUE_SEED_TABLES,
   signInAs,
@@ -23,11 +24,6 @@ let requestCount = 0;
 
 function report(line: string): void {
   process.stdout.write(`${line}\n`);
-}
-
-function percentile(sorted: readonly number[], share: number): number {
-  const index = Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1);
-  return sorted[Math.max(0, index)];
 }
 
 /** Four exercises per word, as a session builds them: the recall probe, a copy, a choice and a dictation. */
@@ -75,10 +71,9 @@ it('times one completion write-back for 10 and for 50 words', async () => {
       times.push(elapsed);
       requests = requestCount;
     }
-    const sorted = [...times].sort((a, b) => a - b);
     report(
-      `write-back of ${words} words (${exercises.length} exercises): median ${percentile(sorted, 0.5).toFixed(1)} ms, ` +
-        `p95 ${percentile(sorted, 0.95).toFixed(1)} ms over ${RUNS} runs, ${requests} backend requests`,
+      `write-back of ${words} words (${exercises.length} exercises): median ${median(times).toFixed(1)} ms, ` +
+        `p95 ${percentile(times, 95).toFixed(1)} ms over ${RUNS} runs, ${requests} backend requests`,
     );
   }
 });

@@ -24,6 +24,45 @@ async function invoke(name: string, body: Record<string, unknown>) {
   return { data: data as Record<string, unknown>, error };
 }
 
+/**
+ * What filing a translated word takes, whatever its number of senses: the headword looked up, written
+ * and locked, its alias, the senses in one insert, and the headword read before and after.
+ */
+const MAX_FILING_STATEMENTS = 8;
+
+/** The statements that `run` makes the server run, inside transactions or not. */
+async function statementsOf<T>(run: () => Promise<T>): Promise<{ result: T; statements: string[] }> {
+  const statements: string[] = [];
+  const { db } = server;
+  const query = db.query.bind(db);
+  const begin = db.transaction.bind(db);
+  const record: typeof db.query = (sql, params) => {
+    statements.push(sql.replace(/\s+/g, ' ').trim());
+    return query(sql, params);
+  };
+  const spies = [
+    jest.spyOn(db, 'query').mockImplementation(record),
+    jest.spyOn(db, 'transaction').mockImplementation((fn, options) =>
+      begin(
+        (tx) =>
+          fn({
+            ...tx,
+            query: (sql, params) => {
+              statements.push(sql.replace(/\s+/g, ' ').trim());
+              return tx.query(sql, params);
+            },
+          }),
+        options,
+      ),
+    ),
+  ];
+  try {
+    return { result: await run(), statements };
+  } finally {
+    spies.forEach((spy) => spy.mockRestore());
+  }
+}
+
 /** The published senses of a headword, read as the dictionary reads them. */
 async function publishedSenses(wordId: string) {
   const { data, error } = await anon
@@ -38,10 +77,9 @@ async function publishedSenses(wordId: string) {
 
 describe('translate-word-v3', () => {
   it('files an inflected word under its headword with Vietnamese senses that the dictionary reads back', async () => {
-    const started = Date.now();
-    const { data, error } = await invoke('translate-word-v3', { word: 'Dogs', languageCode: 'en' });
+    const { result: { data, error }, statements } = await statementsOf(() => invoke('translate-word-v3', { word: 'Dogs', languageCode: 'en' }));
     expect(error).toBeNull();
-    expect(Date.now() - started).toBeLessThan(5000);
+    expect(statements.length).toBeLessThanOrEqual(MAX_FILING_STATEMENTS);
     expect(data).toMatchObject({ success: true, word: 'dog', canonicalWord: 'dog', wordId: expect.any(String) });
 
     const senses = await publishedSenses(data.wordId as string);
@@ -57,6 +95,13 @@ describe('translate-word-v3', () => {
     expect(headword.data).toEqual({ id: data.wordId, text: 'dog' });
     const alias = await anon.from('cambridge_word_aliases').select('source_word_id').eq('alias_search_key', 'dogs').single();
     expect(alias.data?.source_word_id).toBe(data.wordId);
+  });
+
+  it('files all the senses of a headword in one statement, however many', async () => {
+    const { result: { data }, statements } = await statementsOf(() => invoke('translate-word-v3', { word: 'train', languageCode: 'en' }));
+    expect(data.totalCount).toBeGreaterThan(1);
+    expect(statements.filter((sql) => sql.startsWith('insert into public.cambridge_definitions'))).toHaveLength(1);
+    expect(statements.length).toBeLessThanOrEqual(MAX_FILING_STATEMENTS);
   });
 
   it('answers NOT_FOUND with HTTP 200 for a word nobody knows, writing nothing', async () => {
@@ -187,8 +232,11 @@ describe('test switches', () => {
     const { data } = await invoke('translate-word-v3', { word: 'house' });
     const wordId = data.wordId as string;
     expect((await publishedSenses(wordId)).every((s) => s.example_source === null)).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 600));
-    expect((await publishedSenses(wordId)).some((s) => s.example_source)).toBe(true);
+    // The late write is waited for, not slept past.
+    for (let read = 0; !(await publishedSenses(wordId)).some((s) => s.example_source); read += 1) {
+      expect(read).toBeLessThan(200);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
   });
 
   it('delays the answer', async () => {

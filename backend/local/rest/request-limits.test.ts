@@ -27,11 +27,9 @@ afterAll(async () => {
 interface Reply {
   status: number;
   body: any;
-  ms: number;
 }
 
 async function send(path: string, init: RequestInit & { token?: string } = {}): Promise<Reply> {
-  const started = Date.now();
   const res = await fetch(`${server.url}/rest/v1/${path}`, {
     ...init,
     headers: {
@@ -42,7 +40,7 @@ async function send(path: string, init: RequestInit & { token?: string } = {}): 
     },
   });
   const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : null, ms: Date.now() - started };
+  return { status: res.status, body: text ? JSON.parse(text) : null };
 }
 
 function expectRestError(reply: Reply, status: number, code: string): void {
@@ -52,36 +50,61 @@ function expectRestError(reply: Reply, status: number, code: string): void {
   expect(typeof reply.body.message).toBe('string');
 }
 
+/**
+ * Runs `run` and notes the role of each REST transaction begun meanwhile (a request runs all its
+ * statements in one, its role set first): a refused request must begin none.
+ */
+async function rolesServed<T>(on: TestServer, run: () => Promise<T>): Promise<{ result: T; roles: string[] }> {
+  const roles: string[] = [];
+  const begin = on.db.transaction.bind(on.db);
+  const spy = jest.spyOn(on.db, 'transaction').mockImplementation((fn, options) =>
+    begin(
+      (tx) =>
+        fn({
+          ...tx,
+          query: (sql, params) => {
+            if (sql.includes("set_config('role'")) roles.push(String(params?.[0]));
+            return tx.query(sql, params);
+          },
+        }),
+      options,
+    ),
+  );
+  try {
+    return { result: await run(), roles };
+  } finally {
+    spy.mockRestore();
+  }
+}
+
 const filters = (count: number, make: (i: number) => string) => Array.from({ length: count }, (_, i) => make(i)).join('&');
 const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
 
 describe('request bounds', () => {
-  it('refuses an anonymous read with 300 pattern filters at once, while a signed-in read is answered in time', async () => {
+  it('refuses an anonymous read with 300 pattern filters before any statement, while a signed-in read is served', async () => {
     // Every row passes the first 300 filters and fails only the last, so each row pays for all.
     const stalling = `words?select=text&${filters(300, (i) => `text=not.ilike.*q%25x%25z${i}*`)}&text=ilike.nothing`;
-    const [refused, other] = await Promise.all([
-      send(stalling),
-      new Promise<Reply>((resolve) => setTimeout(() => resolve(send('words?select=text&limit=1', { token: user.accessToken })), 50)),
-    ]);
+    const { result: [refused, other], roles } = await rolesServed(server, () =>
+      Promise.all([send(stalling), send('words?select=text&limit=1', { token: user.accessToken })]),
+    );
     expectRestError(refused, 400, 'PGRST100');
     expect(refused.body.message).toBe('Too many filters');
     expect(other.status).toBe(200);
     expect(other.body).toHaveLength(1);
-    expect(other.ms).toBeLessThan(2000);
+    expect(roles).toEqual(['authenticated']);
   }, 60000);
 
-  it('refuses an anonymous read with 64 regular expressions, while a signed-in read is answered in time', async () => {
+  it('refuses an anonymous read with 64 regular expressions before any statement, while a signed-in read is served', async () => {
     // Within the filter and pattern-length bounds, but more distinct expressions than the database
     // keeps compiled, so every row compiles all of them again: minutes on the embedded database.
     const expressions = Array.from({ length: 64 }, (_, i) => `text.imatch.(.*.*.*.*)*q${String(i).padStart(2, '0')}z`);
     const stalling = `words?select=text&or=(${encodeURIComponent(expressions.join(','))})`;
-    const [refused, other] = await Promise.all([
-      send(stalling),
-      new Promise<Reply>((resolve) => setTimeout(() => resolve(send('words?select=text&limit=1', { token: user.accessToken })), 50)),
-    ]);
+    const { result: [refused, other], roles } = await rolesServed(server, () =>
+      Promise.all([send(stalling), send('words?select=text&limit=1', { token: user.accessToken })]),
+    );
     expectRestError(refused, 400, 'PGRST100');
     expect(other.status).toBe(200);
-    expect(other.ms).toBeLessThan(2000);
+    expect(roles).toEqual(['authenticated']);
   }, 60000);
 
   it.each([
@@ -147,19 +170,16 @@ describe('regular expressions over the word list', () => {
       headers: { apikey: words.publishableKey },
     });
 
-  it("refuses back-references at once, while another caller's read is answered in time", async () => {
+  it("refuses back-references before any statement, while another caller's read is served", async () => {
     // Seven groups and a back-reference: the backtracking matcher held the database for seconds.
     const stalling = `^${'(.*)'.repeat(7)}\\7\\1qz$`;
-    const started = Date.now();
-    const [refused, other] = await Promise.all([
-      wordRead(stalling),
-      new Promise<Response>((resolve) => setTimeout(() => resolve(wordRead('^dog$', 'imatch')), 50)),
-    ]);
+    const { result: refused, roles } = await rolesServed(words, () => wordRead(stalling));
     expect(refused.status).toBe(400);
     expect((await refused.json()).code).toBe('PGRST100');
+    expect(roles).toEqual([]);
+    const other = await wordRead('^dog$', 'imatch');
     expect(other.status).toBe(200);
     expect(await other.json()).toHaveLength(1);
-    expect(Date.now() - started).toBeLessThan(2000);
   }, 60000);
 
   it.each([
@@ -176,8 +196,27 @@ describe('regular expressions over the word list', () => {
     expect((await reply.json()).code).toBe('PGRST100');
   });
 
-  it('answers the costliest expressions within the bounds quickly over every word', async () => {
-    // Each matches no word, so each runs over all 147k rows.
+  const MAX_TIMES_PLAIN = 5;
+
+  /** The best of three reads, in milliseconds, so that one pause of a busy machine does not decide. */
+  async function timedRead(pattern: string): Promise<{ ms: number; status: number; body: unknown }> {
+    let best = { ms: Number.POSITIVE_INFINITY, status: 0, body: null as unknown };
+    for (let run = 0; run < 3; run += 1) {
+      const started = performance.now();
+      const reply = await wordRead(pattern, 'imatch');
+      const body = await reply.json();
+      const ms = performance.now() - started;
+      if (ms < best.ms) best = { ms, status: reply.status, body };
+    }
+    return best;
+  }
+
+  it('answers the costliest expressions within the bounds over every word in a few times a plain one', async () => {
+    // Each matches no word, so each runs over all 147k rows, as does the plain two-letter expression
+    // they are held against (about 70 ms on an idle machine; they take up to 2.5 times that, where
+    // 16 repetitions took 11 times).
+    const plain = await timedRead('qz');
+    expect(plain).toMatchObject({ status: 200, body: [] });
     const atBounds = [
       `${'[[:alnum:]]?'.repeat(MAX_REGEX_REPETITIONS)}qz`,
       '(.*)(.*)(.*)(.*)qz',
@@ -185,13 +224,13 @@ describe('regular expressions over the word list', () => {
       'w00|w01|w02|w03|w04|w05|w06|w07|w08|w09|w10|w11|w12|w13|w14|w15',
       '[a-z][0-9]q0|[a-z][0-9]q1|[a-z][0-9]q2|[a-z][0-9]q3|[a-z][0-9]q4',
     ];
+    const tooSlow: string[] = [];
     for (const pattern of atBounds) {
-      const started = Date.now();
-      const reply = await wordRead(pattern, 'imatch');
-      expect({ pattern, status: reply.status, body: await reply.json() }).toEqual({ pattern, status: 200, body: [] });
-      // About 100 ms on an idle machine; the margin is for a busy one.
-      expect(Date.now() - started).toBeLessThan(1500);
+      const { ms, status, body } = await timedRead(pattern);
+      expect({ pattern, status, body }).toEqual({ pattern, status: 200, body: [] });
+      if (ms > MAX_TIMES_PLAIN * plain.ms) tooSlow.push(`${pattern}: ${(ms / plain.ms).toFixed(1)} times the plain read`);
     }
+    expect(tooSlow).toEqual([]);
   }, 60000);
 });
 
@@ -215,18 +254,17 @@ describe('embedded resources', () => {
     );
   });
 
-  it("refuses an embed that goes back to its path's table, while another user's read is answered in time", async () => {
+  it("refuses an embed that goes back to its path's table before any statement, while another user's read is served", async () => {
     // A set word, its sense, the sense's set words, theirs...: 300 × 300 × 300 rows, held for minutes.
     const turn = (inner: string) => `id,s:cambridge_definitions(id,w:vocab_set_words(${inner}))`;
     const stalling = `vocab_set_words?select=${turn(turn('id'))}`;
-    const [refused, other] = await Promise.all([
-      send(stalling, { token: user.accessToken }),
-      new Promise<Reply>((resolve) => setTimeout(() => resolve(send('words?select=text&limit=1')), 50)),
-    ]);
+    const { result: [refused, other], roles } = await rolesServed(server, () =>
+      Promise.all([send(stalling, { token: user.accessToken }), send('words?select=text&limit=1')]),
+    );
     expectRestError(refused, 400, 'PGRST100');
     expect(refused.body.message).toBe('Embedded resource repeats a table of its path');
     expect(other.status).toBe(200);
-    expect(other.ms).toBeLessThan(2000);
+    expect(roles).toEqual(['anon']);
   }, 60000);
 
   it.each([
@@ -279,7 +317,8 @@ onPostgres('statement time limit on PostgreSQL', () => {
     limited = await startTestServer({ statementTimeoutMs: 500 });
     await limited.db.exec(`
       create function public.slow_probe() returns integer language sql as 'select 1 from pg_sleep(3)';
-      grant execute on function public.slow_probe() to anon;
+      create function public.statement_limit() returns text language sql as 'select current_setting(''statement_timeout'')';
+      grant execute on function public.slow_probe(), public.statement_limit() to anon;
     `);
   }, 120000);
 
@@ -287,12 +326,11 @@ onPostgres('statement time limit on PostgreSQL', () => {
     await limited?.close();
   });
 
-  it('cancels each statement that runs past the limit and keeps serving', async () => {
-    const started = Date.now();
-    const res = await fetch(`${limited.url}/rest/v1/rpc/slow_probe`, { method: 'POST', headers: { apikey: limited.publishableKey } });
-    const body = await res.json();
+  it('runs each statement under the limit, cancels one that runs past it and keeps serving', async () => {
+    const call = (name: string) => fetch(`${limited.url}/rest/v1/rpc/${name}`, { method: 'POST', headers: { apikey: limited.publishableKey } });
+    expect(await (await call('statement_limit')).json()).toBe('500ms');
+    const body = await (await call('slow_probe')).json();
     expect(body.code).toBe('57014');
-    expect(Date.now() - started).toBeLessThan(2500);
     const quick = await fetch(`${limited.url}/rest/v1/words?select=text&limit=1`, { headers: { apikey: limited.publishableKey } });
     expect(quick.status).toBe(200);
   }, 30000);

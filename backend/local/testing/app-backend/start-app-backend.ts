@@ -270,6 +270,40 @@ export async function signInAs(client: SupabaseClient, user: AppBackendUser): Pr
   if (error) throw error;
 }
 
+export interface RequestTracker {
+  /** For `AppClientOptions.wrapFetch`: the client's requests are followed until their answer is read. */
+  wrapFetch: NonNullable<AppClientOptions['wrapFetch']>;
+  /**
+   * Resolves once every request of the tracked clients has been answered and its answer read, those
+   * that answers set off included: background work (a push after a load, say) has then landed, or
+   * was never sent.
+   */
+  answered(): Promise<void>;
+}
+
+/** Follows the requests of the clients made with its `wrapFetch`, for a test to wait until none is left. */
+export function createRequestTracker(): RequestTracker {
+  const inFlight = new Set<Promise<unknown>>();
+  return {
+    wrapFetch: (next) => (input, init) => {
+      const answer = next(input, init);
+      const read = answer.then((response) => response.clone().text());
+      inFlight.add(read);
+      const settle = () => inFlight.delete(read);
+      read.then(settle, settle);
+      return answer;
+    },
+    async answered() {
+      for (;;) {
+        // A turn of the event loop: a request that an answer sets off has started by then.
+        await new Promise((resolve) => setImmediate(resolve));
+        if (inFlight.size === 0) return;
+        await Promise.allSettled([...inFlight]);
+      }
+    },
+  };
+}
+
 const shared: { client: SupabaseClient | null } = { client: null };
 
 /**
