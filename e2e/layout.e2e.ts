@@ -71,10 +71,11 @@ describe('the tab screens', () => {
     const app = await openSignedIn('/writing', account.session, { 'learning.language': 'ja', 'writing.selectedTab': 'Kana' });
     const { page } = app;
     try {
-      // The page header's title, above the tab bar's label of the same text.
+      // The page header's title, above the tab bar's label of the same text: both are awaited, since
+      // the tab bar's label is drawn before the tab's screen.
       const title = async (text: string) => {
         const shown = page.getByText(text, { exact: true }).filter({ visible: true });
-        await shown.first().waitFor({ timeout: UI_TIMEOUT_MS });
+        await shown.nth(1).waitFor({ timeout: UI_TIMEOUT_MS });
         const boxes = await Promise.all((await shown.all()).map(boxOf));
         return boxes.sort((a, b) => a.y - b.y)[0];
       };
