@@ -19,6 +19,21 @@ describe('database queue', () => {
     expect(log).toEqual(['start a', 'end a', 'start b', 'end b', 'start c', 'end c']);
   });
 
+  it.each([
+    ['one at a time', { capacity: 1, perClient: 1, yieldBetweenJobs: true }, ['burst 1', 'other 1', 'third 1', 'burst 2', 'other 2', 'burst 3', 'burst 4']],
+    ['two at a time, one a client', { capacity: 2, perClient: 1, yieldBetweenJobs: false }, ['burst 1', 'other 1', 'third 1', 'burst 2', 'other 2', 'burst 3', 'burst 4']],
+  ])("lets clients take turns past one client's burst, %s, each client's jobs in its own order", async (_name, options, expected) => {
+    const queue = new FairQueue(options);
+    const started: string[] = [];
+    const job = (name: string) => async () => {
+      started.push(name);
+      await new Promise((resolve) => setTimeout(resolve, 2));
+    };
+    const names = ['burst 1', 'burst 2', 'burst 3', 'burst 4', 'other 1', 'other 2', 'third 1'];
+    await Promise.all(names.map((name) => queue.run(job(name), { client: name.split(' ')[0] })));
+    expect(started).toEqual(expected);
+  });
+
   it("lets other clients' jobs pass a client at its bound, and keeps each client's own order", async () => {
     const queue = new FairQueue({ capacity: 3, perClient: 2, yieldBetweenJobs: false });
     const held = gate();
