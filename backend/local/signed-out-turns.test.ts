@@ -1,7 +1,6 @@
 // Signed-out visitors wait their turn at the database each by the address they come from, so that
 // one visitor's burst of requests does not hold every other visitor's.
-import { request } from 'node:http';
-
+import { requestFrom } from './testing/request-from';
 import { startTestServer, type TestServer } from './testing/start-test-server';
 import { waitUntil } from './testing/wait-until';
 
@@ -12,20 +11,10 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-/** An anonymous read sent from `address` (any 127.x.y.z reaches the server on loopback); resolves to its status. */
-function readFrom(address: string, table: string): Promise<number> {
-  const { port } = new URL(server.url);
-  return new Promise((resolve, reject) => {
-    const req = request(
-      { host: '127.0.0.1', port, localAddress: address, path: `/rest/v1/${table}?select=id&limit=1`, agent: false, headers: { apikey: server.publishableKey } },
-      (res) => {
-        res.resume();
-        res.on('end', () => resolve(res.statusCode ?? 0));
-      },
-    );
-    req.on('error', reject);
-    req.end();
-  });
+/** An anonymous read sent from `address`; resolves to its status. */
+async function readFrom(address: string, table: string): Promise<number> {
+  const reply = await requestFrom(address, `${server.url}/rest/v1/${table}?select=id&limit=1`, { headers: { apikey: server.publishableKey } });
+  return reply.status;
 }
 
 function holdGate() {
