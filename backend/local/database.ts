@@ -27,7 +27,7 @@ export interface Database {
    * ClientGoneError).
    */
   transaction<T>(fn: (tx: Database) => Promise<T>, options?: RunOptions): Promise<T>;
-  /** Jobs waiting for their turn (on PostgreSQL, top-level transactions; none inside a transaction). */
+  /** Jobs waiting for their turn in front of the database (on PostgreSQL, top-level transactions), for tests to watch. */
   queueDepth(): number;
   close(): Promise<void>;
 }
