@@ -1,10 +1,10 @@
 /**
  * The queue in front of the database: at most `capacity` jobs at a time and at most `perClient` of
- * them for one client, so that no client holds every connection while others wait. Clients take
- * turns: a client's next job waits behind one job of every other client that has work waiting,
- * so a burst of one client does not keep everybody else's single request behind all of it. With
- * one job a client waiting, jobs start in the order they were asked for, as do each client's own.
- * A job whose caller gave up before it started is dropped.
+ * them for one client, so that no client holds every connection while others wait. Jobs start in
+ * the order they were asked for, or, where clients take turns, a client's next job waits behind
+ * one job of every other client that has work waiting, so that a burst of one client does not keep
+ * everybody else's single request behind all of it; each client's own jobs keep their order. A job
+ * whose caller gave up before it started is dropped.
  */
 
 export interface RunOptions {
@@ -41,6 +41,13 @@ export interface QueueOptions {
    * a new connection or read a request until it is empty.
    */
   yieldBetweenJobs: boolean;
+  /**
+   * Clients take turns instead of every job keeping its place in arrival order. For one session
+   * (the embedded database), where the bound of a client cannot keep a burst from holding it; on a
+   * pool of connections the bound does, and turns there cost throughput (they spread a client's
+   * parallel requests apart, so it keeps fewer of them in flight).
+   */
+  clientsTakeTurns: boolean;
 }
 
 interface ClientTurns {
@@ -106,7 +113,7 @@ export class FairQueue {
 
   /** The round a new job of `client` belongs to. Work of no named client (the server's own statements) always joins the current one. */
   private join(client: string | null): number {
-    if (client === null) return this.round;
+    if (client === null || !this.options.clientsTakeTurns) return this.round;
     const turns = this.turns.get(client);
     if (!turns) {
       this.turns.set(client, { lastRound: this.round, jobs: 1 });
@@ -119,7 +126,7 @@ export class FairQueue {
 
   /** A job of `waiter`'s client is done or dropped. */
   private leave(waiter: Waiter): void {
-    if (waiter.client === null) return;
+    if (waiter.client === null || !this.options.clientsTakeTurns) return;
     const turns = this.turns.get(waiter.client);
     if (!turns) return;
     turns.jobs -= 1;
@@ -159,6 +166,8 @@ export class FairQueue {
         if (chosen >= 0 && waiter.round >= this.waiting[chosen].round) continue;
         if (waiter.client !== null && (this.runningByClient.get(waiter.client) ?? 0) >= this.options.perClient) continue;
         chosen = at;
+        // Without turns every job is of one round: the first that may run is the oldest.
+        if (!this.options.clientsTakeTurns) break;
       }
       if (chosen < 0) return;
       const [waiter] = this.waiting.splice(chosen, 1);

@@ -26,7 +26,7 @@ type PgliteRunner = PGlite | Transaction;
  * jobs (see FairQueue).
  */
 function pgliteQueue(): FairQueue {
-  return new FairQueue({ capacity: 1, perClient: 1, yieldBetweenJobs: true });
+  return new FairQueue({ capacity: 1, perClient: 1, yieldBetweenJobs: true, clientsTakeTurns: true });
 }
 
 /** Whether `error` carries an SQL state, as a statement the server refused does. */
@@ -207,7 +207,12 @@ export const POOL_CONNECTIONS_PER_CLIENT = 4;
 function pgPoolDatabase(pool: Pool): Database {
   // Transactions wait here rather than in the pool's own queue, so that one client's burst takes
   // at most its share of the connections while others' requests pass it.
-  const queue = new FairQueue({ capacity: pool.options.max ?? 10, perClient: POOL_CONNECTIONS_PER_CLIENT, yieldBetweenJobs: false });
+  const queue = new FairQueue({
+    capacity: pool.options.max ?? 10,
+    perClient: POOL_CONNECTIONS_PER_CLIENT,
+    yieldBetweenJobs: false,
+    clientsTakeTurns: false,
+  });
   return {
     ...pgStatements(pool),
     transaction<T>(fn: (tx: Database) => Promise<T>, options?: RunOptions) {
