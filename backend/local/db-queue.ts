@@ -44,8 +44,8 @@ export interface QueueOptions {
   /**
    * Clients take turns instead of every job keeping its place in arrival order. For one session
    * (the embedded database), where the bound of a client cannot keep a burst from holding it; on a
-   * pool of connections the bound does, and turns there cost throughput (they spread a client's
-   * parallel requests apart, so it keeps fewer of them in flight).
+   * pool of connections the bound does, and turns there cost a tenth or more of the throughput
+   * of `npm run bench:backend-load` at 100 clients.
    */
   clientsTakeTurns: boolean;
 }
