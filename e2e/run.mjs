@@ -75,13 +75,14 @@ process.on('exit', stopAll);
 process.on('SIGINT', () => process.exit(130));
 process.on('SIGTERM', () => process.exit(143));
 
-// Every browser test signs its accounts up and in from this one address, far more often than a
-// person would: the auth service's limits stay on, raised past what the run needs.
+// Every browser test signs its accounts up and in, and sends its analytics, from this one address,
+// far more often than a person would: the limits stay on, raised past what the run needs.
 const backend = await startLocalBackend(BACKEND_PORT, {
   AUTH_RATE_LIMIT_SIGN_IN_SIGN_UPS: '100000',
   AUTH_RATE_LIMIT_TOKEN_VERIFICATIONS: '100000',
   AUTH_RATE_LIMIT_EMAIL_SENT: '100000',
   AUTH_RATE_LIMIT_EMAIL_PER_ACCOUNT: '1000',
+  ANALYTICS_RATE_LIMIT_MB_PER_MINUTE: '100000',
 });
 children.push(backend.child);
 console.log(`[e2e] local backend on ${backend.url}`);

@@ -89,11 +89,32 @@ describe('values the database cannot hold', () => {
 });
 
 describe('trigger functions', () => {
+  // Every function of the schema that returns `trigger`, whichever migration added it.
+  let triggerFunctions: string[];
+  beforeAll(async () => {
+    const { rows } = await server.db.query<{ name: string }>(
+      `select p.proname as name from pg_proc p join pg_namespace n on n.oid = p.pronamespace
+       where n.nspname = 'public' and p.prorettype = 'trigger'::regtype order by 1`,
+    );
+    triggerFunctions = rows.map((row) => row.name);
+  });
+
+  it('are executable by neither API role, those the migrations are known to add among them', async () => {
+    expect(triggerFunctions).toEqual(expect.arrayContaining(['touch_updated_at', 'handle_new_user', 'search_history_keep_later_time']));
+    const { rows } = await server.db.query<{ grant: string }>(
+      `select r.role || ' ' || p.proname as grant
+       from pg_proc p join pg_namespace n on n.oid = p.pronamespace
+       cross join unnest(array['anon', 'authenticated']) as r(role)
+       where n.nspname = 'public' and p.prorettype = 'trigger'::regtype and has_function_privilege(r.role, p.oid, 'execute')`,
+    );
+    expect(rows).toEqual([]);
+  });
+
   it.each([
     ['anonymous callers', undefined, 401],
     ['signed-in users', 'user', 403],
   ])('may not be called by %s', async (_name, who, status) => {
-    for (const fn of ['touch_updated_at', 'handle_new_user']) {
+    for (const fn of triggerFunctions) {
       const reply = await post(`/rest/v1/rpc/${fn}`, {}, who ? accessToken : undefined);
       expect({ fn, status: reply.status, code: reply.body.code }).toEqual({ fn, status, code: '42501' });
     }

@@ -96,6 +96,21 @@ function readAuthRateLimits(env: NodeJS.ProcessEnv): AuthRateLimits {
 }
 
 /**
+ * What the analytics sink takes from one client address: megabytes of capture bodies (as
+ * inflated) a minute, a minute's worth at once at most. At least the 4 MB of one full batch.
+ */
+export const DEFAULT_ANALYTICS_RATE_LIMIT_MB = 8;
+const ANALYTICS_RATE_LIMIT_VARIABLE = 'ANALYTICS_RATE_LIMIT_MB_PER_MINUTE';
+
+function readAnalyticsRateLimit(env: NodeJS.ProcessEnv): number {
+  const raw = env[ANALYTICS_RATE_LIMIT_VARIABLE]?.trim();
+  if (!raw) return DEFAULT_ANALYTICS_RATE_LIMIT_MB;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 4) throw new Error(`${ANALYTICS_RATE_LIMIT_VARIABLE} must be a whole number of at least 4, got ${raw}`);
+  return value;
+}
+
+/**
  * Whether to load the seed data when the database is new: every file, none, or only the files of
  * the tables named (with the tables they depend on listed too).
  */
@@ -122,6 +137,8 @@ export interface Config {
   /** Switches that tests and local tooling set on the other services (mail capture and the like). */
   testSwitches: Record<string, string>;
   authRateLimits: AuthRateLimits;
+  /** Megabytes of analytics captures one client address may send a minute. */
+  analyticsRateLimitMb: number;
   standIns: StandIns;
 }
 
@@ -189,6 +206,7 @@ export function loadConfig(overrides: ConfigOverrides = {}, env: NodeJS.ProcessE
           : DEFAULT_STATEMENT_TIMEOUT_MS,
     testSwitches: overrides.testSwitches ?? parseTestSwitches(env.LOCAL_TEST_SWITCHES),
     authRateLimits: overrides.authRateLimits ?? readAuthRateLimits(env),
+    analyticsRateLimitMb: overrides.analyticsRateLimitMb ?? readAnalyticsRateLimit(env),
     standIns: overrides.standIns ?? readStandIns(env.LOCAL_STAND_INS, host),
   };
 }

@@ -22,9 +22,12 @@ export interface Database {
   exec(sql: string): Promise<void>;
   /**
    * Runs `fn` in one transaction (a savepoint when nested), committed when it resolves. Top-level
-   * transactions wait their turn in arrival order; one whose `signal` aborts before its turn is not
-   * run (it rejects with ClientGoneError).
+   * transactions wait their turn, clients taking turns; one whose `signal` aborts before its turn
+   * is not run, and one whose `signal` aborts before it commits rolls back (both reject with
+   * ClientGoneError).
    */
   transaction<T>(fn: (tx: Database) => Promise<T>, options?: RunOptions): Promise<T>;
+  /** Jobs waiting for their turn in front of the database (on PostgreSQL, top-level transactions), for tests to watch. */
+  queueDepth(): number;
   close(): Promise<void>;
 }

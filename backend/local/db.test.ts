@@ -55,6 +55,34 @@ describe('database driver', () => {
     expect(rows).toEqual([{ n: 1 }, { n: 3 }]);
   });
 
+  // A function where a list of names belongs (what a lookup on a plain object hands back for
+  // "constructor") throws half-way through binding; no such failure may leave the session inside
+  // an aborted transaction or the protocol mid-message for the statements that follow.
+  it.each([
+    ['a binding that throws, outside a transaction', (db: Database) =>
+      db.query('select 1 where $1 = any($2::text[])', ['a', Object])],
+    ['a binding that throws inside a transaction after a write', (db: Database) =>
+      db.transaction(async (tx) => {
+        await tx.query('insert into public.driver_probe values (90)');
+        await tx.query('select 1 where $1 = any($2::text[])', ['a', Object]);
+      })],
+    ['a failed statement whose error the transaction swallowed', (db: Database) =>
+      db.transaction(async (tx) => {
+        await tx.query('insert into public.driver_probe values (91)');
+        await tx.query('select 1/0').catch(() => undefined);
+        return tx.query('select 1');
+      })],
+  ])('answers the next statements after %s, and keeps none of its writes', async (_name, fail) => {
+    await expect(fail(db)).rejects.toThrow();
+    for (let n = 0; n < 3; n += 1) {
+      expect((await db.query<{ n: number }>('select 1 as n')).rows).toEqual([{ n: 1 }]);
+    }
+    await db.transaction((tx) => tx.query('insert into public.driver_probe values (92)'));
+    const { rows } = await db.query<{ n: number }>('select n from public.driver_probe where n >= 90 order by n');
+    expect(rows).toEqual([{ n: 92 }]);
+    await db.query('delete from public.driver_probe where n = 92');
+  });
+
   it('reports the rows a write touched', async () => {
     expect((await db.query('update public.driver_probe set n = n + 10')).affectedRows).toBe(2);
   });

@@ -8,7 +8,7 @@ import { Pool, type PoolClient } from 'pg';
 import { loadSeed } from '@/backend/seed/load';
 import { BACKEND_ROOT, MEMORY_DATA_DIR, type Config, type SeedChoice } from './config';
 import type { Database } from './database';
-import { FairQueue, type RunOptions } from './db-queue';
+import { ClientGoneError, FairQueue, type RunOptions } from './db-queue';
 
 export type { Database, QueryField, QueryResult } from './database';
 export { ClientGoneError, type RunOptions } from './db-queue';
@@ -22,16 +22,68 @@ type PgliteRunner = PGlite | Transaction;
 
 /**
  * The embedded database is one session on this thread: every statement and transaction outside a
- * transaction takes its turn here, first come first served, with a turn of the event loop between
- * two of them (see FairQueue).
+ * transaction takes its turn here, clients taking turns, with a turn of the event loop between two
+ * jobs (see FairQueue).
  */
 function pgliteQueue(): FairQueue {
-  return new FairQueue({ capacity: 1, perClient: 1, yieldBetweenJobs: true });
+  return new FairQueue({ capacity: 1, perClient: 1, yieldBetweenJobs: true, clientsTakeTurns: true });
+}
+
+/** Whether `error` carries an SQL state, as a statement the server refused does. */
+function hasSqlState(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && /^[0-9A-Z]{5}$/.test(code);
+}
+
+// Enough for the stale bytes that a binding which threw half-way leaves in the driver's writer:
+// each message sent after it is answered with their error until they are read through.
+const SESSION_RESET_ATTEMPTS = 6;
+
+/**
+ * Brings the one session back to no transaction with a clean protocol stream. A failed statement
+ * inside a transaction leaves it aborted (every later statement 25P02) when the driver's own
+ * rollback was answered for the broken message instead, and a value that throws while it is
+ * bound leaves part of a message behind.
+ */
+async function resetSession(root: PGlite): Promise<void> {
+  for (let attempt = 0; attempt < SESSION_RESET_ATTEMPTS; attempt += 1) {
+    try {
+      if (root.isInTransaction()) await root.exec('rollback');
+      await root.query('select 1');
+      if (!root.isInTransaction()) return;
+    } catch {
+      // The stale bytes answered this message; the next attempt goes on from there.
+    }
+  }
+  console.error('[LOCAL_BACKEND] the embedded database session could not be reset after a failed statement');
+}
+
+/** Runs one job of the session and leaves no transaction open and no broken message behind it, whatever failed. */
+async function inCleanSession<T>(root: PGlite, job: () => Promise<T>): Promise<T> {
+  let value: T;
+  try {
+    value = await job();
+  } catch (error) {
+    // A statement refused outside a transaction leaves nothing behind; anything else is checked.
+    if (root.isInTransaction() || !hasSqlState(error) || /^08/.test((error as { code: string }).code)) await resetSession(root);
+    throw error;
+  }
+  if (root.isInTransaction()) {
+    await resetSession(root);
+    throw new Error('a statement left a transaction open on the embedded database; it was rolled back');
+  }
+  return value;
+}
+
+/** Rejects a transaction whose client has gone before it commits, so that it rolls back. */
+function unlessGone<T>(value: T, signal: AbortSignal | undefined): T {
+  if (signal?.aborted) throw new ClientGoneError();
+  return value;
 }
 
 function pgliteDatabase(runner: PgliteRunner, root: PGlite, depth: number, queue: FairQueue): Database {
   const inTurn = <T>(job: () => Promise<T>, options?: RunOptions): Promise<T> =>
-    depth === 0 ? queue.run(job, { signal: options?.signal }) : job();
+    depth === 0 ? queue.run(() => inCleanSession(root, job), options) : job();
   const db: Database = {
     kind: 'pglite',
     query<T>(sql: string, params: unknown[] = []) {
@@ -51,10 +103,14 @@ function pgliteDatabase(runner: PgliteRunner, root: PGlite, depth: number, queue
     },
     transaction<T>(fn: (tx: Database) => Promise<T>, options?: RunOptions) {
       if (depth === 0) {
-        return inTurn(() => root.transaction((tx) => fn(pgliteDatabase(tx, root, 1, queue))), options);
+        return inTurn(
+          () => root.transaction(async (tx) => unlessGone(await fn(pgliteDatabase(tx, root, 1, queue)), options?.signal)),
+          options,
+        );
       }
       return savepoint(db, depth, fn);
     },
+    queueDepth: () => queue.depth,
     async close() {
       if (depth === 0) await root.close();
     },
@@ -139,6 +195,7 @@ function pgClientDatabase(client: PoolClient, depth: number): Database {
     ...pgStatements(client),
     transaction: <T>(fn: (tx: Database) => Promise<T>) =>
       savepoint(db, depth, () => fn(pgClientDatabase(client, depth + 1))),
+    queueDepth: () => 0,
     async close() {},
   };
   return db;
@@ -150,17 +207,23 @@ export const POOL_CONNECTIONS_PER_CLIENT = 4;
 function pgPoolDatabase(pool: Pool): Database {
   // Transactions wait here rather than in the pool's own queue, so that one client's burst takes
   // at most its share of the connections while others' requests pass it.
-  const queue = new FairQueue({ capacity: pool.options.max ?? 10, perClient: POOL_CONNECTIONS_PER_CLIENT, yieldBetweenJobs: false });
+  const queue = new FairQueue({
+    capacity: pool.options.max ?? 10,
+    perClient: POOL_CONNECTIONS_PER_CLIENT,
+    yieldBetweenJobs: false,
+    clientsTakeTurns: false,
+  });
   return {
     ...pgStatements(pool),
     transaction<T>(fn: (tx: Database) => Promise<T>, options?: RunOptions) {
-      return queue.run(() => pgPoolTransaction(pool, fn), options);
+      return queue.run(() => pgPoolTransaction(pool, fn, options?.signal), options);
     },
+    queueDepth: () => queue.depth,
     close: () => pool.end(),
   };
 }
 
-async function pgPoolTransaction<T>(pool: Pool, fn: (tx: Database) => Promise<T>): Promise<T> {
+async function pgPoolTransaction<T>(pool: Pool, fn: (tx: Database) => Promise<T>, signal: AbortSignal | undefined): Promise<T> {
   let client: PoolClient;
   try {
     client = await pool.connect();
@@ -176,7 +239,10 @@ async function pgPoolTransaction<T>(pool: Pool, fn: (tx: Database) => Promise<T>
   client.on('error', onError);
   try {
     await client.query('begin');
-    const value = await fn(pgClientDatabase(client, 1));
+    // Checked before the commit, inside the transaction: a request given up while it ran rolls
+    // back, and the rows it locked stay locked until then, so a later write of the same rows that
+    // waits on them lands after it either way.
+    const value = unlessGone(await fn(pgClientDatabase(client, 1)), signal);
     await client.query('commit');
     return value;
   } catch (error) {

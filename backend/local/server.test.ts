@@ -104,4 +104,21 @@ describe('local server', () => {
     const mail = await latestMail(server.url, email, 'signup');
     expect(mail.link?.startsWith(`${server.url}/auth/v1/verify?`)).toBe(true);
   });
+
+  it('answers REST, auth and function requests after a statement of its database failed half-way through binding', async () => {
+    const user = await createTestUser(server.db, server.config);
+    // What a lookup of "constructor" on a plain object binds: a function where a list belongs.
+    await expect(server.db.transaction((tx) => tx.query('select 1 where $1 = any($2::text[])', ['a', Object]))).rejects.toThrow();
+    const json = { apikey: server.publishableKey, 'Content-Type': 'application/json' };
+    const answers = [
+      await fetch(`${server.url}/rest/v1/profiles?select=id`, { headers: { ...json, Authorization: `Bearer ${user.accessToken}` } }),
+      await fetch(`${server.url}/auth/v1/signup`, {
+        method: 'POST',
+        headers: json,
+        body: JSON.stringify({ email: `after-fault-${Date.now()}@example.test`, password: 'secret-password' }),
+      }),
+      await fetch(`${server.url}/functions/v1/translate-word-v3`, { method: 'POST', headers: json, body: JSON.stringify({ word: 'zzzq' }) }),
+    ];
+    expect(answers.map((res) => res.status)).toEqual([200, 200, 200]);
+  });
 });

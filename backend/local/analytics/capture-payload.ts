@@ -1,5 +1,6 @@
 import { gunzipSync } from 'node:zlib';
 
+import { jsonNestingDepth, MAX_JSON_DEPTH } from '@/backend/local/json-depth';
 import type { IncomingEvent } from './events-store';
 
 /** The most a capture body may take once inflated: what a REST body may take. */
@@ -13,6 +14,23 @@ export class CaptureTooLargeError extends Error {
   }
 }
 
+/** The most events one capture may carry; the analytics client sends at most 100 at a time, and halves a batch answered 413. */
+export const MAX_BATCH_EVENTS = 1000;
+
+/** A capture body nested past `MAX_JSON_DEPTH`, refused before anything walks it. */
+export class CaptureTooDeepError extends Error {
+  constructor() {
+    super(`the capture body nests deeper than ${MAX_JSON_DEPTH} levels`);
+    this.name = 'CaptureTooDeepError';
+  }
+}
+
+function parseJson(text: string): unknown {
+  // Parsing copes with any depth; storing the events would overflow the stack past a few thousand.
+  if (jsonNestingDepth(text) > MAX_JSON_DEPTH) throw new CaptureTooDeepError();
+  return JSON.parse(text);
+}
+
 function inflate(raw: Buffer): Buffer {
   try {
     // Stops at the limit instead of inflating a small body into gigabytes.
@@ -23,11 +41,17 @@ function inflate(raw: Buffer): Buffer {
   }
 }
 
+export interface CaptureBody {
+  payload: unknown;
+  /** The body's size as read, inflated when it came gzipped. */
+  bytes: number;
+}
+
 /**
  * Reads what the analytics clients post: JSON, gzip-compressed JSON (a Content-Encoding header or
  * `compression=gzip-js` in the query), or the form field `data` holding base64 JSON.
  */
-export function decodeCaptureBody(raw: Buffer, contentEncoding: string | null, compression: string | null): unknown {
+export function decodeCaptureBody(raw: Buffer, contentEncoding: string | null, compression: string | null): CaptureBody {
   let bytes = raw;
   const gzipped =
     contentEncoding?.toLowerCase().includes('gzip') ||
@@ -36,13 +60,14 @@ export function decodeCaptureBody(raw: Buffer, contentEncoding: string | null, c
     (raw.length > 2 && raw[0] === 0x1f && raw[1] === 0x8b);
   if (gzipped) bytes = inflate(raw);
   const text = bytes.toString('utf8').trim();
-  if (!text) return null;
-  if (text.startsWith('{') || text.startsWith('[')) return JSON.parse(text);
+  const body = (payload: unknown): CaptureBody => ({ payload, bytes: bytes.length });
+  if (!text) return body(null);
+  if (text.startsWith('{') || text.startsWith('[')) return body(parseJson(text));
   const form = new URLSearchParams(text);
   const data = form.get('data');
   if (data === null) throw new Error('unreadable capture body');
   const json = data.trim().startsWith('{') || data.trim().startsWith('[') ? data : Buffer.from(data, 'base64').toString('utf8');
-  return JSON.parse(json);
+  return body(parseJson(json));
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

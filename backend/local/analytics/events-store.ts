@@ -36,11 +36,13 @@ export const EVENT_LIST_MAX_LIMIT = 1000;
 export async function storeEvents(db: Database, events: IncomingEvent[]): Promise<void> {
   if (!events.length) return;
   await ensureLocalSchema(db);
-  // One statement for the whole batch; the rows travel as one bound JSON value.
+  // One statement for the whole batch; the rows travel as one bound JSON value. An event whose
+  // uuid is kept already (sent again by another tab) is left out; one without a uuid is always kept.
   await db.query(
     `insert into local_analytics.events (event, distinct_id, properties, event_timestamp, uuid, project_key)
      select e.event, e.distinct_id, coalesce(e.properties, '{}'::jsonb), e.event_timestamp, e.uuid, e.project_key
-     from jsonb_to_recordset($1::jsonb) as e(event text, distinct_id text, properties jsonb, event_timestamp text, uuid text, project_key text)`,
+     from jsonb_to_recordset($1::jsonb) as e(event text, distinct_id text, properties jsonb, event_timestamp text, uuid text, project_key text)
+     on conflict (uuid) do nothing`,
     [
       JSON.stringify(
         events.map((e) => ({

@@ -70,6 +70,19 @@ create table if not exists local_analytics.events (
   project_key text
 );
 
+-- One row per event uuid, as the hosted service keeps them: the same event sent again (by a second
+-- tab, or a retry whose first answer was lost) adds nothing. Events kept twice before the index
+-- existed keep their first row.
+do $$
+begin
+  if to_regclass('local_analytics.events_uuid_key') is null then
+    delete from local_analytics.events later using local_analytics.events first
+      where later.uuid = first.uuid and later.id > first.id;
+    create unique index events_uuid_key on local_analytics.events (uuid);
+  end if;
+end
+$$;
+
 -- None of this is for the API roles.
 revoke all on auth.local_one_time_tokens, auth.local_flow_states, auth.local_mail_outbox from anon, authenticated;
 revoke all on schema local_analytics from public;

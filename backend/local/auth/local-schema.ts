@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Database } from '@/backend/local/db';
 
-const AUTH_SCHEMA_FILE = path.join(__dirname, 'auth-schema.sql');
+export const AUTH_SCHEMA_FILE = path.join(__dirname, 'auth-schema.sql');
 const applied = new WeakMap<Database, Promise<void>>();
 
 /**

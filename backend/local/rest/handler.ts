@@ -3,6 +3,7 @@
  * asks the SQL builder for statements, runs them in one transaction as the caller's role with the
  * caller's JWT claims, and shapes the reply as PostgREST does.
  */
+import { addressBlock, clientAddress } from '../client-address';
 import { clientSignal } from '../client-gone';
 import type { RequestRole } from '../request-auth';
 import type { ServerContext } from '../server-context';
@@ -95,6 +96,16 @@ function toNumber(value: unknown): number {
   return typeof value === 'bigint' ? Number(value) : Number(value ?? 0);
 }
 
+/**
+ * Who a request waits its turn as: a signed-in user by account, a signed-out caller by the address
+ * it came from, an IPv6 one by its /64 (one visitor's burst is not every visitor's), the service role as itself.
+ */
+function queueClient(role: RequestRole, req: Request): string {
+  if (role.role === 'authenticated') return role.claims.sub as string;
+  if (role.role === 'anon') return `anon@${addressBlock(clientAddress(req))}`;
+  return role.role;
+}
+
 /** Runs the statements in one transaction as the caller; `check` may refuse the outcome, which rolls it back. */
 async function execute(
   ctx: ServerContext,
@@ -132,7 +143,7 @@ async function execute(
       options.check(outcome);
       if (options.rollback) throw new RollbackRequested(outcome);
       return outcome;
-    }, { signal: clientSignal(req), client: role.role === 'authenticated' ? (role.claims.sub as string) : role.role });
+    }, { signal: clientSignal(req), client: queueClient(role, req) });
   } catch (error) {
     if (error instanceof RollbackRequested) return error.outcome;
     throw error;

@@ -40,6 +40,9 @@ export const TEST_AUTH_RATE_LIMITS: AuthRateLimits = {
   emailPerAccount: 1_000,
 };
 
+/** Test files send their captures from one address, far more than an app does; a test of the limit passes its own. */
+export const TEST_ANALYTICS_RATE_LIMIT_MB = 100_000;
+
 export interface TestServerOptions extends ConfigOverrides {
   /** Seed data to load: none by default, for speed; `true` for all, or a list of tables. */
   seed?: SeedChoice;
@@ -59,6 +62,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       port: 0,
       dataDir: MEMORY_DATA_DIR,
       authRateLimits: TEST_AUTH_RATE_LIMITS,
+      analyticsRateLimitMb: TEST_ANALYTICS_RATE_LIMIT_MB,
       ...options,
       databaseUrl: options.databaseUrl ?? copy?.databaseUrl ?? null,
       seed,
