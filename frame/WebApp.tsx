@@ -1,13 +1,13 @@
 import { ExpoRoot } from 'expo-router';
 import Head from 'expo-router/head';
 
-import { deferredComponent } from '@/frame/deferred-component';
+import { deferredRouteScreen } from '@/frame/deferred-component';
 import { createWebRouteContext } from '@/frame/web-route-context';
 
 // A screen whose code failed to arrive is drawn empty, under its header and beside the tab bar,
-// and fetches the code again when it is opened anew.
+// and fetches the code again by itself, and when it is opened anew.
 const webRouteContext = createWebRouteContext((key) => ({
-  default: deferredComponent((code) => code.deferredRoutes(key).default),
+  default: deferredRouteScreen((code) => code.deferredRoutes(key).default),
 }));
 
 /** The router's own app, with the web route table that loads the screens after the first frame. */

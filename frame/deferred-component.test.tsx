@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
-import { deferredSheet } from '@/frame/deferred-component';
+import { deferredRouteScreen, deferredSheet } from '@/frame/deferred-component';
 import { importDeferredCode } from '@/frame/import-deferred-code';
 
 jest.mock('@/frame/import-deferred-code', () => ({ importDeferredCode: jest.fn() }));
@@ -79,6 +79,56 @@ describe('deferredSheet', () => {
     render(<Screen visible onClose={() => {}} Sheet={Sheet} />);
     await screen.findByText('sheet drawn');
     await act(async () => {});
+    expect(importCode).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('deferredRouteScreen', () => {
+  beforeEach(() => {
+    importCode.mockReset();
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  function RouteScreen() {
+    return <Text>route drawn</Text>;
+  }
+  const routeLoaded = () => Promise.resolve({ deferredRoutes: () => ({ default: RouteScreen }) });
+  const makeRoute = () => deferredRouteScreen((code) => code.deferredRoutes('./set.tsx').default as ComponentType<object>);
+
+  it('fetches the code of a screen that stays drawn again by itself, waiting twice as long after each failure', async () => {
+    importCode.mockImplementationOnce(chunkFailed).mockImplementationOnce(chunkFailed).mockImplementation(routeLoaded);
+    const Route = makeRoute();
+    render(<Route />);
+    await act(async () => {});
+    expect(importCode).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('route drawn')).toBeNull();
+
+    await act(async () => jest.advanceTimersByTime(999));
+    expect(importCode).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(importCode).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('route drawn')).toBeNull();
+
+    await act(async () => jest.advanceTimersByTime(1999));
+    expect(importCode).toHaveBeenCalledTimes(2);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByText('route drawn')).toBeTruthy();
+    expect(importCode).toHaveBeenCalledTimes(3);
+  });
+
+  it('stops trying once the screen is gone', async () => {
+    importCode.mockImplementation(chunkFailed);
+    const Route = makeRoute();
+    const view = render(<Route />);
+    await act(async () => {});
+    view.unmount();
+    await act(async () => jest.advanceTimersByTime(60_000));
     expect(importCode).toHaveBeenCalledTimes(1);
   });
 });

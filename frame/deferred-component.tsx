@@ -9,6 +9,11 @@ export interface DeferredRetry<P> {
   retryOn(previous: P, next: P): boolean;
   /** Told when the code fails to arrive while the component is drawn with these props. */
   onLoadFailed?(props: P): void;
+  /**
+   * For a component that stays drawn (a route's screen): how long after its `failures`-th failed
+   * load in a row it fetches the code again by itself.
+   */
+  retryAfterMs?(failures: number): number;
 }
 
 interface SheetProps {
@@ -30,12 +35,15 @@ const SHEET_RETRY: DeferredRetry<SheetProps> = {
 interface BoundaryProps<P> {
   props: P;
   retry: DeferredRetry<P> | undefined;
-  children: ReactNode;
+  /** Draws the component; called at each render, so that a retry picks up a fresh load. */
+  draw: () => ReactNode;
 }
 
 /** Draws nothing in place of a component whose code failed to arrive, until its next use. */
 class DeferredCodeBoundary<P> extends Component<BoundaryProps<P>, { failed: boolean }> {
   state = { failed: false };
+  private failures = 0;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
 
   static getDerivedStateFromError() {
     return { failed: true };
@@ -43,18 +51,37 @@ class DeferredCodeBoundary<P> extends Component<BoundaryProps<P>, { failed: bool
 
   componentDidCatch(error: unknown) {
     console.warn('Error loading the code loaded after the first frame:', error);
-    this.props.retry?.onLoadFailed?.(this.props.props);
+    const { props, retry } = this.props;
+    retry?.onLoadFailed?.(props);
+    this.failures += 1;
+    if (retry?.retryAfterMs) {
+      this.clearRetryTimer();
+      this.retryTimer = setTimeout(() => {
+        this.retryTimer = null;
+        this.setState({ failed: false });
+      }, retry.retryAfterMs(this.failures));
+    }
   }
 
   componentDidUpdate(previous: BoundaryProps<P>) {
     const { props, retry } = this.props;
     if (this.state.failed && previous.props !== props && retry?.retryOn(previous.props, props)) {
+      this.clearRetryTimer();
       this.setState({ failed: false });
     }
   }
 
+  componentWillUnmount() {
+    this.clearRetryTimer();
+  }
+
+  private clearRetryTimer() {
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+  }
+
   render() {
-    return this.state.failed ? null : this.props.children;
+    return this.state.failed ? null : this.props.draw();
   }
 }
 
@@ -90,16 +117,34 @@ export function deferredComponent<P extends object>(
   }
 
   function DeferredComponent(props: P) {
-    const Later = later();
-    return (
-      <DeferredCodeBoundary props={props} retry={retry}>
+    const draw = () => {
+      const Later = later();
+      return (
         <Suspense fallback={null}>
           <Later {...props} />
         </Suspense>
-      </DeferredCodeBoundary>
-    );
+      );
+    };
+    return <DeferredCodeBoundary props={props} retry={retry} draw={draw} />;
   }
   return DeferredComponent;
+}
+
+/** The longest wait between two fetches of a route screen's code that failed to arrive. */
+const ROUTE_RETRY_MAX_MS = 30_000;
+
+/**
+ * A route's screen stays drawn (a tab is never mounted anew), so it fetches its code again by
+ * itself: after 1 s, then twice as long each time, at most every 30 s.
+ */
+const ROUTE_RETRY: DeferredRetry<object> = {
+  retryOn: () => false,
+  retryAfterMs: (failures) => Math.min(1000 * 2 ** (failures - 1), ROUTE_RETRY_MAX_MS),
+};
+
+/** A route's screen of the code loaded after the first frame (see `ROUTE_RETRY` for a failed load). */
+export function deferredRouteScreen<P extends object>(pick: (code: typeof DeferredCode) => ComponentType<P>): ComponentType<P> {
+  return deferredComponent<P>(pick, ROUTE_RETRY as DeferredRetry<P>);
 }
 
 /** A sheet of the code loaded after the first frame (see `SHEET_RETRY` for a failed load). */
