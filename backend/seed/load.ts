@@ -137,6 +137,9 @@ export async function loadSeed(db: Database, options: LoadSeedOptions = {}): Pro
         }
       }
       await resetSequences(tx, table);
+      // The planner's statistics, which the embedded database gathers only when asked; the
+      // near-word procedures keep one plan per session, made with what these say.
+      await tx.query(`analyze ${qualified(SCHEMA, table)}`);
       report.tables.push({ table, rows: rows.length, inserted });
       log(`[SEED] ${table}: ${inserted} of ${rows.length} rows inserted`);
     }

@@ -4,19 +4,24 @@
 --
 -- What a call returns: of the rows of its table that are candidates (below), those whose
 -- similarity_score (private.near_word_score) reaches the threshold, best first (ties by word), at
--- most `limit_count`; one row per word. A row is a candidate when
---   * its key is one edit (a letter left out, added or changed, English letters for the added
---     and changed ones) or one swap of neighbouring letters from a key of at most six letters;
---   * it starts with the key's first third (at least three letters; two for keys of up to four)
---     or ends with its last third, at most three letters longer or shorter than the key;
---   * it has the key's first and last letters, at most two letters longer or shorter;
---   * it sounds like the key (the same metaphone code) or is spelt like it with every run of one
---     letter squeezed to one ("procces" and "process");
---   * it shares the key's second and third letters, at most one letter longer or shorter (a
---     mistyped first letter with another slip: "deceive" for "recieve").
--- Every word one edit or swap from the key is thus a candidate, and so is nearly every word meant
--- by a common misspelling; a word that differs from the key in both of its ends and in length by
--- more than two is not, however well it would score.
+-- most `limit_count`; one row per word. With k the key and L its length in characters, a row is a
+-- candidate when its key
+--   * starts with k's first max(3, ceil(L / 4)) letters (2 when L <= 4), at most 3 letters longer
+--     or shorter than k;
+--   * has k's first letter and ends with k's last max(3, ceil(L / 4)) letters (2 when L <= 4), at
+--     most 3 letters longer or shorter;
+--   * ends with k's last max(3, ceil(L / 2)) letters, at most 2 letters longer or shorter;
+--   * has k's first letter and, as its last, k's last or last but one, at most 2 letters longer or
+--     shorter;
+--   * has k's second and third letters in the same place, at most 1 letter longer or shorter;
+--   * sounds like k (the same metaphone code, when k has one), or is spelt like it once every run
+--     of one letter is squeezed to one ("procces" and "process");
+--   * is k with its first two letters swapped, with its first letter left out, or with a letter
+--     from a to z put before it; or, when L <= 4, any spelling one edit from k (a letter left out,
+--     a letter from a to z put in or in place of one, two neighbouring letters swapped).
+-- Every row one edit or swap away from the key is thus a candidate, and so is the word meant by
+-- all but a few of the common misspellings; a word that differs from the key at both of its ends
+-- and in its middle is not, however well it would score.
 --
 -- Bounds, so that no call holds the database: the threshold is at least 0.3 and the limit at most
 -- 100 (the app asks 0.3 and 0.5, and at most 100 rows); a key of more than 50 letters or more than
@@ -169,26 +174,21 @@ begin
   v_tail := reverse(right(v_key, v_piece));
   v_back_half := reverse(right(v_key, greatest(3, ceil(v_len / 2.0)::integer)));
   -- The key with its first two letters swapped, its first letter left out or one put before it;
-  -- and for a short key, whose pieces overlap, every spelling one edit or swap away.
+  -- and for a key of up to four letters, whose pieces cover less, every spelling one edit away.
   v_near := array(
-    select distinct n.spelling from (
-      select substr(v_key, 2, 1) || left(v_key, 1) || substr(v_key, 3) as spelling
-      union all
-      select substr(v_key, 2)
-      union all
-      select l.letter || v_key from regexp_split_to_table('abcdefghijklmnopqrstuvwxyz', '') as l(letter)
-      union all
-      select substr(v_key, 1, i - 1) || substr(v_key, i + 1) from generate_series(1, v_len) as i where v_len <= 6
-      union all
-      select substr(v_key, 1, i - 1) || l.letter || substr(v_key, i + 1)
-        from generate_series(1, v_len) as i, regexp_split_to_table('abcdefghijklmnopqrstuvwxyz', '') as l(letter)
-       where v_len <= 6
-      union all
-      select substr(v_key, 1, i - 1) || l.letter || substr(v_key, i)
-        from generate_series(1, v_len + 1) as i, regexp_split_to_table('abcdefghijklmnopqrstuvwxyz', '') as l(letter)
-       where v_len <= 6
-      union all
-      select unnest(v_swaps) where v_len <= 6) n);
+    select substr(v_key, 2, 1) || left(v_key, 1) || substr(v_key, 3)
+    union all
+    select substr(v_key, 2)
+    union all
+    select substr(v_key, 1, i - 1) || l.letter || substr(v_key, i + e.kept)
+      from generate_series(1, case when v_len <= 4 then v_len + 1 else 1 end) as i,
+           unnest('{a,b,c,d,e,f,g,h,i,j,k,l,m,n,o,p,q,r,s,t,u,v,w,x,y,z}'::text[]) as l(letter),
+           (values (0), (1)) as e(kept)
+     where v_len <= 4 or e.kept = 0
+    union all
+    select substr(v_key, 1, i - 1) || substr(v_key, i + 1) from generate_series(1, v_len) as i where v_len <= 4
+    union all
+    select unnest(v_swaps) where v_len <= 4);
   return query
   with candidates as (
     select c.word, c.search_key, c.near_sound, c.near_squeezed from private.near_word_rows c
