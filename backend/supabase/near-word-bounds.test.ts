@@ -49,7 +49,7 @@ const nearWords = (search_input: string, similarity_threshold: number, limit_cou
 describe('near-word bounds', () => {
   it.each([
     ['a 255-letter key at threshold 0 and limit 1000000', 'fuzzy_search_wordnet_words', { search_input: 'abcdefghij'.repeat(25) + 'abcde', similarity_threshold: 0, limit_count: 1000000 }],
-    ['a letter with 254 combining marks', 'fuzzy_search_wordnet_words', { search_input: `a${COMBINING_ACUTE.repeat(254)}`, similarity_threshold: 0.3, limit_count: 20 }],
+    ['a letter with 254 combining marks at threshold 0', 'fuzzy_search_wordnet_words', { search_input: `a${COMBINING_ACUTE.repeat(254)}`, similarity_threshold: 0, limit_count: 20 }],
     ['a 50-letter key at threshold 0 and limit 1000000', 'fuzzy_search_wordnet_words', { search_input: 'qwertyuiopasdfghjklzxcvbnm'.repeat(2).slice(0, 50), similarity_threshold: 0, limit_count: 1000000 }],
     [
       'the batch with 100 long keys at threshold 0',
