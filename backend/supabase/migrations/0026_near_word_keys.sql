@@ -180,11 +180,11 @@ begin
     union all
     select substr(v_key, 2)
     union all
-    select substr(v_key, 1, i - 1) || l.letter || substr(v_key, i + e.kept)
+    select substr(v_key, 1, i - 1) || l.letter || substr(v_key, i + e.changed)
       from generate_series(1, case when v_len <= 4 then v_len + 1 else 1 end) as i,
            unnest('{a,b,c,d,e,f,g,h,i,j,k,l,m,n,o,p,q,r,s,t,u,v,w,x,y,z}'::text[]) as l(letter),
-           (values (0), (1)) as e(kept)
-     where v_len <= 4 or e.kept = 0
+           (values (0), (1)) as e(changed)
+     where v_len <= 4 or e.changed = 0
     union all
     select substr(v_key, 1, i - 1) || substr(v_key, i + 1) from generate_series(1, v_len) as i where v_len <= 4
     union all
