@@ -52,6 +52,9 @@ create index wordnet_words_first_letter_reversed_idx on public.wordnet_words (le
 -- The key's last half.
 create index words_reversed_key_idx on public.words (language_code, reverse(search_key) text_pattern_ops);
 create index wordnet_words_reversed_key_idx on public.wordnet_words (reverse(search_key) text_pattern_ops);
+-- A key's spellings one edit away, one look-up each (the trigram index would take them all at
+-- once, and slowly).
+create index words_near_key_idx on public.words (search_key);
 -- The key's first and last letters near its length.
 create index words_ends_length_idx on public.words (left(search_key, 1), right(search_key, 1), char_length(search_key));
 create index wordnet_words_ends_length_idx on public.wordnet_words (left(search_key, 1), right(search_key, 1), char_length(search_key));
