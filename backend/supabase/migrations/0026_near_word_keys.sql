@@ -52,18 +52,18 @@ create index wordnet_words_first_letter_reversed_idx on public.wordnet_words (le
 -- The key's last half.
 create index words_reversed_key_idx on public.words (language_code, reverse(search_key) text_pattern_ops);
 create index wordnet_words_reversed_key_idx on public.wordnet_words (reverse(search_key) text_pattern_ops);
--- A key's spellings one edit away, one look-up each (the trigram index would take them all at
--- once, and slowly).
-create index words_near_key_idx on public.words (search_key);
+-- A key's spellings one edit away, one look-up each.
+create index words_near_key_idx on public.words (search_key text_pattern_ops);
 -- The key's first and last letters near its length.
 create index words_ends_length_idx on public.words (left(search_key, 1), right(search_key, 1), char_length(search_key));
 create index wordnet_words_ends_length_idx on public.wordnet_words (left(search_key, 1), right(search_key, 1), char_length(search_key));
 
--- Both word tables as one: a query that names `word_table` reads only that table's rows.
+-- Both word tables as one: a query that names `word_table` reads only that table's rows (of the
+-- word table, the English ones). No branch has a condition of its own, so that the planner can
+-- look a row up in either table by a value of another relation.
 create view private.near_word_rows with (security_invoker = true) as
-  select 'words'::text as word_table, w.text as word, w.search_key, w.near_sound, w.near_squeezed
+  select case when w.language_code = 'en' then 'words' end as word_table, w.text as word, w.search_key, w.near_sound, w.near_squeezed
     from public.words w
-   where w.language_code = 'en'
   union all
   select 'wordnet_words'::text, w.word, w.search_key, w.near_sound, w.near_squeezed
     from public.wordnet_words w;
@@ -139,6 +139,8 @@ language plpgsql
 stable
 set search_path = public, extensions
 set plan_cache_mode = force_generic_plan
+-- A plan's cost is guessed without the key; compiling it for a few hundred rows costs far more.
+set jit = off
 as $$
 declare
   -- The largest bonus near_word_score gives, with a margin for rounding.
@@ -194,8 +196,12 @@ begin
     select unnest(v_swaps) where v_len <= 4);
   return query
   with candidates as (
-    select c.word, c.search_key, c.near_sound, c.near_squeezed from private.near_word_rows c
-     where c.word_table = source and c.search_key = any(v_near)
+    -- One look-up of the pattern index a spelling, as a range from the spelling to itself: the
+    -- planner answers an equality from the trigram index, which takes about 0.3 ms a spelling.
+    select c.word, c.search_key, c.near_sound, c.near_squeezed
+      from unnest(v_near) as n(spelling)
+      join private.near_word_rows c on c.search_key ~>=~ n.spelling and c.search_key ~<=~ n.spelling
+     where c.word_table = source
     union
     -- A prefix as a range of the pattern index (U+10FFFF sorts after every other character).
     select c.word, c.search_key, c.near_sound, c.near_squeezed from private.near_word_rows c
