@@ -155,6 +155,8 @@ declare
   v_squeezed text;
   v_swaps text[];
   v_near text[];
+  v_near_first text;
+  v_near_last text;
   v_piece integer;
   v_head text;
   v_tail text;
@@ -194,14 +196,14 @@ begin
     select substr(v_key, 1, i - 1) || substr(v_key, i + 1) from generate_series(1, v_len) as i where v_len <= 4
     union all
     select unnest(v_swaps) where v_len <= 4);
+  select min(n.spelling collate "C"), max(n.spelling collate "C") into v_near_first, v_near_last from unnest(v_near) as n(spelling);
   return query
   with candidates as (
-    -- One look-up of the pattern index a spelling, as a range from the spelling to itself: the
-    -- planner answers an equality from the trigram index, which takes about 0.3 ms a spelling.
-    select c.word, c.search_key, c.near_sound, c.near_squeezed
-      from unnest(v_near) as n(spelling)
-      join private.near_word_rows c on c.search_key ~>=~ n.spelling and c.search_key ~<=~ n.spelling
-     where c.word_table = source
+    -- The range of the spellings keeps PostgreSQL on the pattern index: for "= any" alone it takes
+    -- the trigram index, which looks each spelling up slowly.
+    select c.word, c.search_key, c.near_sound, c.near_squeezed from private.near_word_rows c
+     where c.word_table = source and c.search_key = any(v_near)
+       and c.search_key ~>=~ v_near_first and c.search_key ~<=~ v_near_last
     union
     -- A prefix as a range of the pattern index (U+10FFFF sorts after every other character).
     select c.word, c.search_key, c.near_sound, c.near_squeezed from private.near_word_rows c
