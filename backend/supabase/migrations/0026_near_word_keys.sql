@@ -59,8 +59,8 @@ create index words_ends_length_idx on public.words (left(search_key, 1), right(s
 create index wordnet_words_ends_length_idx on public.wordnet_words (left(search_key, 1), right(search_key, 1), char_length(search_key));
 
 -- Both word tables as one: a query that names `word_table` reads only that table's rows (of the
--- word table, the English ones). No branch has a condition of its own, so that the planner can
--- look a row up in either table by a value of another relation.
+-- word table, the English ones). No branch has a condition of its own: PostgreSQL 15 plans such a
+-- branch as a subquery apart from the others.
 create view private.near_word_rows with (security_invoker = true) as
   select case when w.language_code = 'en' then 'words' end as word_table, w.text as word, w.search_key, w.near_sound, w.near_squeezed
     from public.words w
