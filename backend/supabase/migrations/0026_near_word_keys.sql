@@ -47,12 +47,12 @@ create index wordnet_words_near_sound_idx on public.wordnet_words (near_sound);
 create index words_near_squeezed_idx on public.words (near_squeezed);
 create index wordnet_words_near_squeezed_idx on public.wordnet_words (near_squeezed);
 -- The key's first letter and last third: keys read backwards, by prefix.
-create index words_first_letter_reversed_idx on public.words (language_code, left(search_key, 1), reverse(search_key) text_pattern_ops);
+create index words_first_letter_reversed_idx on public.words (left(search_key, 1), reverse(search_key) text_pattern_ops);
 create index wordnet_words_first_letter_reversed_idx on public.wordnet_words (left(search_key, 1), reverse(search_key) text_pattern_ops);
 -- The key's last half.
-create index words_reversed_key_idx on public.words (language_code, reverse(search_key) text_pattern_ops);
+create index words_reversed_key_idx on public.words (reverse(search_key) text_pattern_ops);
 create index wordnet_words_reversed_key_idx on public.wordnet_words (reverse(search_key) text_pattern_ops);
--- A key's spellings one edit away, one look-up each.
+-- The key's first third (the word table's own index of keys leads with the language).
 create index words_near_key_idx on public.words (search_key text_pattern_ops);
 -- The key's first and last letters near its length.
 create index words_ends_length_idx on public.words (left(search_key, 1), right(search_key, 1), char_length(search_key));
@@ -155,8 +155,6 @@ declare
   v_squeezed text;
   v_swaps text[];
   v_near text[];
-  v_near_first text;
-  v_near_last text;
   v_piece integer;
   v_head text;
   v_tail text;
@@ -181,7 +179,8 @@ begin
   v_tail := reverse(right(v_key, v_piece));
   v_back_half := reverse(right(v_key, greatest(3, ceil(v_len / 2.0)::integer)));
   -- The key with its first two letters swapped, its first letter left out or one put before it;
-  -- and for a key of up to four letters, whose pieces cover less, every spelling one edit away.
+  -- and for a key of up to four letters, whose pieces cover less, every spelling one edit away;
+  -- each read backwards (see the candidates).
   v_near := array(
     select substr(v_key, 2, 1) || left(v_key, 1) || substr(v_key, 3)
     union all
@@ -196,14 +195,13 @@ begin
     select substr(v_key, 1, i - 1) || substr(v_key, i + 1) from generate_series(1, v_len) as i where v_len <= 4
     union all
     select unnest(v_swaps) where v_len <= 4);
-  select min(n.spelling collate "C"), max(n.spelling collate "C") into v_near_first, v_near_last from unnest(v_near) as n(spelling);
+  v_near := array(select reverse(n.spelling) from unnest(v_near) as n(spelling));
   return query
   with candidates as (
-    -- The range of the spellings keeps PostgreSQL on the pattern index: for "= any" alone it takes
-    -- the trigram index, which looks each spelling up slowly.
+    -- Looked up read backwards, in the index of the keys' ends: for the keys themselves
+    -- PostgreSQL takes the trigram index, which looks each spelling up slowly.
     select c.word, c.search_key, c.near_sound, c.near_squeezed from private.near_word_rows c
-     where c.word_table = source and c.search_key = any(v_near)
-       and c.search_key ~>=~ v_near_first and c.search_key ~<=~ v_near_last
+     where c.word_table = source and reverse(c.search_key) = any(v_near)
     union
     -- A prefix as a range of the pattern index (U+10FFFF sorts after every other character).
     select c.word, c.search_key, c.near_sound, c.near_squeezed from private.near_word_rows c
