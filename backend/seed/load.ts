@@ -140,6 +140,9 @@ export async function loadSeed(db: Database, options: LoadSeedOptions = {}): Pro
       report.tables.push({ table, rows: rows.length, inserted });
       log(`[SEED] ${table}: ${inserted} of ${rows.length} rows inserted`);
     }
+    // The planner's statistics of every table, the empty ones too, which the embedded database
+    // gathers only when asked; the near-word procedures keep one plan per session, made with them.
+    for (const table of columns.keys()) await tx.query(`analyze ${qualified(SCHEMA, table)}`);
     if (!options.tables) {
       await tx.query(
         `insert into local_backend.state (key, value) values ('seeded', $1)

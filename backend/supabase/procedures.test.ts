@@ -142,7 +142,8 @@ describe('the word a user meant', () => {
     const words = (await nearWords('fuzzy_search_wordnet_words', key)).map((row) => row.word);
     expect(words.indexOf(meant)).toBeGreaterThanOrEqual(0);
     expect(words.indexOf(meant)).toBeLessThanOrEqual(place);
-    for (const word of after) expect(words.indexOf(word)).toBeGreaterThan(words.indexOf(meant));
+    // A competitor ranks below the meant word, or is too far to be returned at all.
+    for (const word of after) expect(words.slice(0, words.indexOf(meant))).not.toContain(word);
   });
 });
 
@@ -177,11 +178,105 @@ describe('fuzzy search over the WordNet list', () => {
     return rows;
   }
 
-  it.each(['recieve', 'reciept', 'realy', 'recomend', 'refrence', 'ecomony'])('misses no qualifying lemma with the same first letter for %s', async (key) => {
-    const expected = await scoredOneByOne(key, 0.6, true);
-    expect(expected.length).toBeGreaterThan(0);
-    const found = await nearWords('fuzzy_search_wordnet_words', key, 0.6, 1000);
-    expect(found.filter((row) => row.word[0] === key[0])).toEqual(expected);
+  /**
+   * What the procedure promises to return (the top of migration 0026), worked out without its
+   * indexes and bounds: every row of the table that is a candidate by the plain reading of each
+   * rule, scored one by one, at the threshold and the limit (each at its bound).
+   */
+  async function candidatesScoredOneByOne(
+    table: 'words' | 'wordnet_words',
+    key: string,
+    threshold: number,
+    limit: number,
+  ): Promise<{ rows: Row[]; oneEditMissed: string[] }> {
+    const letters = 'abcdefghijklmnopqrstuvwxyz'.split('');
+    const positions = [...key, ''].map((_, i) => i);
+    const oneEdit = [
+      ...positions.slice(0, -1).map((i) => key.slice(0, i) + key.slice(i + 1)),
+      ...positions.flatMap((i) => letters.flatMap((letter) => [key.slice(0, i) + letter + key.slice(i), key.slice(0, i) + letter + key.slice(i + 1)])),
+      ...positions.slice(0, -2).map((i) => key.slice(0, i) + key[i + 1] + key[i] + key.slice(i + 2)),
+    ];
+    const spellings = [key.slice(1, 2) + key[0] + key.slice(2), key.slice(1), ...letters.map((letter) => letter + key), ...(key.length <= 4 ? oneEdit : [])];
+    const word = table === 'words' ? 'text' : 'word';
+    const candidates = `
+      with k as (
+        select $1::text as key, char_length($1) as l,
+               case when char_length($1) <= 4 then 2 else greatest(3, ceil(char_length($1) / 4.0)::int) end as piece,
+               greatest(3, ceil(char_length($1) / 2.0)::int) as half
+      ),
+      candidates as (
+        select w.${word} as word, w.search_key from public.${table} w, k
+         where ${table === 'words' ? "w.language_code = 'en' and" : ''} (
+               w.search_key = any($2::text[])
+            or (char_length(w.search_key) between k.l - 3 and k.l + 3 and starts_with(w.search_key, left(k.key, k.piece)))
+            or (char_length(w.search_key) between k.l - 3 and k.l + 3 and left(w.search_key, 1) = left(k.key, 1)
+                and starts_with(reverse(w.search_key), reverse(right(k.key, k.piece))))
+            or (char_length(w.search_key) between k.l - 2 and k.l + 2 and starts_with(reverse(w.search_key), reverse(right(k.key, k.half))))
+            or (char_length(w.search_key) between k.l - 2 and k.l + 2 and left(w.search_key, 1) = left(k.key, 1)
+                and right(w.search_key, 1) in (right(k.key, 1), substr(k.key, k.l - 1, 1)))
+            or (metaphone(left(w.search_key, 63), 255) = metaphone(left(k.key, 63), 255) and metaphone(left(k.key, 63), 255) <> '')
+            or regexp_replace(w.search_key, '(.)\\1+', '\\1', 'g') = regexp_replace(k.key, '(.)\\1+', '\\1', 'g')
+            or (char_length(w.search_key) between k.l - 1 and k.l + 1 and substr(w.search_key, 2, 2) = substr(k.key, 2, 2)))
+      )`;
+    const { rows } = await server.db.query<Row>(
+      `${candidates}
+       select word, similarity_score from (
+         select c.word, max(private.near_word_score(k.key, c.search_key, c.word,
+                  (select f.commonness from public.word_frequencies f where f.search_key = c.search_key))) as similarity_score
+           from candidates c, k group by c.word) s
+        where similarity_score >= greatest($3::float8, 0.3)
+        order by similarity_score desc, word
+        limit least($4::int, 100)`,
+      [key, spellings, threshold, limit],
+    );
+    const missed = await server.db.query<{ search_key: string }>(
+      `${candidates}
+       select w.search_key from public.${table} w
+        where w.search_key = any($3::text[]) and w.search_key not in (select c.search_key from candidates c)`,
+      [key, spellings, oneEdit],
+    );
+    return { rows, oneEditMissed: missed.rows.map((row) => row.search_key) };
+  }
+
+  it('returns exactly the best candidates of its rules, every row one edit away among them, for a few hundred keys', async () => {
+    // A fixed stream of keys: lemmas with zero to three random slips, and a few random strings.
+    let state = 20250101;
+    const random = (n: number) => {
+      state = (state * 1103515245 + 12345) % 2147483648;
+      return state % n;
+    };
+    const letter = () => 'abcdefghijklmnopqrstuvwxyz'[random(26)];
+    const slip = (text: string) => {
+      const at = random(text.length + 1);
+      switch (random(4)) {
+        case 0: return text.slice(0, at) + text.slice(at + 1);
+        case 1: return text.slice(0, at) + letter() + text.slice(at);
+        case 2: return text.slice(0, at) + letter() + text.slice(at + 1);
+        default: return at + 1 < text.length ? text.slice(0, at) + text[at + 1] + text[at] + text.slice(at + 2) : text + letter();
+      }
+    };
+    const calls = [[0.5, 20], [0.3, 100], [0.6, 5], [0, 1000]] as const;
+    const mismatches: string[] = [];
+    for (let i = 0; i < 300; i += 1) {
+      let key = i % 30 === 29 ? Array.from({ length: 3 + random(12) }, letter).join('') : lemmas[random(lemmas.length)].search_key;
+      for (let slips = random(4); slips > 0 && key.length > 1; slips -= 1) key = slip(key);
+      const [threshold, limit] = calls[i % calls.length];
+      const table = i % 5 === 4 ? 'words' : 'wordnet_words';
+      const expected = await candidatesScoredOneByOne(table, key, threshold, limit);
+      const found = await nearWords(table === 'words' ? 'fuzzy_search_words' : 'fuzzy_search_wordnet_words', key, threshold, limit);
+      if (JSON.stringify(found) !== JSON.stringify(expected.rows)) mismatches.push(`${table} ${key} ${threshold}/${limit}`);
+      // Every row one edit or swap away is a candidate, whatever the length of the key.
+      if (expected.oneEditMissed.length) mismatches.push(`${table} ${key}: not a candidate ${expected.oneEditMissed.join(', ')}`);
+    }
+    expect(mismatches).toEqual([]);
+  }, 120000);
+
+  it.each([
+    ['a letter changed inside', 'reciept', 'receipt'],
+    ['a first letter changed', 'eecall', 'recall'],
+    ['a letter left out at the end', 'recal', 'recall'],
+  ])('always returns a lemma one edit or swap away: %s', async (_case, key, lemma) => {
+    expect((await nearWords('fuzzy_search_wordnet_words', key, 0.3, 100)).map((row) => row.word)).toContain(lemma);
   });
 
   it.each(['recieve', 'realy', 'amke'])('lets the limit, not the prefilter, choose the best rows for %s', async (key) => {
