@@ -192,3 +192,16 @@ create table if not exists local_backend.state (
   value text not null,
   updated_at timestamptz not null default now()
 );
+
+-- What the REST interface runs first in a signed-in caller's transaction, before the caller's role
+-- is set: a token dies with its user. Fails with SQL state PT401, which the server answers 401.
+create or replace function local_backend.require_user(user_id uuid) returns void
+language plpgsql stable
+as $$
+begin
+  if not exists (select 1 from auth.users where id = user_id) then
+    raise exception 'User from sub claim in JWT does not exist' using errcode = 'PT401';
+  end if;
+end
+$$;
+revoke all on function local_backend.require_user(uuid) from public;

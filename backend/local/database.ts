@@ -14,6 +14,12 @@ export interface QueryResult<T> {
   affectedRows: number;
 }
 
+/** One statement and the values bound to its $1, $2 … */
+export interface Statement {
+  sql: string;
+  params: unknown[];
+}
+
 export interface Database {
   readonly kind: 'pglite' | 'postgres';
   /** One statement with its values bound as $1, $2 …; values are never spliced into the text. */
@@ -27,6 +33,13 @@ export interface Database {
    * ClientGoneError).
    */
   transaction<T>(fn: (tx: Database) => Promise<T>, options?: RunOptions): Promise<T>;
+  /**
+   * Runs `statements` in order in one read-only transaction, which waits its turn as a top-level
+   * transaction does, and answers their results; the first statement that fails rejects it, and
+   * no statement after it runs. On PostgreSQL the statements and the commit go out together once
+   * the transaction has begun: two round trips, whatever their number.
+   */
+  readOnlyTransaction<T = Record<string, unknown>>(statements: Statement[], options?: RunOptions): Promise<QueryResult<T>[]>;
   /** Jobs waiting for their turn in front of the database (on PostgreSQL, top-level transactions), for tests to watch. */
   queueDepth(): number;
   close(): Promise<void>;

@@ -83,6 +83,34 @@ describe('database driver', () => {
     await db.query('delete from public.driver_probe where n = 92');
   });
 
+  it('runs the statements of a read-only transaction in order and answers each one', async () => {
+    const results = await db.readOnlyTransaction<{ v: unknown }>([
+      { sql: `select set_config('role', 'anon', true) as v`, params: [] },
+      { sql: 'select current_user::text as v', params: [] },
+      { sql: 'select $1::int + 1 as v', params: [6] },
+    ]);
+    expect(results.map((result) => result.rows)).toEqual([[{ v: 'anon' }], [{ v: 'anon' }], [{ v: 7 }]]);
+    expect((await db.query<{ u: string }>('select current_user as u')).rows[0].u).not.toBe('anon');
+  });
+
+  it.each([
+    ['a write', [{ sql: 'insert into public.driver_probe values (95)', params: [] }], /read-only transaction/],
+    [
+      'the statement that fails first, not what followed it',
+      [
+        { sql: 'select 1', params: [] },
+        { sql: 'select 1/0', params: [] },
+        { sql: 'insert into public.driver_probe values (96)', params: [] },
+      ],
+      /division by zero/,
+    ],
+  ])('refuses %s in a read-only transaction and answers what comes next', async (_name, statements, reason) => {
+    await expect(db.readOnlyTransaction(statements)).rejects.toThrow(reason);
+    expect((await db.query('select n from public.driver_probe where n in (95, 96)')).rows).toEqual([]);
+    const again = await db.readOnlyTransaction<{ n: number }>([{ sql: 'select 1 as n', params: [] }]);
+    expect(again[0].rows).toEqual([{ n: 1 }]);
+  });
+
   it('reports the rows a write touched', async () => {
     expect((await db.query('update public.driver_probe set n = n + 10')).affectedRows).toBe(2);
   });

@@ -7,10 +7,10 @@ import { Pool, type PoolClient } from 'pg';
 
 import { loadSeed } from '@/backend/seed/load';
 import { BACKEND_ROOT, MEMORY_DATA_DIR, type Config, type SeedChoice } from './config';
-import type { Database } from './database';
+import type { Database, QueryResult, Statement } from './database';
 import { ClientGoneError, FairQueue, type RunOptions } from './db-queue';
 
-export type { Database, QueryField, QueryResult } from './database';
+export type { Database, QueryField, QueryResult, Statement } from './database';
 export { ClientGoneError, type RunOptions } from './db-queue';
 
 export const MIGRATIONS_DIR = path.join(BACKEND_ROOT, 'supabase', 'migrations');
@@ -104,11 +104,28 @@ function pgliteDatabase(runner: PgliteRunner, root: PGlite, depth: number, queue
     transaction<T>(fn: (tx: Database) => Promise<T>, options?: RunOptions) {
       if (depth === 0) {
         return inTurn(
-          () => root.transaction(async (tx) => unlessGone(await fn(pgliteDatabase(tx, root, 1, queue)), options?.signal)),
+          () =>
+            root.transaction(async (tx) => {
+              const value = await fn(pgliteDatabase(tx, root, 1, queue));
+              // The database runs on this thread, so the whole transaction may run between two
+              // reads of the sockets: the loop reads once more before the check, so that a client
+              // whose connection closed before it (even before its request was read) is seen gone.
+              if (options?.signal) await new Promise((resolve) => setImmediate(resolve));
+              return unlessGone(value, options?.signal);
+            }),
           options,
         );
       }
       return savepoint(db, depth, fn);
+    },
+    readOnlyTransaction<T>(statements: Statement[], options?: RunOptions) {
+      if (depth > 0) return Promise.reject(new Error(NESTED_READ_ONLY));
+      return db.transaction(async (tx) => {
+        await tx.query('set transaction read only');
+        const results: QueryResult<T>[] = [];
+        for (const { sql, params } of statements) results.push(await tx.query<T>(sql, params));
+        return results;
+      }, options);
     },
     queueDepth: () => queue.depth,
     async close() {
@@ -117,6 +134,8 @@ function pgliteDatabase(runner: PgliteRunner, root: PGlite, depth: number, queue
   };
   return db;
 }
+
+const NESTED_READ_ONLY = 'a read-only transaction is one of its own, not part of another';
 
 async function savepoint<T>(db: Database, depth: number, fn: (tx: Database) => Promise<T>): Promise<T> {
   const name = `sp_${depth}`;
@@ -195,11 +214,19 @@ function pgClientDatabase(client: PoolClient, depth: number): Database {
     ...pgStatements(client),
     transaction: <T>(fn: (tx: Database) => Promise<T>) =>
       savepoint(db, depth, () => fn(pgClientDatabase(client, depth + 1))),
+    readOnlyTransaction: () => Promise.reject(new Error(NESTED_READ_ONLY)),
     queueDepth: () => 0,
     async close() {},
   };
   return db;
 }
+
+/**
+ * Connections to PostgreSQL. A request's transaction takes about one round trip, and this server's
+ * own work between two round trips is what the connections wait for: 16 keep the database busy
+ * (10 left it idle a third of the time under a hundred clients).
+ */
+export const POOL_CONNECTIONS = 16;
 
 /** The most pool connections one client's transactions hold at once. */
 export const POOL_CONNECTIONS_PER_CLIENT = 4;
@@ -218,12 +245,40 @@ function pgPoolDatabase(pool: Pool): Database {
     transaction<T>(fn: (tx: Database) => Promise<T>, options?: RunOptions) {
       return queue.run(() => pgPoolTransaction(pool, fn, options?.signal), options);
     },
+    readOnlyTransaction<T>(statements: Statement[], options?: RunOptions) {
+      return queue.run(() => pgPoolReadOnlyTransaction<T>(pool, statements, options?.signal), options);
+    },
     queueDepth: () => queue.depth,
     close: () => pool.end(),
   };
 }
 
-async function pgPoolTransaction<T>(pool: Pool, fn: (tx: Database) => Promise<T>, signal: AbortSignal | undefined): Promise<T> {
+/**
+ * Calls `send` with the connection's socket held, so that the statements it sends (a pipelined
+ * connection sends each at once, without waiting for the answer to the one before) leave in one
+ * write.
+ */
+function inOneWrite<T>(client: PoolClient, send: () => T): T {
+  const { stream } = client.connection;
+  stream.cork();
+  try {
+    return send();
+  } finally {
+    stream.uncork();
+  }
+}
+
+/**
+ * Runs `body` in a transaction on a connection of the pool and commits what it answers, or rolls
+ * back when it throws. `begin` is sent first, and what `body` sends before it awaits an answer
+ * leaves with it in one write; `begun` settles with the transaction's start. A statement that
+ * follows one that failed inside the transaction fails too, rather than running outside it.
+ */
+async function onPoolConnection<T>(
+  pool: Pool,
+  begin: string,
+  body: (client: PoolClient, begun: Promise<unknown>) => Promise<T>,
+): Promise<T> {
   let client: PoolClient;
   try {
     client = await pool.connect();
@@ -238,13 +293,12 @@ async function pgPoolTransaction<T>(pool: Pool, fn: (tx: Database) => Promise<T>
   };
   client.on('error', onError);
   try {
-    await client.query('begin');
-    // Checked before the commit, inside the transaction: a request given up while it ran rolls
-    // back, and the rows it locked stay locked until then, so a later write of the same rows that
-    // waits on them lands after it either way.
-    const value = unlessGone(await fn(pgClientDatabase(client, 1)), signal);
-    await client.query('commit');
-    return value;
+    return await inOneWrite(client, () => {
+      const begun = client.query(begin);
+      // Awaited by `body`; a failure is seen there, not as an unhandled rejection.
+      begun.catch(() => undefined);
+      return body(client, begun);
+    });
   } catch (error) {
     if (!lost && isLostConnection(error)) lost = error;
     if (!lost) await client.query('rollback').catch((rollbackError) => (lost = rollbackError));
@@ -254,6 +308,37 @@ async function pgPoolTransaction<T>(pool: Pool, fn: (tx: Database) => Promise<T>
     // A broken connection is closed rather than handed to the next request.
     client.release(lost ? true : undefined);
   }
+}
+
+function pgPoolTransaction<T>(pool: Pool, fn: (tx: Database) => Promise<T>, signal: AbortSignal | undefined): Promise<T> {
+  return onPoolConnection(pool, 'begin', async (client, begun) => {
+    // A write waits for its transaction to have begun, so that it can never run outside one.
+    await begun;
+    const value = await inOneWrite(client, () => fn(pgClientDatabase(client, 1)));
+    // Checked before the commit, inside the transaction: a request given up while it ran rolls
+    // back, and the rows it locked stay locked until then, so a later write of the same rows that
+    // waits on them lands after it either way.
+    unlessGone(value, signal);
+    await client.query('commit');
+    return value;
+  });
+}
+
+function pgPoolReadOnlyTransaction<T>(pool: Pool, statements: Statement[], signal: AbortSignal | undefined): Promise<QueryResult<T>[]> {
+  // The statements leave with the begin and the commit: one round trip. A begin fails only with
+  // its connection, and then every statement after it fails too.
+  return onPoolConnection(pool, 'begin read only', async (client, begun) => {
+    const db = pgStatements(client);
+    const pending = [begun, ...statements.map(({ sql, params }) => db.query<T>(sql, params)), db.exec('commit')];
+    // All answered before the first failure is thrown: none is left on the way.
+    const settled = await Promise.allSettled(pending);
+    const results = settled.map((result) => {
+      if (result.status === 'rejected') throw result.reason;
+      return result.value;
+    });
+    // Committed by now; there is nothing to roll back, and the caller that has gone is told so.
+    return unlessGone(results.slice(1, -1) as QueryResult<T>[], signal);
+  });
 }
 
 /** The embedded engine, which can also write its whole data folder out as one archive. */
@@ -305,6 +390,9 @@ async function openRaw(config: Pick<Config, 'dataDir' | 'databaseUrl'>): Promise
     const pool = new Pool({
       connectionString: config.databaseUrl,
       options: `-c search_path=${SEARCH_PATH.replace(' ', '')} -c TimeZone=UTC`,
+      // Statements are sent without waiting for the answer to the one before (see inOneWrite).
+      pipeline: true,
+      max: POOL_CONNECTIONS,
     });
     // Idle connections that the database drops (a restart, an administrator's shutdown) are only
     // logged: the pool opens new ones for the next requests.

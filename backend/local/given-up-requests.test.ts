@@ -5,6 +5,7 @@
 import { request } from 'node:http';
 import { Agent, request as undiciRequest } from 'undici';
 
+import { POOL_CONNECTIONS } from './db';
 import { startTestServer, type TestServer } from './testing/start-test-server';
 import { waitUntil } from './testing/wait-until';
 import { createTestUser, type TestUser } from './testing/test-users';
@@ -69,7 +70,7 @@ describe('a request whose client gave up while it waited for the database', () =
     // Every connection of the database is held, as under load, while the two writes arrive.
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    const holders = Array.from({ length: 10 }, () => server.db.transaction(() => held));
+    const holders = Array.from({ length: POOL_CONNECTIONS }, () => server.db.transaction(() => held));
     const before = server.db.queueDepth();
     let later: Promise<Response>;
     try {

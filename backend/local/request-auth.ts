@@ -1,5 +1,5 @@
 import type { Config } from './config';
-import type { Database } from './db';
+import type { Database, Statement } from './db';
 import { errorResponse } from './http-reply';
 import { checkJwt, type JwtClaims, type JwtRole } from './jwt';
 
@@ -39,11 +39,52 @@ export function apiKeyProblem(req: Request, config: Pick<Config, 'publishableKey
 }
 
 /**
+ * The statement that fails, with SQL state `USER_GONE_STATE`, when the user `userId` no longer
+ * exists: a token outlives its user only until it expires on a hosted project; here it dies with
+ * the user.
+ */
+export function userCheck(userId: string): Statement {
+  return { sql: 'select local_backend.require_user($1)', params: [userId] };
+}
+
+/** The SQL state of `userCheck`'s failure. */
+export const USER_GONE_STATE = 'PT401';
+
+export function userGone(): Response {
+  return unauthorized('PGRST301', 'User from sub claim in JWT does not exist');
+}
+
+/** Whether `error` is the failure of `userCheck`. */
+export function isUserGone(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === USER_GONE_STATE;
+}
+
+/** Verified tokens and their claims, so that a client's next requests skip the signature's work. */
+const verifiedTokens = new Map<string, { secret: string; claims: JwtClaims }>();
+const VERIFIED_TOKENS_KEPT = 1000;
+
+/** The claims of a token signed with `secret`, or why it fails; its expiry is checked on every call. */
+function checkToken(token: string, secret: string): ReturnType<typeof checkJwt> {
+  const known = verifiedTokens.get(token);
+  if (known && known.secret === secret) {
+    const exp = known.claims.exp;
+    return exp !== undefined && (exp as number) <= Math.floor(Date.now() / 1000) ? { failure: 'expired' } : { claims: known.claims };
+  }
+  const checked = checkJwt(token, secret);
+  if ('claims' in checked) {
+    if (verifiedTokens.size >= VERIFIED_TOKENS_KEPT) verifiedTokens.delete(verifiedTokens.keys().next().value!);
+    verifiedTokens.set(token, { secret, claims: Object.freeze(checked.claims) });
+  }
+  return checked;
+}
+
+/**
  * Decides the database role of a request from its `apikey` and `Authorization` headers: the
  * publishable key gives anon, the service key (when one is set) gives service_role, and a user's
- * access token gives the role in its claims once its signature, expiry and user check out.
+ * access token gives the role in its claims once its signature and expiry check out. Whether the
+ * token's user still exists is the caller's to check (`userCheck`).
  */
-export async function resolveRequestRole(req: Request, config: Config, db: Database): Promise<RequestRole | Response> {
+export function verifyRequestRole(req: Request, config: Config): RequestRole | Response {
   const apikey = req.headers.get('apikey');
   const token = bearerToken(req) ?? apikey;
   if (!token) {
@@ -58,7 +99,7 @@ export async function resolveRequestRole(req: Request, config: Config, db: Datab
   if (apikey && apikey !== config.publishableKey && apikey !== config.serviceRoleKey && apikey !== token) {
     return unauthorized('PGRST301', 'Invalid API key');
   }
-  const checked = checkJwt(token, config.jwtSecret);
+  const checked = checkToken(token, config.jwtSecret);
   if ('failure' in checked) {
     if (checked.failure === 'expired') return unauthorized('PGRST303', 'JWT expired');
     if (checked.failure === 'malformed') return unauthorized('PGRST301', 'Expected 3 parts in JWT; got a malformed token');
@@ -69,15 +110,22 @@ export async function resolveRequestRole(req: Request, config: Config, db: Datab
   if (!API_ROLES.includes(role)) {
     return unauthorized('PGRST301', `role "${role}" does not exist`);
   }
-  if (role === 'authenticated') {
-    if (typeof claims.sub !== 'string' || !/^[0-9a-f-]{36}$/i.test(claims.sub)) {
-      return unauthorized('PGRST301', 'JWT carries no valid subject');
-    }
-    // A token outlives its user only until it expires on a hosted project; here it dies with the user.
-    const user = await db.query('select 1 from auth.users where id = $1', [claims.sub]);
-    if (user.rows.length === 0) {
-      return unauthorized('PGRST301', 'User from sub claim in JWT does not exist');
-    }
+  if (role === 'authenticated' && (typeof claims.sub !== 'string' || !/^[0-9a-f-]{36}$/i.test(claims.sub))) {
+    return unauthorized('PGRST301', 'JWT carries no valid subject');
   }
   return { role: role as JwtRole, claims, accessToken: token };
+}
+
+/** `verifyRequestRole`, and for a signed-in user, that the user still exists. */
+export async function resolveRequestRole(req: Request, config: Config, db: Database): Promise<RequestRole | Response> {
+  const role = verifyRequestRole(req, config);
+  if (role instanceof Response || role.role !== 'authenticated') return role;
+  const { sql, params } = userCheck(role.claims.sub as string);
+  try {
+    await db.query(sql, params);
+  } catch (error) {
+    if (isUserGone(error)) return userGone();
+    throw error;
+  }
+  return role;
 }

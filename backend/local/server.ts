@@ -5,7 +5,7 @@ import type { Config } from './config';
 import { setClientAddress } from './client-address';
 import { isLostConnection, openDatabase, type Database, type OpenOptions } from './db';
 import { bindClientSignal, clientGoneSignal } from './client-gone';
-import { errorResponse } from './http-reply';
+import { errorResponse, TextResponse } from './http-reply';
 import { resolveRequestRole } from './request-auth';
 import { databaseUnavailable } from './rest/api-error';
 import type { ServerContext } from './server-context';
@@ -72,19 +72,18 @@ async function readBody(req: IncomingMessage, maxBytes: number): Promise<Buffer>
 }
 
 function toWebRequest(req: IncomingMessage, body: Buffer, base: string): Request {
-  const headers = new Headers();
+  const headers: [string, string][] = [];
   for (const [name, value] of Object.entries(req.headers)) {
     if (value === undefined) continue;
-    if (Array.isArray(value)) value.forEach((v) => headers.append(name, v));
-    else headers.set(name, value);
+    if (Array.isArray(value)) for (const v of value) headers.push([name, v]);
+    else headers.push([name, value]);
   }
   const method = req.method ?? 'GET';
   const hasBody = method !== 'GET' && method !== 'HEAD' && body.length > 0;
   // Only the path and query of the request target count: a target naming another host ("//host/…"
   // or an absolute address) must not become the origin that mail links and tokens are built on.
   const target = new URL(req.url ?? '/', 'http://target.invalid');
-  const url = new URL(`${target.pathname}${target.search}`, base);
-  return new Request(url, { method, headers, body: hasBody ? new Uint8Array(body) : undefined });
+  return new Request(`${base}${target.pathname}${target.search}`, { method, headers, body: hasBody ? new Uint8Array(body) : undefined });
 }
 
 async function writeWebResponse(res: ServerResponse, response: Response, extra: Record<string, string>, head: boolean) {
@@ -96,7 +95,10 @@ async function writeWebResponse(res: ServerResponse, response: Response, extra: 
   const cookies = response.headers.getSetCookie?.() ?? [];
   if (cookies.length) headers['set-cookie'] = cookies;
   Object.assign(headers, extra);
-  const body = head || response.status === 204 || response.status === 304 ? null : Buffer.from(await response.arrayBuffer());
+  let body: Buffer | string | null = null;
+  if (!head && response.status !== 204 && response.status !== 304) {
+    body = response instanceof TextResponse && !response.bodyUsed ? response.bodyText : Buffer.from(await response.arrayBuffer());
+  }
   res.writeHead(response.status, headers);
   res.end(body ?? undefined);
 }
@@ -109,6 +111,8 @@ export async function startServer(config: Config, options: StartOptions = {}): P
     config,
     resolveRequestRole: (req, cfg = config, database = db) => resolveRequestRole(req, cfg, database),
   };
+  // The origin that request addresses are read against, once the server listens.
+  let base = '';
   const server = createServer({ maxHeaderSize: MAX_HEADER_BYTES }, async (req, res) => {
     const cors = corsHeaders(req.headers.origin);
     const signal = clientGoneSignal(req, res);
@@ -118,9 +122,8 @@ export async function startServer(config: Config, options: StartOptions = {}): P
         res.end();
         return;
       }
-      const address = server.address() as AddressInfo;
       const body = await readBody(req, maxBodyBytesFor(new URL(req.url ?? '/', 'http://target.invalid').pathname));
-      const webRequest = toWebRequest(req, body, `http://${config.host}:${address.port}`);
+      const webRequest = toWebRequest(req, body, base);
       setClientAddress(webRequest, req.socket.remoteAddress);
       bindClientSignal(webRequest, signal);
       const response = await dispatch(webRequest, ctx);
@@ -147,6 +150,7 @@ export async function startServer(config: Config, options: StartOptions = {}): P
   });
   const { port } = server.address() as AddressInfo;
   const url = `http://${config.host}:${port}`;
+  base = url;
   return {
     url,
     db,

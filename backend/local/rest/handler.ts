@@ -4,8 +4,10 @@
  * caller's JWT claims, and shapes the reply as PostgREST does.
  */
 import { addressBlock, clientAddress } from '../client-address';
+import { TextResponse } from '../http-reply';
 import { clientSignal } from '../client-gone';
-import type { RequestRole } from '../request-auth';
+import type { QueryResult, Statement } from '../db';
+import { isUserGone, userCheck, userGone, verifyRequestRole, type RequestRole } from '../request-auth';
 import type { ServerContext } from '../server-context';
 import { ApiError, parseError, toApiError } from './api-error';
 import { EXPOSED_SCHEMA, getCatalogue } from './catalogue';
@@ -92,6 +94,22 @@ class RollbackRequested extends Error {
   }
 }
 
+/** What a statement of the SQL builder answers in `json` mode. */
+interface StatementRow {
+  body: string | null;
+  n: unknown;
+  total: unknown;
+}
+
+/** The values of `pending` once every one has settled; else the first failure, in their order. */
+async function inOrder<T>(pending: Promise<T>[]): Promise<T[]> {
+  const settled = await Promise.allSettled(pending);
+  return settled.map((result) => {
+    if (result.status === 'rejected') throw result.reason;
+    return result.value;
+  });
+}
+
 function toNumber(value: unknown): number {
   return typeof value === 'bigint' ? Number(value) : Number(value ?? 0);
 }
@@ -106,44 +124,62 @@ function queueClient(role: RequestRole, req: Request): string {
   return role.role;
 }
 
-/** Runs the statements in one transaction as the caller; `check` may refuse the outcome, which rolls it back. */
+// The caller's role and claims, set before the request's statements are planned. The time limit
+// holds for each statement of the transaction (on PostgreSQL; the embedded database cannot cancel
+// a statement), as a hosted project sets it for its API roles.
+const CALLER_SETTINGS = `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true),
+       set_config('request.method', $3, true), set_config('request.path', $4, true),
+       set_config('statement_timeout', $5, true)`;
+
+/**
+ * Runs the statements in one transaction as the caller; `check` may refuse the outcome, which rolls
+ * it back. A signed-in caller's user is checked first in the same transaction, as the server's own
+ * role. Every statement is sent at once: on PostgreSQL, once the transaction has begun, they
+ * take one round trip (with the commit, when the transaction is read-only).
+ */
 async function execute(
   ctx: ServerContext,
   role: RequestRole,
   req: Request,
+  url: URL,
   built: BuiltRequest,
   options: { readOnly: boolean; rollback: boolean; check: (outcome: Outcome) => void },
 ): Promise<Outcome> {
-  const path = new URL(req.url).pathname;
+  const path = url.pathname;
+  const statements: Statement[] = [
+    ...(role.role === 'authenticated' ? [userCheck(role.claims.sub as string)] : []),
+    { sql: CALLER_SETTINGS, params: [role.role, JSON.stringify(role.claims), req.method, path, String(ctx.config.statementTimeoutMs ?? 0)] },
+    ...built.statements,
+  ];
+  const ownStatements = statements.length - built.statements.length;
+  const outcomeOf = (results: QueryResult<StatementRow>[]): Outcome => {
+    let outcome: Outcome = { body: null, rows: 0, total: null };
+    for (const result of results.slice(ownStatements)) {
+      if (built.mode === 'affected') {
+        outcome = { body: null, rows: outcome.rows + result.affectedRows, total: outcome.rows + result.affectedRows };
+      } else {
+        const row = result.rows[0];
+        outcome = {
+          body: row?.body ?? null,
+          rows: toNumber(row?.n),
+          total: row?.total === null || row?.total === undefined ? null : toNumber(row.total),
+        };
+      }
+    }
+    options.check(outcome);
+    return outcome;
+  };
+  const turn = { signal: clientSignal(req), client: queueClient(role, req) };
+  if (options.readOnly) {
+    // Nothing to roll back: `tx=rollback` and a refused outcome change nothing.
+    return outcomeOf(await ctx.db.readOnlyTransaction<StatementRow>(statements, turn));
+  }
   try {
     return await ctx.db.transaction(async (tx) => {
-      if (options.readOnly) await tx.query('set transaction read only');
-      // The time limit holds for each statement of the transaction (on PostgreSQL; the embedded
-      // database cannot cancel a statement), as a hosted project sets it for its API roles.
-      await tx.query(
-        `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true),
-                set_config('request.method', $3, true), set_config('request.path', $4, true),
-                set_config('statement_timeout', $5, true)`,
-        [role.role, JSON.stringify(role.claims), req.method, path, String(ctx.config.statementTimeoutMs ?? 0)],
-      );
-      let outcome: Outcome = { body: null, rows: 0, total: null };
-      for (const statement of built.statements) {
-        const result = await tx.query<{ body: string | null; n: unknown; total: unknown }>(statement.sql, statement.params);
-        if (built.mode === 'affected') {
-          outcome = { body: null, rows: outcome.rows + result.affectedRows, total: outcome.rows + result.affectedRows };
-        } else {
-          const row = result.rows[0];
-          outcome = {
-            body: row?.body ?? null,
-            rows: toNumber(row?.n),
-            total: row?.total === null || row?.total === undefined ? null : toNumber(row.total),
-          };
-        }
-      }
-      options.check(outcome);
+      const outcome = outcomeOf(await inOrder(statements.map(({ sql, params }) => tx.query<StatementRow>(sql, params))));
       if (options.rollback) throw new RollbackRequested(outcome);
       return outcome;
-    }, { signal: clientSignal(req), client: queueClient(role, req) });
+    }, turn);
   } catch (error) {
     if (error instanceof RollbackRequested) return error.outcome;
     throw error;
@@ -176,7 +212,7 @@ function contentRange(offset: number, rows: number, total: number | null): strin
 }
 
 function reply(status: number, body: string | null, headers: Record<string, string>): Response {
-  return new Response(body, { status, headers: body === null ? headers : { 'Content-Type': JSON_CONTENT_TYPE, ...headers } });
+  return new TextResponse(body, { status, headers: body === null ? headers : { 'Content-Type': JSON_CONTENT_TYPE, ...headers } });
 }
 
 function appliedPreferences(prefs: Preferences, keys: (keyof Preferences)[]): Record<string, string> {
@@ -197,8 +233,7 @@ function decodeName(segment: string): string {
   }
 }
 
-async function handleTable(req: Request, ctx: ServerContext, role: RequestRole, table: string): Promise<Response> {
-  const url = new URL(req.url);
+async function handleTable(req: Request, url: URL, ctx: ServerContext, role: RequestRole, table: string): Promise<Response> {
   const shape = readAccept(req);
   const prefs = parsePrefer(req.headers.get('prefer'));
   const query = parseQuery(url.searchParams);
@@ -216,7 +251,7 @@ async function handleTable(req: Request, ctx: ServerContext, role: RequestRole, 
       range,
       stripNulls: shape.stripNulls,
     });
-    const outcome = await execute(ctx, role, req, built, { readOnly: true, rollback: false, check: singleCheck(shape) });
+    const outcome = await execute(ctx, role, req, url, built, { readOnly: true, rollback: false, check: singleCheck(shape) });
     const offset = query.levels.get('')?.offset ?? range?.offset ?? 0;
     const headers = { 'Content-Range': contentRange(offset, outcome.rows, outcome.total), ...appliedPreferences(prefs, ['count']) };
     if (method === 'HEAD') return reply(200, null, { 'Content-Type': JSON_CONTENT_TYPE, ...headers });
@@ -230,7 +265,7 @@ async function handleTable(req: Request, ctx: ServerContext, role: RequestRole, 
       resolution: prefs.resolution,
       missingDefault: prefs.missingDefault,
     });
-    const outcome = await execute(ctx, role, req, built, { readOnly: false, rollback: prefs.txRollback, check: singleCheck(shape) });
+    const outcome = await execute(ctx, role, req, url, built, { readOnly: false, rollback: prefs.txRollback, check: singleCheck(shape) });
     const headers = {
       'Content-Range': `*/${prefs.count ? outcome.rows : '*'}`,
       ...appliedPreferences(prefs, ['resolution', 'returnMode', 'missingDefault', 'txRollback']),
@@ -244,14 +279,14 @@ async function handleTable(req: Request, ctx: ServerContext, role: RequestRole, 
       throw new ApiError(400, 'PGRST102', 'Empty or invalid json', 'Expected a JSON object', null);
     }
     const built = buildUpdate(catalogue, table, query, body as Record<string, unknown>, writeOptions);
-    const outcome = await execute(ctx, role, req, built, { readOnly: false, rollback: prefs.txRollback, check: singleCheck(shape) });
+    const outcome = await execute(ctx, role, req, url, built, { readOnly: false, rollback: prefs.txRollback, check: singleCheck(shape) });
     const headers = { 'Content-Range': contentRange(0, outcome.rows, prefs.count ? outcome.rows : null), ...appliedPreferences(prefs, ['returnMode', 'txRollback']) };
     return representation ? reply(200, singleBody(outcome.body ?? '[]', shape), headers) : reply(204, null, headers);
   }
 
   if (method === 'DELETE') {
     const built = buildDelete(catalogue, table, query, writeOptions);
-    const outcome = await execute(ctx, role, req, built, { readOnly: false, rollback: prefs.txRollback, check: singleCheck(shape) });
+    const outcome = await execute(ctx, role, req, url, built, { readOnly: false, rollback: prefs.txRollback, check: singleCheck(shape) });
     const headers = { 'Content-Range': contentRange(0, outcome.rows, prefs.count ? outcome.rows : null), ...appliedPreferences(prefs, ['returnMode', 'txRollback']) };
     return representation ? reply(200, singleBody(outcome.body ?? '[]', shape), headers) : reply(204, null, headers);
   }
@@ -259,8 +294,7 @@ async function handleTable(req: Request, ctx: ServerContext, role: RequestRole, 
   throw new ApiError(405, 'PGRST117', `Unsupported HTTP method: ${method}`);
 }
 
-async function handleRpc(req: Request, ctx: ServerContext, role: RequestRole, name: string): Promise<Response> {
-  const url = new URL(req.url);
+async function handleRpc(req: Request, url: URL, ctx: ServerContext, role: RequestRole, name: string): Promise<Response> {
   const shape = readAccept(req);
   const prefs = parsePrefer(req.headers.get('prefer'));
   const method = req.method.toUpperCase();
@@ -297,7 +331,7 @@ async function handleRpc(req: Request, ctx: ServerContext, role: RequestRole, na
   });
   // A call by GET must not write, as on a hosted project; a volatile procedure is called by POST.
   const readOnly = method !== 'POST' || fn.volatility !== 'volatile';
-  const outcome = await execute(ctx, role, req, built, {
+  const outcome = await execute(ctx, role, req, url, built, {
     readOnly,
     rollback: prefs.txRollback,
     check: fn.returnsSet ? singleCheck(shape) : () => undefined,
@@ -311,26 +345,29 @@ async function handleRpc(req: Request, ctx: ServerContext, role: RequestRole, na
 
 /** Entry of the REST interface: `/rest/v1/<table>` and `/rest/v1/rpc/<function>`. */
 export async function handleRest(req: Request, ctx: ServerContext): Promise<Response> {
-  const resolved = await ctx.resolveRequestRole(req);
+  // The user behind a token is checked inside the request's own transaction (see execute).
+  const resolved = verifyRequestRole(req, ctx.config);
   if (resolved instanceof Response) return resolved;
   const role = resolved;
   try {
-    checkUrlLength(new URL(req.url));
+    const url = new URL(req.url);
+    checkUrlLength(url);
     checkProfile(req);
-    const path = new URL(req.url).pathname.slice(REST_PREFIX.length).replace(/\/+$/, '');
+    const path = url.pathname.slice(REST_PREFIX.length).replace(/\/+$/, '');
     const segments = path.split('/').filter(Boolean).map(decodeName);
-    if (segments.length === 1) return await handleTable(req, ctx, role, segments[0]);
-    if (segments.length === 2 && segments[0] === 'rpc') return await handleRpc(req, ctx, role, segments[1]);
+    if (segments.length === 1) return await handleTable(req, url, ctx, role, segments[0]);
+    if (segments.length === 2 && segments[0] === 'rpc') return await handleRpc(req, url, ctx, role, segments[1]);
     if (segments.length === 0) {
       return reply(200, JSON.stringify({ swagger: '2.0', info: { title: 'local REST interface' }, paths: {} }), {});
     }
     throw new ApiError(404, 'PGRST125', `Invalid path specified in request URL`);
   } catch (error) {
+    if (isUserGone(error)) return userGone();
     const apiError = toApiError(error, role.role === 'anon');
     if (apiError.status >= 500) {
       console.error('[LOCAL_BACKEND] REST request failed:', error instanceof Error ? error.message : error);
     }
-    return new Response(JSON.stringify(apiError.toBody()), {
+    return new TextResponse(JSON.stringify(apiError.toBody()), {
       status: apiError.status,
       headers: { 'Content-Type': JSON_CONTENT_TYPE },
     });

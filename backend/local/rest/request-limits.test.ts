@@ -56,24 +56,34 @@ function expectRestError(reply: Reply, status: number, code: string): void {
  */
 async function rolesServed<T>(on: TestServer, run: () => Promise<T>): Promise<{ result: T; roles: string[] }> {
   const roles: string[] = [];
+  const noteRole = (sql: string, params: unknown[] | undefined) => {
+    if (sql.includes("set_config('role'")) roles.push(String(params?.[0]));
+  };
   const begin = on.db.transaction.bind(on.db);
-  const spy = jest.spyOn(on.db, 'transaction').mockImplementation((fn, options) =>
-    begin(
-      (tx) =>
-        fn({
-          ...tx,
-          query: (sql, params) => {
-            if (sql.includes("set_config('role'")) roles.push(String(params?.[0]));
-            return tx.query(sql, params);
-          },
-        }),
-      options,
+  const beginReadOnly = on.db.readOnlyTransaction.bind(on.db);
+  const spies = [
+    jest.spyOn(on.db, 'transaction').mockImplementation((fn, options) =>
+      begin(
+        (tx) =>
+          fn({
+            ...tx,
+            query: (sql, params) => {
+              noteRole(sql, params);
+              return tx.query(sql, params);
+            },
+          }),
+        options,
+      ),
     ),
-  );
+    jest.spyOn(on.db, 'readOnlyTransaction').mockImplementation((statements, options) => {
+      for (const { sql, params } of statements) noteRole(sql, params);
+      return beginReadOnly(statements, options);
+    }),
+  ];
   try {
     return { result: await run(), roles };
   } finally {
-    spy.mockRestore();
+    for (const spy of spies) spy.mockRestore();
   }
 }
 
