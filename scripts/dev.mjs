@@ -10,6 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import backendProcess from './backend-process.js';
 import settingsReader from './env-defaults.js';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -105,7 +106,7 @@ for (const [signal, status] of [
 const webOnly = process.argv.includes('--web-only');
 if (!webOnly && fs.existsSync(path.join(ROOT, 'backend', 'local', 'main.ts'))) {
   // The backend reads the same settings itself (its port among them).
-  run('backend', process.execPath, ['--import', 'tsx', path.join('backend', 'local', 'main.ts')]);
+  run('backend', process.execPath, backendProcess.backendProcessArgs(ROOT));
 }
 // Offline: the Expo CLI skips its network look-ups, so this works on a machine without internet.
 // Its headless mode is the one switch that keeps it from fetching the React Native DevTools desktop

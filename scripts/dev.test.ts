@@ -24,7 +24,7 @@ function groupAlive(pgid: number): boolean {
 function makeRoot(options: { expo?: string; env?: string } = {}): string {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'lumidora-dev-'));
   fs.mkdirSync(path.join(root, 'scripts'));
-  for (const file of ['dev.mjs', 'env-defaults.js']) fs.copyFileSync(path.join(ROOT, 'scripts', file), path.join(root, 'scripts', file));
+  for (const file of ['dev.mjs', 'env-defaults.js', 'backend-process.js']) fs.copyFileSync(path.join(ROOT, 'scripts', file), path.join(root, 'scripts', file));
   fs.mkdirSync(path.join(root, 'backend', 'local'), { recursive: true });
   fs.writeFileSync(path.join(root, 'backend', 'local', 'main.ts'), 'setInterval(() => {}, 1000);\n');
   fs.mkdirSync(path.join(root, 'node_modules', '.bin'), { recursive: true });

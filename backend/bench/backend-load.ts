@@ -27,6 +27,7 @@ import { BACKEND_ROOT, DEFAULT_PUBLISHABLE_KEY, MEMORY_DATA_DIR } from '@/backen
 import { openDatabase, type Database } from '@/backend/local/db';
 import { accessTokenFor } from '@/backend/local/testing/test-users';
 import { FUZZY_MATCH_LIMIT, FUZZY_SIMILARITY_THRESHOLD } from '@/practice-engine/english-exercises';
+import { backendProcessArgs } from '@/scripts/backend-process';
 import { startPostgresCluster } from '@/scripts/postgres-cluster';
 
 const ROOT = path.resolve(BACKEND_ROOT, '..');
@@ -295,7 +296,7 @@ async function countLost(url: string, users: BenchUser[]): Promise<{ setWords: n
 }
 
 async function startServerProcess(env: Record<string, string>): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), [path.join(BACKEND_ROOT, 'local', 'main.ts')], {
+  const child = spawn(process.execPath, backendProcessArgs(ROOT), {
     cwd: ROOT,
     env: { ...process.env, LOCAL_BACKEND_HOST: '127.0.0.1', LOCAL_BACKEND_PORT: '0', LOCAL_JWT_SECRET: JWT_SECRET, LOCAL_BACKEND_SEED: '0', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import backendProcess from '../../scripts/backend-process.js';
 import { addFontPreloads } from '../../scripts/web-font-preload.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -51,7 +52,7 @@ export async function waitFor(url, timeoutMs) {
  */
 export async function startLocalBackend(port, env = {}) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumidora-e2e-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'backend', 'local', 'main.ts')], {
+  const child = spawn(process.execPath, backendProcess.backendProcessArgs(ROOT), {
     cwd: ROOT,
     env: { ...process.env, ...env, LOCAL_BACKEND_PORT: String(port), LOCAL_BACKEND_DATA_DIR: dataDir },
     stdio: ['ignore', 'inherit', 'inherit'],
