@@ -147,43 +147,49 @@ describe('a learner of Japanese', () => {
       accessToken,
     });
     const query = new URLSearchParams({ setId: NUMBERS_SET_ID, setName: 'Số đếm và thời gian', setSlug: 'n5-so-dem-thoi-gian', setKind: 'vocabulary' });
-    const app = await openSignedIn(`/japanese-set-detail?${query}`, session);
+    const setDetail = `/japanese-set-detail?${query}`;
+    const app = await openSignedIn(setDetail, session);
     try {
       const { page } = app;
-      await page.getByRole('button', { name: 'Bắt đầu học' }).click({ timeout: 30000 });
-      await page.waitForURL((url) => url.pathname === '/practice', { timeout: 15000 });
       const next = page.getByText(/^(Câu tiếp theo →|Hoàn thành)$/).filter({ visible: true }).first();
-      let listSeen = false;
-      let gridAfterList = false;
-      for (let step = 0; step < 20 && !gridAfterList; step += 1) {
-        await next.waitFor({ timeout: 30000 });
-        // The option cards fill the exercise card; the header and footer buttons lie above and below it.
-        const optionBoxes = async () => {
-          const found = [];
-          for (const option of await page.locator('[role="button"]').filter({ visible: true }).all()) {
-            const box = await option.boundingBox();
-            if (box && box.y > 180 && box.y + box.height < 760) found.push({ option, box });
-          }
-          return found;
-        };
-        // Measured once the card has come to rest.
-        const first = (await optionBoxes())[0];
-        if (first) await waitForStill(first.option);
-        const boxes = (await optionBoxes()).map(({ box }) => box);
-        const isGrid = boxes.length === 4 && new Set(boxes.map((box) => Math.round(box.y))).size === 2;
-        if (boxes.length === 4 && !isGrid) listSeen = true;
-        if (isGrid && listSeen) {
-          gridAfterList = true;
-          const widths = boxes.map((box) => Math.round(box.width));
-          assert.ok(Math.max(...widths) - Math.min(...widths) <= 1, `the four cards are equally wide (${widths.join(', ')})`);
-          assert.ok(widths[0] > 150, `each card takes half the row (${widths[0]})`);
-          await saveScreenshot(page, 'japanese-find-word-grid');
+      // The option cards fill the exercise card; the header and footer buttons lie above and below it.
+      const optionBoxes = async () => {
+        const found = [];
+        for (const option of await page.locator('[role="button"]').filter({ visible: true }).all()) {
+          const box = await option.boundingBox();
+          if (box && box.y > 180 && box.y + box.height < 760) found.push({ option, box });
         }
-        const typed = page.getByPlaceholder('Câu trả lời...').filter({ visible: true });
-        if ((await typed.count()) > 0) await typed.first().fill('x').then(() => typed.first().press('Enter'));
-        else if (boxes.length > 0) await page.mouse.click(boxes[0].x + boxes[0].width / 2, boxes[0].y + boxes[0].height / 2);
-        if ((await next.textContent()) === 'Hoàn thành') break;
-        await next.click();
+        return found;
+      };
+      // Which quizzes a session draws, and in which order, is the session's own chance: when one
+      // shows no grid after a list, another session is drawn.
+      let gridAfterList = false;
+      for (let attempt = 0; attempt < 6 && !gridAfterList; attempt += 1) {
+        if (attempt > 0) await page.goto(new URL(setDetail, page.url()).toString());
+        await page.getByRole('button', { name: 'Bắt đầu học' }).click({ timeout: 30000 });
+        await page.waitForURL((url) => url.pathname === '/practice', { timeout: 15000 });
+        let listSeen = false;
+        for (let step = 0; step < 20 && !gridAfterList; step += 1) {
+          await next.waitFor({ timeout: 30000 });
+          // Measured once the card has come to rest.
+          const first = (await optionBoxes())[0];
+          if (first) await waitForStill(first.option);
+          const boxes = (await optionBoxes()).map(({ box }) => box);
+          const isGrid = boxes.length === 4 && new Set(boxes.map((box) => Math.round(box.y))).size === 2;
+          if (boxes.length === 4 && !isGrid) listSeen = true;
+          if (isGrid && listSeen) {
+            gridAfterList = true;
+            const widths = boxes.map((box) => Math.round(box.width));
+            assert.ok(Math.max(...widths) - Math.min(...widths) <= 1, `the four cards are equally wide (${widths.join(', ')})`);
+            assert.ok(widths[0] > 150, `each card takes half the row (${widths[0]})`);
+            await saveScreenshot(page, 'japanese-find-word-grid');
+          }
+          const typed = page.getByPlaceholder('Câu trả lời...').filter({ visible: true });
+          if ((await typed.count()) > 0) await typed.first().fill('x').then(() => typed.first().press('Enter'));
+          else if (boxes.length > 0) await page.mouse.click(boxes[0].x + boxes[0].width / 2, boxes[0].y + boxes[0].height / 2);
+          if ((await next.textContent()) === 'Hoàn thành') break;
+          await next.click();
+        }
       }
       assert.ok(gridAfterList, 'a find-word grid followed a list of choices');
     } finally {
