@@ -20,6 +20,18 @@ export interface Statement {
   params: unknown[];
 }
 
+/**
+ * The values of `pending` once every one has settled, else the first failure in their order: when
+ * it throws, none of them is still on its way (statements sent together all answer first).
+ */
+export async function allSettledInOrder<T>(pending: Promise<T>[]): Promise<T[]> {
+  const settled = await Promise.allSettled(pending);
+  return settled.map((result) => {
+    if (result.status === 'rejected') throw result.reason;
+    return result.value;
+  });
+}
+
 export interface Database {
   readonly kind: 'pglite' | 'postgres';
   /** One statement with its values bound as $1, $2 …; values are never spliced into the text. */

@@ -7,10 +7,10 @@ import { Pool, type PoolClient } from 'pg';
 
 import { loadSeed } from '@/backend/seed/load';
 import { BACKEND_ROOT, MEMORY_DATA_DIR, type Config, type SeedChoice } from './config';
-import type { Database, QueryResult, Statement } from './database';
+import { allSettledInOrder, type Database, type QueryResult, type Statement } from './database';
 import { ClientGoneError, FairQueue, type RunOptions } from './db-queue';
 
-export type { Database, QueryField, QueryResult, Statement } from './database';
+export { allSettledInOrder, type Database, type QueryField, type QueryResult, type Statement } from './database';
 export { ClientGoneError, type RunOptions } from './db-queue';
 
 export const MIGRATIONS_DIR = path.join(BACKEND_ROOT, 'supabase', 'migrations');
@@ -330,12 +330,7 @@ function pgPoolReadOnlyTransaction<T>(pool: Pool, statements: Statement[], signa
   return onPoolConnection(pool, 'begin read only', async (client, begun) => {
     const db = pgStatements(client);
     const pending = [begun, ...statements.map(({ sql, params }) => db.query<T>(sql, params)), db.exec('commit')];
-    // All answered before the first failure is thrown: none is left on the way.
-    const settled = await Promise.allSettled(pending);
-    const results = settled.map((result) => {
-      if (result.status === 'rejected') throw result.reason;
-      return result.value;
-    });
+    const results = await allSettledInOrder(pending);
     // Committed by now; there is nothing to roll back, and the caller that has gone is told so.
     return unlessGone(results.slice(1, -1) as QueryResult<T>[], signal);
   });

@@ -48,7 +48,7 @@ export function userCheck(userId: string): Statement {
 }
 
 /** The SQL state of `userCheck`'s failure. */
-export const USER_GONE_STATE = 'PT401';
+const USER_GONE_STATE = 'PT401';
 
 export function userGone(): Response {
   return unauthorized('PGRST301', 'User from sub claim in JWT does not exist');

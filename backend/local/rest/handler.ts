@@ -6,7 +6,7 @@
 import { addressBlock, clientAddress } from '../client-address';
 import { TextResponse } from '../http-reply';
 import { clientSignal } from '../client-gone';
-import type { QueryResult, Statement } from '../db';
+import { allSettledInOrder, type QueryResult, type Statement } from '../db';
 import { isUserGone, userCheck, userGone, verifyRequestRole, type RequestRole } from '../request-auth';
 import type { ServerContext } from '../server-context';
 import { ApiError, parseError, toApiError } from './api-error';
@@ -101,15 +101,6 @@ interface StatementRow {
   total: unknown;
 }
 
-/** The values of `pending` once every one has settled; else the first failure, in their order. */
-async function inOrder<T>(pending: Promise<T>[]): Promise<T[]> {
-  const settled = await Promise.allSettled(pending);
-  return settled.map((result) => {
-    if (result.status === 'rejected') throw result.reason;
-    return result.value;
-  });
-}
-
 function toNumber(value: unknown): number {
   return typeof value === 'bigint' ? Number(value) : Number(value ?? 0);
 }
@@ -176,7 +167,7 @@ async function execute(
   }
   try {
     return await ctx.db.transaction(async (tx) => {
-      const outcome = outcomeOf(await inOrder(statements.map(({ sql, params }) => tx.query<StatementRow>(sql, params))));
+      const outcome = outcomeOf(await allSettledInOrder(statements.map(({ sql, params }) => tx.query<StatementRow>(sql, params))));
       if (options.rollback) throw new RollbackRequested(outcome);
       return outcome;
     }, turn);
